@@ -1,0 +1,8 @@
+/** The main service's reply envelope. */
+export function ok<T>(data: T, msg = 'success') {
+  return { status: 200, msg, data }
+}
+
+export function fail(msg: string, status = 400, data: unknown = null) {
+  return { status, msg, data }
+}

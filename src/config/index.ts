@@ -1,0 +1,44 @@
+// Settings, fixed at build time. Host names and the client credentials belong to the deployment;
+// the demo values in .env point at the stand-in services.
+
+const env = import.meta.env
+
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() !== '' ? value.trim() : fallback
+}
+
+export const APP_API_URL = setting(env.VITE_APP_API_URL, 'https://api.lumora.test/api')
+export const AUC_APP_API_URL = setting(env.VITE_AUC_APP_API_URL, 'https://auction.lumora.test')
+export const AUC_APP_WSS_URL = setting(env.VITE_AUC_APP_WSS_URL, 'wss://auction.lumora.test')
+export const shareBaseUrl = setting(env.VITE_SHARE_BASE_URL, 'https://www.lumora.test/vidu/')
+export const staticUrl = setting(env.VITE_STATIC_URL, 'https://static.lumora.test')
+export const APP_RESOURCES_URL = setting(env.VITE_APP_RESOURCES_URL, 'https://res.lumora.test/static')
+export const qrCodeUrl = APP_API_URL + '/qrcode'
+export const serviceUrl = shareBaseUrl + 'static/agreement/service.htm'
+export const privacyUrl = shareBaseUrl + 'static/agreement/privacy.htm'
+export const lianheuserprotocolUrl = shareBaseUrl + 'static/agreement/lianheuserprotocol.htm'
+
+/** Client id at the main service. */
+export const appId = setting(env.VITE_APP_ID, '')
+/** Request-signing secret. Shipped inside the client, so anyone holding the app can read it. */
+export const appSecret = setting(env.VITE_APP_SECRET, '')
+
+/** True when the app runs against the stand-in services. */
+export const useMock = env.VITE_MOCK === 'true'
+
+const config = {
+  APP_API_URL,
+  AUC_APP_API_URL,
+  AUC_APP_WSS_URL,
+  shareBaseUrl,
+  staticUrl,
+  APP_RESOURCES_URL,
+  qrCodeUrl,
+  serviceUrl,
+  privacyUrl,
+  lianheuserprotocolUrl,
+  appId,
+  appSecret,
+}
+
+export default config

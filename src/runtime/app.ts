@@ -1,0 +1,74 @@
+import { reactive } from 'vue'
+import { appName, appVersion, appVersionCode } from '@/pages'
+import { Emitter } from './events'
+
+/** Facilities of the application itself. */
+export interface AppFacility {
+  readonly name: string
+  readonly version: string
+  readonly versionCode: number
+  /** The link through which the URL scheme opened the app, or "". */
+  getLaunchArguments(): string
+  setLaunchArguments(text: string): void
+  /** Installs a downloaded package. */
+  install(path: string): Promise<void>
+  restart(): void
+  quit(): void
+  /** Opens an http or https address in the system browser; anything else is refused. */
+  openURL(url: string): boolean
+  makePhoneCall(phoneNumber: string): void
+  setClipboard(text: string): Promise<void>
+  getClipboard(): Promise<string>
+}
+
+export const appState = reactive({ quit: false })
+
+/** Launch, foreground and background of the application, fired by the window. */
+export const appEvents = new Emitter()
+
+export function isWebAddress(url: unknown): url is string {
+  if (typeof url !== 'string') return false
+  try {
+    const u = new URL(url)
+    return u.protocol === 'http:' || u.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+export function browserApp(): AppFacility {
+  // A URL-scheme return reaches the browser stand-in as ?launch=<link>
+  let launchArguments = new URLSearchParams(window.location.search).get('launch') ?? ''
+  return {
+    name: appName,
+    version: appVersion,
+    versionCode: appVersionCode,
+    getLaunchArguments: () => launchArguments,
+    setLaunchArguments(text) {
+      launchArguments = text
+    },
+    async install() {
+      // a browser installs nothing; the update road ends in restart
+    },
+    restart() {
+      window.location.reload()
+    },
+    quit() {
+      appState.quit = true
+    },
+    openURL(url) {
+      if (!isWebAddress(url)) return false
+      window.open(url, '_blank', 'noopener,noreferrer')
+      return true
+    },
+    makePhoneCall(phoneNumber) {
+      window.location.href = 'tel:' + encodeURIComponent(phoneNumber)
+    },
+    async setClipboard(text) {
+      await navigator.clipboard.writeText(text)
+    },
+    async getClipboard() {
+      return navigator.clipboard.readText()
+    },
+  }
+}

@@ -1,0 +1,39 @@
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import type { Query, Screen, ScreenHook } from './pages'
+import { appEvents } from './app'
+
+export const SCREEN_KEY: InjectionKey<Screen> = Symbol('screen')
+
+/** The screen this component stands on. */
+export function useScreen(): Screen {
+  const screen = inject(SCREEN_KEY, null)
+  if (!screen) throw new Error('useScreen() called outside a screen')
+  return screen
+}
+
+function register(hook: ScreenHook, fn: (...args: any[]) => void): void {
+  const screen = inject(SCREEN_KEY, null)
+  if (!screen) return
+  const off = screen.hooks.on(hook, fn)
+  if (getCurrentInstance()) onUnmounted(off)
+}
+
+/** Once, when the screen opens, with its route query as texts. */
+export const onLoad = (fn: (query: Query) => void) => register('load', fn)
+/** Each time the screen comes to the top. */
+export const onShow = (fn: () => void) => register('show', fn)
+export const onHide = (fn: () => void) => register('hide', fn)
+export const onUnload = (fn: () => void) => register('unload', fn)
+export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+
+function registerApp(name: string, fn: () => void): void {
+  const off = appEvents.on(name, fn)
+  if (getCurrentInstance()) onUnmounted(off)
+}
+
+/** The application's launch, once per start. */
+export const onLaunch = (fn: () => void) => registerApp('launch', fn)
+/** The application comes to the foreground (also right after launch). */
+export const onAppShow = (fn: () => void) => registerApp('show', fn)
+export const onAppHide = (fn: () => void) => registerApp('hide', fn)

@@ -1,0 +1,61 @@
+export type Platform = 'android' | 'ios'
+
+export interface SystemInfo {
+  platform: Platform
+  osName: Platform
+  /** Status-bar height in CSS pixels. */
+  statusBarHeight: number
+  /** Screen scale (device pixels per CSS pixel). */
+  pixelRatio: number
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+}
+
+export interface SystemFacility {
+  /** Read at once. */
+  info(): SystemInfo
+  /** Read asynchronously, as the application's launch does. */
+  fetchInfo(): Promise<SystemInfo>
+}
+
+export function platformFromUserAgent(ua: string): Platform {
+  return /iPhone|iPad|iPod|Mac OS X.*Mobile/i.test(ua) ? 'ios' : 'android'
+}
+
+export function browserSystem(): SystemFacility {
+  const info = (): SystemInfo => {
+    const forced = import.meta.env.VITE_PLATFORM
+    const platform: Platform =
+      forced === 'ios' || forced === 'android' ? forced : platformFromUserAgent(navigator.userAgent)
+    const width = Math.min(window.innerWidth, 480)
+    return {
+      platform,
+      osName: platform,
+      statusBarHeight: 0,
+      pixelRatio: window.devicePixelRatio || 1,
+      screenWidth: width,
+      screenHeight: window.innerHeight,
+      windowWidth: width,
+      windowHeight: window.innerHeight,
+    }
+  }
+  return { info, fetchInfo: async () => info() }
+}
+
+export function fixedSystem(overrides: Partial<SystemInfo> = {}): SystemFacility {
+  const platform = overrides.platform ?? 'android'
+  const base: SystemInfo = {
+    platform,
+    osName: platform,
+    statusBarHeight: 20,
+    pixelRatio: 2,
+    screenWidth: 390,
+    screenHeight: 844,
+    windowWidth: 390,
+    windowHeight: 844,
+    ...overrides,
+  }
+  return { info: () => ({ ...base }), fetchInfo: async () => ({ ...base }) }
+}

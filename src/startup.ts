@@ -1,0 +1,20 @@
+import type { App } from 'vue'
+import { startApp } from '@/runtime/boot'
+import Root from './App.vue'
+import { installGlobals, installPageHook } from './globals'
+
+let removePageHook: (() => void) | null = null
+
+/** Installs the global members in their order, mounts the application and opens the first screen. */
+export function startClient(mountPoint: Element | string, url: string): Promise<App> {
+  removePageHook?.()
+  return startApp({
+    root: Root,
+    mountPoint,
+    url,
+    setup(app) {
+      installGlobals(app)
+      removePageHook = installPageHook()
+    },
+  })
+}

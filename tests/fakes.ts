@@ -1,0 +1,307 @@
+// Recording stand-ins of the platform facilities: each keeps what it was asked, and answers as the test says.
+import {
+  Emitter,
+  fixedSystem,
+  memoryStorage,
+  PaymentError,
+  type ActionSheetOptions,
+  type AppFacility,
+  type FeedbackFacility,
+  type MediaFacility,
+  type ModalOptions,
+  type ModalResult,
+  type PaymentFacility,
+  type Runtime,
+  type ShareFacility,
+  type ShareOptions,
+  type SocketFacility,
+  type SocketState,
+  type SubWebview,
+  type SystemInfo,
+  type ToastOptions,
+  type WebviewFacility,
+  type WebviewOptions,
+} from '@/runtime'
+import { browserNetwork } from '@/runtime/network'
+
+export interface FakeFeedback extends FeedbackFacility {
+  toasts: ToastOptions[]
+  /** Every dialog shown, with how it was answered. */
+  modals: Array<ModalOptions & { answer: boolean }>
+  sheets: ActionSheetOptions[]
+  /** Loading indicator events in order: "show:<title>" and "hide". */
+  loading: string[]
+  waiting: string[]
+  /** Answers for the next dialogs (true confirms); when none is queued, dialogs are confirmed. */
+  answerModals(...answers: boolean[]): void
+  /** Rows to choose in the next action sheets (-1 dismisses); when none is queued, sheets are dismissed. */
+  answerSheets(...indexes: number[]): void
+  lastToast(): string | undefined
+}
+
+export function fakeFeedback(): FakeFeedback {
+  const modalAnswers: boolean[] = []
+  const sheetAnswers: number[] = []
+  const f: FakeFeedback = {
+    toasts: [],
+    modals: [],
+    sheets: [],
+    loading: [],
+    waiting: [],
+    toast(options) {
+      f.toasts.push(typeof options === 'string' ? { title: options } : { ...options })
+    },
+    hideToast() {},
+    showLoading(options = {}) {
+      f.loading.push('show:' + (options.title ?? ''))
+    },
+    hideLoading() {
+      f.loading.push('hide')
+    },
+    async modal(options): Promise<ModalResult> {
+      const answer = modalAnswers.length ? modalAnswers.shift()! : true
+      f.modals.push({ ...options, answer })
+      return { confirm: answer, cancel: !answer }
+    },
+    async actionSheet(options) {
+      f.sheets.push(options)
+      return sheetAnswers.length ? sheetAnswers.shift()! : -1
+    },
+    showWaiting(title = '') {
+      f.waiting.push('show:' + title)
+    },
+    closeWaiting() {
+      f.waiting.push('hide')
+    },
+    answerModals(...answers) {
+      modalAnswers.push(...answers)
+    },
+    answerSheets(...indexes) {
+      sheetAnswers.push(...indexes)
+    },
+    lastToast: () => f.toasts[f.toasts.length - 1]?.title,
+  }
+  return f
+}
+
+export interface FakeApp extends AppFacility {
+  quits: number
+  restarts: number
+  installs: string[]
+  opened: string[]
+  calls: string[]
+  clipboard: string
+}
+
+export function fakeApp(launch = ''): FakeApp {
+  let args = launch
+  const a: FakeApp = {
+    name: 'Lumora',
+    version: '2.4.1',
+    versionCode: 20401,
+    quits: 0,
+    restarts: 0,
+    installs: [],
+    opened: [],
+    calls: [],
+    clipboard: '',
+    getLaunchArguments: () => args,
+    setLaunchArguments(text) {
+      args = text
+    },
+    async install(path) {
+      a.installs.push(path)
+    },
+    restart() {
+      a.restarts++
+    },
+    quit() {
+      a.quits++
+    },
+    openURL(url) {
+      if (!/^https?:\/\//i.test(url)) return false
+      a.opened.push(url)
+      return true
+    },
+    makePhoneCall(n) {
+      a.calls.push(n)
+    },
+    async setClipboard(text) {
+      a.clipboard = text
+    },
+    async getClipboard() {
+      return a.clipboard
+    },
+  }
+  return a
+}
+
+export interface FakeSocket extends SocketFacility {
+  urls: string[]
+  sent: string[]
+  /** The service accepts the pending connection. */
+  accept(): void
+  /** The service pushes a frame. */
+  push(data: string): void
+  fail(error?: unknown): void
+  drop(): void
+}
+
+export function fakeSocket(): FakeSocket {
+  const events = new Emitter()
+  let current: SocketState = 'closed'
+  const s: FakeSocket = {
+    urls: [],
+    sent: [],
+    connect(url) {
+      if (current !== 'closed') s.close()
+      s.urls.push(url)
+      current = 'connecting'
+    },
+    async send(data) {
+      if (current !== 'open') throw new Error('sendSocketMessage:fail not open')
+      s.sent.push(data)
+    },
+    close() {
+      if (current === 'closed') return
+      current = 'closed'
+      events.emit('close')
+    },
+    state: () => current,
+    onOpen: (fn) => events.on('open', fn),
+    onMessage: (fn) => events.on('message', fn),
+    onError: (fn) => events.on('error', fn),
+    onClose: (fn) => events.on('close', fn),
+    accept() {
+      current = 'open'
+      events.emit('open')
+    },
+    push(data) {
+      events.emit('message', data)
+    },
+    fail(error = new Error('socket error')) {
+      events.emit('error', error)
+    },
+    drop() {
+      s.close()
+    },
+  }
+  return s
+}
+
+export interface FakePayment extends PaymentFacility {
+  wechat: unknown[]
+  cashiers: string[]
+  /** How the next WeChat payments end: "paid", "cancel" or "fail". */
+  answerWechat(...answers: Array<'paid' | 'cancel' | 'fail'>): void
+}
+
+export function fakePayment(): FakePayment {
+  const answers: Array<'paid' | 'cancel' | 'fail'> = []
+  const p: FakePayment = {
+    wechat: [],
+    cashiers: [],
+    async wechatPay(orderInfo) {
+      p.wechat.push(orderInfo)
+      const answer = answers.shift() ?? 'paid'
+      if (answer === 'cancel') throw new PaymentError('requestPayment:fail cancel')
+      if (answer === 'fail') throw new PaymentError('requestPayment:fail')
+    },
+    openCashier(url) {
+      if (!/^https?:\/\//i.test(url)) return false
+      p.cashiers.push(url)
+      return true
+    },
+    answerWechat(...a) {
+      answers.push(...a)
+    },
+  }
+  return p
+}
+
+export interface FakeMedia extends MediaFacility {
+  previews: Array<{ urls: string[]; current?: string | number }>
+  saved: string[]
+  refuseAlbum: boolean
+}
+
+export function fakeMedia(): FakeMedia {
+  const m: FakeMedia = {
+    previews: [],
+    saved: [],
+    refuseAlbum: false,
+    previewImage(options) {
+      m.previews.push(options)
+    },
+    async saveImageToAlbum(path) {
+      if (m.refuseAlbum) throw new Error('saveImageToPhotosAlbum:fail auth deny')
+      m.saved.push(path)
+    },
+  }
+  return m
+}
+
+export function fakeShare(): ShareFacility & { shared: ShareOptions[] } {
+  const s = {
+    shared: [] as ShareOptions[],
+    async share(options: ShareOptions) {
+      s.shared.push(options)
+    },
+  }
+  return s
+}
+
+export interface FakeWebview extends WebviewFacility {
+  created: WebviewOptions[]
+  closed: string[]
+  /** A local page posts a message. */
+  post(data: unknown, from: string): void
+}
+
+export function fakeWebview(): FakeWebview {
+  const events = new Emitter()
+  const w: FakeWebview = {
+    created: [],
+    closed: [],
+    create(options): SubWebview {
+      w.created.push(options)
+      return {
+        id: options.id,
+        close: () => w.closed.push(options.id),
+        postMessage() {},
+      }
+    },
+    onMessage: (fn) => events.on('message', fn),
+    post(data, from) {
+      events.emit('message', data, from)
+    },
+  }
+  return w
+}
+
+export interface Fakes extends Runtime {
+  feedback: FakeFeedback
+  app: FakeApp
+  socket: FakeSocket
+  payment: FakePayment
+  media: FakeMedia
+  share: ShareFacility & { shared: ShareOptions[] }
+  webview: FakeWebview
+}
+
+export function createFakes(
+  options: { system?: Partial<SystemInfo>; storage?: Record<string, unknown>; launch?: string } = {},
+): Fakes {
+  return {
+    storage: memoryStorage(options.storage),
+    system: fixedSystem(options.system),
+    feedback: fakeFeedback(),
+    network: browserNetwork(),
+    socket: fakeSocket(),
+    app: fakeApp(options.launch),
+    payment: fakePayment(),
+    media: fakeMedia(),
+    share: fakeShare(),
+    webview: fakeWebview(),
+  }
+}

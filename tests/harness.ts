@@ -1,0 +1,147 @@
+// Boots the whole client in the test DOM, with recording platform fakes and the stand-in services.
+import { flushPromises } from '@vue/test-utils'
+import { afterEach } from 'vitest'
+import type { App } from 'vue'
+import {
+  appState,
+  installRuntime,
+  resetPages,
+  currentScreens,
+  topScreen,
+  type Screen,
+  type SystemInfo,
+} from '@/runtime'
+import { startClient } from '@/startup'
+import { entryPath } from '@/pages'
+import { server } from '../mock/node'
+import { createFakes, type Fakes } from './fakes'
+
+export interface SentRequest {
+  method: string
+  url: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: unknown
+}
+
+export interface Harness {
+  fakes: Fakes
+  root: HTMLElement
+  requests: SentRequest[]
+  /** The top screen. */
+  screen(): Screen
+  /** Paths of the open screens, bottom to top. */
+  stack(): string[]
+  /** The element of the top screen. */
+  view(): HTMLElement
+  /** Visible text of the top screen. */
+  text(): string
+  /** Taps the innermost element of the top screen (or of the whole window) whose text is `label`. */
+  tap(label: string, options?: { within?: 'screen' | 'window' }): Promise<void>
+  /** Types into the input matched by a CSS selector or placeholder. */
+  type(target: string, value: string): Promise<void>
+  flush(): Promise<void>
+}
+
+let mounted: { app: App; el: HTMLElement; stop: () => void } | null = null
+
+export function cleanupApp(): void {
+  if (!mounted) return
+  mounted.stop()
+  mounted.app.unmount()
+  mounted.el.remove()
+  mounted = null
+  resetPages()
+  appState.quit = false
+}
+
+// every test that boots the app gets a fresh one
+afterEach(cleanupApp)
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await flushPromises()
+}
+
+export async function bootApp(
+  options: { url?: string; system?: Partial<SystemInfo>; storage?: Record<string, unknown>; launch?: string } = {},
+): Promise<Harness> {
+  cleanupApp()
+  const fakes = createFakes(options)
+  installRuntime(fakes)
+  const requests: SentRequest[] = []
+  const onRequest = async ({ request }: { request: Request }) => {
+    const url = new URL(request.url)
+    const headers: Record<string, string> = {}
+    request.headers.forEach((v, k) => (headers[k] = v))
+    let body: unknown
+    const text = await request.clone().text()
+    try {
+      body = text ? JSON.parse(text) : undefined
+    } catch {
+      body = text
+    }
+    requests.push({
+      method: request.method,
+      url: request.url,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers,
+      body,
+    })
+  }
+  server.events.on('request:start', onRequest)
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  const app = await startClient(el, options.url ?? entryPath)
+  mounted = { app, el, stop: () => server.events.removeListener('request:start', onRequest) }
+  await settle()
+
+  const view = () => {
+    const top = topScreen()
+    const node = top && el.querySelector<HTMLElement>(`[data-screen="${top.path}"]:not([style*="display: none"])`)
+    if (!node) throw new Error('no screen is open')
+    return node
+  }
+
+  const findByText = (scope: HTMLElement, label: string): HTMLElement | undefined => {
+    const all = [...scope.querySelectorAll<HTMLElement>('*')].filter((n) => n.textContent?.trim() === label)
+    // the innermost match is what a finger lands on
+    return all.find((n) => ![...n.children].some((c) => c.textContent?.trim() === label)) ?? all[0]
+  }
+
+  return {
+    fakes,
+    root: el,
+    requests,
+    screen: () => {
+      const s = topScreen()
+      if (!s) throw new Error('no screen is open')
+      return s
+    },
+    stack: () => currentScreens().map((s) => s.path),
+    view,
+    text: () => view().textContent ?? '',
+    async tap(label, { within = 'screen' } = {}) {
+      const target = findByText(within === 'screen' ? view() : el, label)
+      if (!target) throw new Error(`nothing reads "${label}"`)
+      target.click()
+      await settle()
+    },
+    async type(target, value) {
+      const scope = view()
+      let input: HTMLInputElement | null = null
+      try {
+        input = scope.querySelector<HTMLInputElement>(target)
+      } catch {
+        // not a selector: a placeholder text
+      }
+      input ??= scope.querySelector<HTMLInputElement>(`[placeholder="${target}"]`)
+      if (!input) throw new Error(`no input "${target}"`)
+      input.value = value
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+      await settle()
+    },
+    flush: settle,
+  }
+}
