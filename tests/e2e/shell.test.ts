@@ -1,0 +1,58 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import { closeBrowser, keepScreenshot, openApp, topScreen } from './browser'
+
+afterAll(closeBrowser)
+
+describe('the app in a phone browser', () => {
+  it('opens on the home tab', async () => {
+    const page = await openApp()
+    await expect.poll(() => topScreen(page).getAttribute('data-screen')).toBe('/pages/home/index/index')
+    expect(await page.locator('[data-tab][aria-current="page"]').innerText()).toBe('首页')
+    await keepScreenshot(page, 'shell-home')
+    await page.context().close()
+  })
+
+  it('switches between the four tabs', async () => {
+    const page = await openApp()
+    const tabs = [
+      ['馆藏', '/pages/collection/index'],
+      ['发现', '/pages/find/find'],
+      ['我的', '/pages/user/User/user'],
+      ['首页', '/pages/home/index/index'],
+    ]
+    for (const [text, path] of tabs) {
+      await page.locator('[data-tab]', { hasText: text }).click()
+      await expect.poll(() => topScreen(page).getAttribute('data-screen')).toBe(path)
+      expect(await page.locator('[data-tab][aria-current="page"]').innerText()).toBe(text)
+    }
+    await keepScreenshot(page, 'shell-tabs')
+    await page.context().close()
+  })
+
+  it('opens a linked screen on top and goes back by the top bar and by the browser', async () => {
+    const page = await openApp()
+    await page.evaluate(() => (location.hash = '#/pages/home/index/goodsDetail?id=7'))
+    await expect.poll(() => topScreen(page).getAttribute('data-screen')).toBe('/pages/home/index/goodsDetail')
+    expect(await topScreen(page).locator('[data-title]').innerText()).toBe('商品详情')
+    expect(page.url()).toContain('#/pages/home/index/goodsDetail?id=7')
+    await topScreen(page).locator('[data-nav="back"]').click()
+    await expect.poll(() => topScreen(page).getAttribute('data-screen')).toBe('/pages/home/index/index')
+
+    await page.evaluate(() => (location.hash = '#/pages/orders/orderList/index'))
+    await expect.poll(() => topScreen(page).getAttribute('data-screen')).toBe('/pages/orders/orderList/index')
+    await page.goBack()
+    await expect.poll(() => topScreen(page).getAttribute('data-screen')).toBe('/pages/home/index/index')
+    await keepScreenshot(page, 'shell-back')
+    await page.context().close()
+  })
+
+  it('reopens the screen in the address bar after a reload', async () => {
+    const page = await openApp('/pages/home/index/noticeDetail?id=3')
+    await expect.poll(() => topScreen(page).getAttribute('data-screen')).toBe('/pages/home/index/noticeDetail')
+    await page.reload()
+    await expect.poll(() => topScreen(page).getAttribute('data-screen')).toBe('/pages/home/index/noticeDetail')
+    expect(await topScreen(page).innerText()).toContain('id')
+    await keepScreenshot(page, 'shell-reload')
+    await page.context().close()
+  })
+})
