@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { delay, http, HttpResponse } from 'msw'
+import { server } from '../../mock/node'
+import { browserNetwork, NetworkError } from './network'
+import { browserStorage } from './storage'
+import { initialUrl } from './address'
+import { splitUrl } from './pages'
+
+const BASE = 'https://limits.test'
+
+describe('network limits', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['request', (n: ReturnType<typeof browserNetwork>) => n.request({ url: `${BASE}/slow` }), 'request:fail timeout'],
+    [
+      'upload',
+      (n: ReturnType<typeof browserNetwork>) => n.upload({ url: `${BASE}/slow`, file: new Blob(['x']), name: 'file' }),
+      'uploadFile:fail timeout',
+    ],
+    [
+      'download',
+      (n: ReturnType<typeof browserNetwork>) => n.download({ url: `${BASE}/slow` }),
+      'downloadFile:fail timeout',
+    ],
+  ])('a %s that takes longer than 60000 ms fails with the time-out failure', async (_name, run, errMsg) => {
+    server.use(
+      http.all(`${BASE}/slow`, async () => {
+        await delay('infinite')
+        return HttpResponse.json({})
+      }),
+    )
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const pending = run(browserNetwork())
+    const outcome = pending.then(
+      () => 'answered',
+      (e: NetworkError) => e.errMsg,
+    )
+    await vi.advanceTimersByTimeAsync(59_999)
+    await Promise.resolve()
+    const early = await Promise.race([outcome, Promise.resolve('still waiting')])
+    expect(early).toBe('still waiting')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await outcome).toBe(errMsg)
+  })
+
+  it('sends a GET with its data as query and reads JSON back', async () => {
+    server.use(http.get(`${BASE}/echo`, ({ request }) => HttpResponse.json({ q: new URL(request.url).search })))
+    const res = await browserNetwork().request<{ q: string }>({ url: `${BASE}/echo`, data: { a: '1', b: 'x y' } })
+    expect(res).toMatchObject({ statusCode: 200, data: { q: '?a=1&b=x+y' } })
+  })
+})
+
+describe('storage', () => {
+  it('keeps types and clears only its own keys', () => {
+    localStorage.setItem('other-app', 'kept')
+    const s = browserStorage()
+    s.set('userInfo', { uid: 5, name: '张三' })
+    s.set('count', 3)
+    expect(s.get('userInfo')).toEqual({ uid: 5, name: '张三' })
+    expect(s.get('count')).toBe(3)
+    expect(s.get('missing')).toBeUndefined()
+    s.clear()
+    expect(s.keys()).toEqual([])
+    expect(localStorage.getItem('other-app')).toBe('kept')
+  })
+})
+
+describe('address bar', () => {
+  it.each([
+    ['', '/pages/home/index/index'],
+    ['#/pages/home/index/goodsDetail?id=7', '/pages/home/index/goodsDetail?id=7'],
+    ['#pages/find/find', '/pages/find/find'],
+    ['#/pages/Loading/index', '/pages/home/index/index'],
+    ['#javascript:alert(1)', '/pages/home/index/index'],
+  ])('opens %j at %s', (hash, url) => {
+    expect(initialUrl(hash)).toBe(url)
+  })
+
+  it('splits a query with encoded values and keys without values', () => {
+    expect(splitUrl('/a/b?x=%E4%B8%AD&flag&u=https%3A%2F%2Fx.test%2F%3Fa%3D1%26b%3D2')).toEqual({
+      path: '/a/b',
+      query: { x: '中', flag: '', u: 'https://x.test/?a=1&b=2' },
+    })
+  })
+})
