@@ -1,0 +1,85 @@
+import { ref, shallowRef, type Ref } from 'vue'
+import { rt } from '@/runtime'
+
+export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
+
+/** A page as a list request gives it: plain rows, or rows with the total count of all rows. */
+export type PageResult<T> = T[] | { rows: T[]; total: number }
+
+export interface PagedListOptions {
+  /** Rows of a full page; a shorter page is the last. */
+  pageSize?: number
+  /** Toast text for a failure that carries no `msg`; none shows no fallback. */
+  fallbackError?: string
+  /** Runs after every page that arrived, with all rows held. */
+  onPage?: () => void
+}
+
+export interface PagedList<T> {
+  rows: Ref<T[]>
+  /** The page the next request asks for. */
+  page: Ref<number>
+  status: Ref<LoadStatus>
+  /** Asks for page 1 again; its rows replace the list. */
+  reload(): Promise<void>
+  /** Asks for the next page when there is one (the reach-bottom road). */
+  next(): Promise<void>
+}
+
+function failureText(error: unknown, fallback: string | undefined): string | undefined {
+  const msg = (error as { msg?: unknown } | null)?.msg
+  return typeof msg === 'string' && msg !== '' ? msg : fallback
+}
+
+/**
+ * Page state of a list screen: page 1 replaces the rows, later pages append, a short page ends the list.
+ * Only the reply of the latest request is kept, so a late page never lands on a fresh page 1.
+ */
+export function usePagedList<T>(
+  fetchPage: (page: number) => Promise<PageResult<T>>,
+  options: PagedListOptions = {},
+): PagedList<T> {
+  const { pageSize = 10, fallbackError, onPage } = options
+  const rows = shallowRef<T[]>([]) as Ref<T[]>
+  const page = ref(1)
+  const status = ref<LoadStatus>('loadmore')
+  let latest = 0
+
+  async function load(asked: number): Promise<void> {
+    const ticket = ++latest
+    let result: PageResult<T>
+    try {
+      result = await fetchPage(asked)
+    } catch (error) {
+      if (ticket !== latest) return
+      const text = failureText(error, fallbackError)
+      if (text) rt.feedback.toast({ title: text, icon: 'none', duration: 2000 })
+      return
+    }
+    if (ticket !== latest) return
+    const got = Array.isArray(result) ? result : result.rows
+    rows.value = asked === 1 ? [...got] : [...rows.value, ...got]
+    onPage?.()
+    const ended = Array.isArray(result) ? got.length < pageSize : asked * pageSize >= result.total || got.length === 0
+    if (ended) status.value = 'nomore'
+    else {
+      page.value = asked + 1
+      status.value = 'loadmore'
+    }
+  }
+
+  return {
+    rows,
+    page,
+    status,
+    reload() {
+      page.value = 1
+      return load(1)
+    },
+    next() {
+      if (status.value === 'nomore' || page.value === 1) return Promise.resolve()
+      status.value = 'loading'
+      return load(page.value)
+    },
+  }
+}
