@@ -271,6 +271,14 @@ export function back(delta = 1): Promise<void> {
   })
 }
 
+/** The app went to the background or came back: the top screen hides or shows with it. */
+export function appVisibility(visible: boolean): void {
+  const current = top()
+  if (!current) return
+  if (visible) activate(current)
+  else deactivate(current)
+}
+
 /** Open screens, bottom to top. */
 export function currentScreens(): Screen[] {
   return [...state.stack]
