@@ -13,17 +13,10 @@ import {
 } from '@/runtime'
 import { startClient } from '@/startup'
 import { entryPath } from '@/pages'
-import { server } from '../mock/node'
 import { createFakes, type Fakes } from './fakes'
+import { recordRequests, type SentRequest } from './requests'
 
-export interface SentRequest {
-  method: string
-  url: string
-  path: string
-  query: Record<string, string>
-  headers: Record<string, string>
-  body: unknown
-}
+export type { SentRequest }
 
 export interface Harness {
   fakes: Fakes
@@ -69,32 +62,11 @@ export async function bootApp(
   cleanupApp()
   const fakes = createFakes(options)
   installRuntime(fakes)
-  const requests: SentRequest[] = []
-  const onRequest = async ({ request }: { request: Request }) => {
-    const url = new URL(request.url)
-    const headers: Record<string, string> = {}
-    request.headers.forEach((v, k) => (headers[k] = v))
-    let body: unknown
-    const text = await request.clone().text()
-    try {
-      body = text ? JSON.parse(text) : undefined
-    } catch {
-      body = text
-    }
-    requests.push({
-      method: request.method,
-      url: request.url,
-      path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
-      headers,
-      body,
-    })
-  }
-  server.events.on('request:start', onRequest)
+  const { requests, stop } = recordRequests()
   const el = document.createElement('div')
   document.body.appendChild(el)
   const app = await startClient(el, options.url ?? entryPath)
-  mounted = { app, el, stop: () => server.events.removeListener('request:start', onRequest) }
+  mounted = { app, el, stop }
   await settle()
 
   const view = () => {
