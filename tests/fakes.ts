@@ -6,6 +6,9 @@ import {
   PaymentError,
   type ActionSheetOptions,
   type AppFacility,
+  type CanvasFacility,
+  type FilesFacility,
+  type RenderOptions,
   type FeedbackFacility,
   type MediaFacility,
   type ModalOptions,
@@ -26,6 +29,8 @@ import { browserNetwork } from '@/runtime/network'
 
 export interface FakeFeedback extends FeedbackFacility {
   toasts: ToastOptions[]
+  /** How often the toast was taken down. */
+  toastsHidden: number
   /** Every dialog shown, with how it was answered. */
   modals: Array<ModalOptions & { answer: boolean }>
   sheets: ActionSheetOptions[]
@@ -44,6 +49,7 @@ export function fakeFeedback(): FakeFeedback {
   const sheetAnswers: number[] = []
   const f: FakeFeedback = {
     toasts: [],
+    toastsHidden: 0,
     modals: [],
     sheets: [],
     loading: [],
@@ -51,7 +57,9 @@ export function fakeFeedback(): FakeFeedback {
     toast(options) {
       f.toasts.push(typeof options === 'string' ? { title: options } : { ...options })
     },
-    hideToast() {},
+    hideToast() {
+      f.toastsHidden++
+    },
     showLoading(options = {}) {
       f.loading.push('show:' + (options.title ?? ''))
     },
@@ -279,6 +287,87 @@ export function fakeWebview(): FakeWebview {
   return w
 }
 
+export type DrawOp =
+  { op: 'fill'; color: string } | { op: 'rect' | 'clear'; x: number; y: number; w: number; h: number }
+
+export interface FakeCanvas extends CanvasFacility {
+  /** Every draw, with the operations it painted. */
+  drawn: Array<{ canvasId: string; ops: DrawOp[] }>
+  renders: Array<{ element: Element; options: RenderOptions }>
+  encoded: Array<{ type: string; quality?: number }>
+  /** The next rendering fails. */
+  failRender(error?: Error): void
+}
+
+async function dataUrlOf(type: string, blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer())
+  let binary = ''
+  for (const b of bytes) binary += String.fromCharCode(b)
+  return `data:${type};base64,${btoa(binary)}`
+}
+
+export function fakeCanvas(): FakeCanvas {
+  let renderError: Error | null = null
+  const c: FakeCanvas = {
+    drawn: [],
+    renders: [],
+    encoded: [],
+    createContext(canvasId) {
+      let ops: DrawOp[] = []
+      return {
+        canvasId,
+        setFillStyle: (color) => void ops.push({ op: 'fill', color }),
+        fillRect: (x, y, w, h) => void ops.push({ op: 'rect', x, y, w, h }),
+        clearRect: (x, y, w, h) => void ops.push({ op: 'clear', x, y, w, h }),
+        draw() {
+          c.drawn.push({ canvasId, ops })
+          ops = []
+        },
+      }
+    },
+    async renderElement(element, options) {
+      c.renders.push({ element, options })
+      if (renderError) {
+        const e = renderError
+        renderError = null
+        throw e
+      }
+      return 'data:image/png;base64,' + btoa('poster:' + element.id)
+    },
+    async encodeImage(picture, { type, quality }) {
+      c.encoded.push({ type, quality })
+      // the fake keeps the bytes as they are, so a test can see which picture was encoded
+      return dataUrlOf(type, picture)
+    },
+    failRender(error = new Error('render failed')) {
+      renderError = error
+    },
+  }
+  return c
+}
+
+export interface FakeFiles extends FilesFacility {
+  files: Map<string, Blob>
+}
+
+export function fakeFiles(): FakeFiles {
+  let seq = 0
+  const f: FakeFiles = {
+    files: new Map(),
+    async read(path) {
+      const blob = f.files.get(path)
+      if (!blob) throw new Error('readFile:fail no such file')
+      return blob
+    },
+    async write(content) {
+      const path = `_doc/local/${++seq}`
+      f.files.set(path, content)
+      return path
+    },
+  }
+  return f
+}
+
 export interface Fakes extends Runtime {
   feedback: FakeFeedback
   app: FakeApp
@@ -287,6 +376,8 @@ export interface Fakes extends Runtime {
   media: FakeMedia
   share: ShareFacility & { shared: ShareOptions[] }
   webview: FakeWebview
+  canvas: FakeCanvas
+  files: FakeFiles
 }
 
 export function createFakes(
@@ -303,5 +394,7 @@ export function createFakes(
     media: fakeMedia(),
     share: fakeShare(),
     webview: fakeWebview(),
+    canvas: fakeCanvas(),
+    files: fakeFiles(),
   }
 }

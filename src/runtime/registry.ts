@@ -9,6 +9,8 @@ import type { MediaFacility } from './media'
 import type { ShareFacility } from './share'
 import type { WebviewFacility } from './webview'
 import { browserMedia, browserPayment, browserShare, browserWebview } from './browserExtras'
+import { browserCanvas, type CanvasFacility } from './canvas'
+import { browserFiles, type FilesFacility } from './files'
 
 /** Every platform facility the screens use. Tests swap any of them through installRuntime. */
 export interface Runtime {
@@ -22,6 +24,8 @@ export interface Runtime {
   media: MediaFacility
   share: ShareFacility
   webview: WebviewFacility
+  canvas: CanvasFacility
+  files: FilesFacility
 }
 
 function hasLocalStorage(): boolean {
@@ -48,6 +52,8 @@ function browserRuntime(): Runtime {
     media: browserMedia(),
     share: browserShare(() => runtime.feedback),
     webview: browserWebview(),
+    canvas: browserCanvas(),
+    files: browserFiles(),
   })
   return runtime
 }

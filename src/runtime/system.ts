@@ -11,6 +11,7 @@ export interface SystemInfo {
   screenHeight: number
   windowWidth: number
   windowHeight: number
+  userAgent?: string
 }
 
 export interface SystemFacility {
@@ -39,6 +40,7 @@ export function browserSystem(): SystemFacility {
       screenHeight: window.innerHeight,
       windowWidth: width,
       windowHeight: window.innerHeight,
+      userAgent: navigator.userAgent,
     }
   }
   return { info, fetchInfo: async () => info() }
