@@ -18,6 +18,8 @@ export interface SystemFacility {
   info(): SystemInfo
   /** Read asynchronously, as the application's launch does. */
   fetchInfo(): Promise<SystemInfo>
+  /** Each change of the window's size; returns the removal. */
+  onWindowResize(fn: () => void): () => void
 }
 
 export function platformFromUserAgent(ua: string): Platform {
@@ -41,10 +43,22 @@ export function browserSystem(): SystemFacility {
       windowHeight: window.innerHeight,
     }
   }
-  return { info, fetchInfo: async () => info() }
+  return {
+    info,
+    fetchInfo: async () => info(),
+    onWindowResize(fn) {
+      window.addEventListener('resize', fn)
+      return () => window.removeEventListener('resize', fn)
+    },
+  }
 }
 
-export function fixedSystem(overrides: Partial<SystemInfo> = {}): SystemFacility {
+export interface FixedSystem extends SystemFacility {
+  resize(size: Partial<SystemInfo>): void
+}
+
+/** A fixed system for tests; `resize` changes the window and fires the resize listeners. */
+export function fixedSystem(overrides: Partial<SystemInfo> = {}): FixedSystem {
   const platform = overrides.platform ?? 'android'
   const base: SystemInfo = {
     platform,
@@ -57,5 +71,17 @@ export function fixedSystem(overrides: Partial<SystemInfo> = {}): SystemFacility
     windowHeight: 844,
     ...overrides,
   }
-  return { info: () => ({ ...base }), fetchInfo: async () => ({ ...base }) }
+  const resized = new Set<() => void>()
+  return {
+    info: () => ({ ...base }),
+    fetchInfo: async () => ({ ...base }),
+    onWindowResize(fn) {
+      resized.add(fn)
+      return () => resized.delete(fn)
+    },
+    resize(size: Partial<SystemInfo>) {
+      Object.assign(base, size)
+      for (const fn of [...resized]) fn()
+    },
+  }
 }
