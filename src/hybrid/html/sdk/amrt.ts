@@ -242,7 +242,10 @@ export class Viewer {
     for (const m of this.models) if (m.loaded) box.expandByObject(m.root)
     if (box.isEmpty()) return
     const sphere = box.getBoundingSphere(new Sphere())
-    const distance = (sphere.radius / Math.sin(MathUtils.degToRad(this.camera.fov / 2))) * 1.1
+    // the narrower of the two angles decides: on a phone held upright that is the width
+    const half = MathUtils.degToRad(this.camera.fov / 2)
+    const narrowest = Math.min(half, Math.atan(Math.tan(half) * this.camera.aspect))
+    const distance = (sphere.radius / Math.sin(narrowest)) * 1.1
     const direction = this.camera.position.clone().sub(this.controls.target)
     if (direction.lengthSq() === 0) direction.set(0, 0, 1)
     direction.normalize()
