@@ -1,5 +1,6 @@
 import type { App } from 'vue'
 import { startApp } from '@/runtime/boot'
+import { installAuctionClient } from '@/utils/auctionClient'
 import Root from './App.vue'
 import { installAppStore, installLeadingMembers, installPageHook, installScreenMembers } from './globals'
 
@@ -15,6 +16,7 @@ export function startClient(mountPoint: Element | string, url: string): Promise<
     setup(app) {
       // helpers, share module, control kit (its parts are imported where used), feature switch
       installLeadingMembers(app)
+      installAuctionClient()
       const store = installAppStore(app)
       removePageHook = installPageHook()
       installScreenMembers(app, store)

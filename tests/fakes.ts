@@ -153,11 +153,15 @@ export function fakeApp(launch = '', agreed = true): FakeApp {
 export interface FakeSocket extends SocketFacility {
   urls: string[]
   sent: string[]
+  /** Close requests made by the app. */
+  closes: number
   /** The service accepts the pending connection. */
   accept(): void
   /** The service pushes a frame. */
   push(data: string): void
+  /** The connection fails as a browser's does: an error, then the end of the connection. */
   fail(error?: unknown): void
+  /** The service ends the connection. */
   drop(): void
 }
 
@@ -167,8 +171,8 @@ export function fakeSocket(): FakeSocket {
   const s: FakeSocket = {
     urls: [],
     sent: [],
+    closes: 0,
     connect(url) {
-      if (current !== 'closed') s.close()
       s.urls.push(url)
       current = 'connecting'
     },
@@ -177,9 +181,11 @@ export function fakeSocket(): FakeSocket {
       s.sent.push(data)
     },
     close() {
-      if (current === 'closed') return
+      s.closes++
+      const closed = current !== 'closed'
       current = 'closed'
-      events.emit('close')
+      events.emit('close', true)
+      return closed
     },
     state: () => current,
     onOpen: (fn) => events.on('open', fn),
@@ -194,10 +200,15 @@ export function fakeSocket(): FakeSocket {
       events.emit('message', data)
     },
     fail(error = new Error('socket error')) {
+      const was = current
+      current = 'closed'
       events.emit('error', error)
+      if (was !== 'closed') events.emit('close', false)
     },
     drop() {
-      s.close()
+      if (current === 'closed') return
+      current = 'closed'
+      events.emit('close', false)
     },
   }
   return s

@@ -45,7 +45,8 @@ export function cleanupApp(): void {
   mounted.app.unmount()
   mounted.el.remove()
   mounted = null
-  resetPages()
+  // screens stop their timers and channels, as they do when they close
+  resetPages(true)
   appState.quit = false
 }
 
