@@ -41,7 +41,10 @@ export async function closeBrowser(): Promise<void> {
 }
 
 /** A fresh phone-sized page of the app, opened at `hash` (a route with its query) or at the entry. */
-export async function openApp(hash = '', options: { storage?: Record<string, unknown>; agreed?: boolean } = {}): Promise<Page> {
+export async function openApp(
+  hash = '',
+  options: { storage?: Record<string, unknown>; agreed?: boolean } = {},
+): Promise<Page> {
   const b = await openBrowser()
   const context = await b.newContext({
     viewport: { width: 390, height: 844 },
