@@ -1,6 +1,7 @@
 import type { App } from 'vue'
 import { startApp } from '@/runtime/boot'
 import Root from './App.vue'
+import { installWidgets } from './components'
 import { installAppStore, installLeadingMembers, installPageHook, installScreenMembers } from './globals'
 
 let removePageHook: (() => void) | null = null
@@ -16,6 +17,7 @@ export function startClient(mountPoint: Element | string, url: string): Promise<
       // helpers, share module, control kit (its parts are imported where used), feature switch
       installLeadingMembers(app)
       const store = installAppStore(app)
+      installWidgets(app)
       removePageHook = installPageHook()
       installScreenMembers(app, store)
     },
