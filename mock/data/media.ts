@@ -15,10 +15,10 @@ import seaClip from '../media/sea clip.webm?url&no-inline'
 import audioCover from '../media/audio-cover.png?url&no-inline'
 import tune from '../media/tune.wav?url&no-inline'
 
-/** Absolute addresses, as the service gives them. */
+/** Absolute addresses, as the service gives them (without the bundler's own query, which ends dev URLs). */
 function address(path: string): string {
   const base = typeof window !== 'undefined' ? window.location.href : 'http://localhost/'
-  return new URL(path, base).href
+  return new URL(path.split('?')[0], base).href
 }
 
 export const mediaFiles = {
