@@ -1,4 +1,6 @@
 import { appHandlers } from './main/app'
+import { mainHandlers } from './main'
+import { auctionHandlers } from './auction'
 
 /** Every handler of the stand-in services. */
-export const handlers = [...appHandlers]
+export const handlers = [...appHandlers, ...mainHandlers, ...auctionHandlers]

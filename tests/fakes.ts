@@ -6,12 +6,16 @@ import {
   PaymentError,
   type ActionSheetOptions,
   type AppFacility,
+  type CanvasFacility,
+  type FilesFacility,
+  type RenderOptions,
   type FeedbackFacility,
   type FixedSystem,
   type MediaFacility,
   type ModalOptions,
   type ModalResult,
   type PaymentFacility,
+  type PermissionFacility,
   type Runtime,
   type ShareFacility,
   type ShareOptions,
@@ -22,11 +26,15 @@ import {
   type ToastOptions,
   type WebviewFacility,
   type WebviewOptions,
+  type WechatBrowserPayRequest,
+  type WechatPayRequest,
 } from '@/runtime'
 import { browserNetwork } from '@/runtime/network'
 
 export interface FakeFeedback extends FeedbackFacility {
   toasts: ToastOptions[]
+  /** How often the toast was taken down. */
+  toastsHidden: number
   /** Every dialog shown, with how it was answered. */
   modals: Array<ModalOptions & { answer: boolean }>
   sheets: ActionSheetOptions[]
@@ -45,6 +53,7 @@ export function fakeFeedback(): FakeFeedback {
   const sheetAnswers: number[] = []
   const f: FakeFeedback = {
     toasts: [],
+    toastsHidden: 0,
     modals: [],
     sheets: [],
     loading: [],
@@ -52,7 +61,9 @@ export function fakeFeedback(): FakeFeedback {
     toast(options) {
       f.toasts.push(typeof options === 'string' ? { title: options } : { ...options })
     },
-    hideToast() {},
+    hideToast() {
+      f.toastsHidden++
+    },
     showLoading(options = {}) {
       f.loading.push('show:' + (options.title ?? ''))
     },
@@ -92,9 +103,10 @@ export interface FakeApp extends AppFacility {
   opened: string[]
   calls: string[]
   clipboard: string
+  agreed: boolean
 }
 
-export function fakeApp(launch = ''): FakeApp {
+export function fakeApp(launch = '', agreed = true): FakeApp {
   let args = launch
   const a: FakeApp = {
     name: 'Lumora',
@@ -106,6 +118,7 @@ export function fakeApp(launch = ''): FakeApp {
     opened: [],
     calls: [],
     clipboard: '',
+    agreed,
     getLaunchArguments: () => args,
     setLaunchArguments(text) {
       args = text
@@ -133,6 +146,10 @@ export function fakeApp(launch = ''): FakeApp {
     async getClipboard() {
       return a.clipboard
     },
+    agreementAccepted: () => a.agreed,
+    acceptAgreement() {
+      a.agreed = true
+    },
   }
   return a
 }
@@ -140,11 +157,15 @@ export function fakeApp(launch = ''): FakeApp {
 export interface FakeSocket extends SocketFacility {
   urls: string[]
   sent: string[]
+  /** Close requests made by the app. */
+  closes: number
   /** The service accepts the pending connection. */
   accept(): void
   /** The service pushes a frame. */
   push(data: string): void
+  /** The connection fails as a browser's does: an error, then the end of the connection. */
   fail(error?: unknown): void
+  /** The service ends the connection. */
   drop(): void
 }
 
@@ -154,8 +175,8 @@ export function fakeSocket(): FakeSocket {
   const s: FakeSocket = {
     urls: [],
     sent: [],
+    closes: 0,
     connect(url) {
-      if (current !== 'closed') s.close()
       s.urls.push(url)
       current = 'connecting'
     },
@@ -164,9 +185,11 @@ export function fakeSocket(): FakeSocket {
       s.sent.push(data)
     },
     close() {
-      if (current === 'closed') return
+      s.closes++
+      const closed = current !== 'closed'
       current = 'closed'
-      events.emit('close')
+      events.emit('close', true)
+      return closed
     },
     state: () => current,
     onOpen: (fn) => events.on('open', fn),
@@ -181,19 +204,25 @@ export function fakeSocket(): FakeSocket {
       events.emit('message', data)
     },
     fail(error = new Error('socket error')) {
+      const was = current
+      current = 'closed'
       events.emit('error', error)
+      if (was !== 'closed') events.emit('close', false)
     },
     drop() {
-      s.close()
+      if (current === 'closed') return
+      current = 'closed'
+      events.emit('close', false)
     },
   }
   return s
 }
 
 export interface FakePayment extends PaymentFacility {
-  wechat: unknown[]
+  wechat: WechatPayRequest[]
+  wechatBrowser: WechatBrowserPayRequest[]
   cashiers: string[]
-  /** How the next WeChat payments end: "paid", "cancel" or "fail". */
+  /** How the next WeChat payments (app or in-browser) end: "paid", "cancel" or "fail". */
   answerWechat(...answers: Array<'paid' | 'cancel' | 'fail'>): void
 }
 
@@ -201,12 +230,19 @@ export function fakePayment(): FakePayment {
   const answers: Array<'paid' | 'cancel' | 'fail'> = []
   const p: FakePayment = {
     wechat: [],
+    wechatBrowser: [],
     cashiers: [],
-    async wechatPay(orderInfo) {
-      p.wechat.push(orderInfo)
+    async wechatPay(request) {
+      p.wechat.push(request)
       const answer = answers.shift() ?? 'paid'
       if (answer === 'cancel') throw new PaymentError('requestPayment:fail cancel')
       if (answer === 'fail') throw new PaymentError('requestPayment:fail')
+      return { errMsg: 'requestPayment:ok' }
+    },
+    async wechatBrowserPay(request) {
+      p.wechatBrowser.push(request)
+      const answer = answers.shift() ?? 'paid'
+      return 'get_brand_wcpay_request:' + (answer === 'paid' ? 'ok' : answer)
     },
     openCashier(url) {
       if (!/^https?:\/\//i.test(url)) return false
@@ -315,6 +351,126 @@ export function fakeWebview(): FakeWebview {
   return w
 }
 
+export type DrawOp =
+  { op: 'fill'; color: string } | { op: 'rect' | 'clear'; x: number; y: number; w: number; h: number }
+
+export interface FakeCanvas extends CanvasFacility {
+  /** Every draw, with the operations it painted. */
+  drawn: Array<{ canvasId: string; ops: DrawOp[] }>
+  renders: Array<{ element: Element; options: RenderOptions }>
+  encoded: Array<{ type: string; quality?: number }>
+  /** The next rendering fails. */
+  failRender(error?: Error): void
+}
+
+async function dataUrlOf(type: string, blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer())
+  let binary = ''
+  for (const b of bytes) binary += String.fromCharCode(b)
+  return `data:${type};base64,${btoa(binary)}`
+}
+
+export function fakeCanvas(): FakeCanvas {
+  let renderError: Error | null = null
+  const c: FakeCanvas = {
+    drawn: [],
+    renders: [],
+    encoded: [],
+    createContext(canvasId) {
+      let ops: DrawOp[] = []
+      return {
+        canvasId,
+        setFillStyle: (color) => void ops.push({ op: 'fill', color }),
+        fillRect: (x, y, w, h) => void ops.push({ op: 'rect', x, y, w, h }),
+        clearRect: (x, y, w, h) => void ops.push({ op: 'clear', x, y, w, h }),
+        draw() {
+          c.drawn.push({ canvasId, ops })
+          ops = []
+        },
+      }
+    },
+    async renderElement(element, options) {
+      c.renders.push({ element, options })
+      if (renderError) {
+        const e = renderError
+        renderError = null
+        throw e
+      }
+      return 'data:image/png;base64,' + btoa('poster:' + element.id)
+    },
+    async encodeImage(picture, { type, quality }) {
+      c.encoded.push({ type, quality })
+      // the fake keeps the bytes as they are, so a test can see which picture was encoded
+      return dataUrlOf(type, picture)
+    },
+    failRender(error = new Error('render failed')) {
+      renderError = error
+    },
+  }
+  return c
+}
+
+export interface FakeFiles extends FilesFacility {
+  files: Map<string, Blob>
+}
+
+export function fakeFiles(): FakeFiles {
+  let seq = 0
+  const f: FakeFiles = {
+    files: new Map(),
+    async read(path) {
+      const blob = f.files.get(path)
+      if (!blob) throw new Error('readFile:fail no such file')
+      return blob
+    },
+    async write(content) {
+      const path = `_doc/local/${++seq}`
+      f.files.set(path, content)
+      return path
+    },
+  }
+  return f
+}
+
+export interface FakePermission extends PermissionFacility {
+  /** Scopes as the settings hold them. */
+  settings: Record<string, boolean>
+  /** Scopes the user was asked for. */
+  asked: string[]
+  settingsOpened: number
+  /** The settings cannot be read. */
+  unreadable: boolean
+  /** Answers for the next requests (true grants); when none is queued, requests are granted. */
+  answerRequests(...answers: boolean[]): void
+}
+
+export function fakePermission(): FakePermission {
+  const answers: boolean[] = []
+  const p: FakePermission = {
+    settings: {},
+    asked: [],
+    settingsOpened: 0,
+    unreadable: false,
+    async getSettings() {
+      if (p.unreadable) throw { errMsg: 'getSetting:fail' }
+      return { ...p.settings }
+    },
+    async authorize(scope) {
+      p.asked.push(scope)
+      const grant = answers.length ? answers.shift()! : true
+      p.settings[scope] = grant
+      if (!grant) throw { errMsg: 'authorize:fail auth deny' }
+    },
+    async openSettings() {
+      p.settingsOpened++
+    },
+    answerRequests(...a) {
+      answers.push(...a)
+    },
+  }
+  return p
+}
+
 export interface Fakes extends Runtime {
   system: FixedSystem
   feedback: FakeFeedback
@@ -324,10 +480,13 @@ export interface Fakes extends Runtime {
   media: FakeMedia
   share: ShareFacility & { shared: ShareOptions[] }
   webview: FakeWebview
+  canvas: FakeCanvas
+  files: FakeFiles
+  permission: FakePermission
 }
 
 export function createFakes(
-  options: { system?: Partial<SystemInfo>; storage?: Record<string, unknown>; launch?: string } = {},
+  options: { system?: Partial<SystemInfo>; storage?: Record<string, unknown>; launch?: string; agreed?: boolean } = {},
 ): Fakes {
   return {
     storage: memoryStorage(options.storage),
@@ -335,10 +494,13 @@ export function createFakes(
     feedback: fakeFeedback(),
     network: browserNetwork(),
     socket: fakeSocket(),
-    app: fakeApp(options.launch),
+    app: fakeApp(options.launch, options.agreed),
     payment: fakePayment(),
     media: fakeMedia(),
     share: fakeShare(),
     webview: fakeWebview(),
+    canvas: fakeCanvas(),
+    files: fakeFiles(),
+    permission: fakePermission(),
   }
 }

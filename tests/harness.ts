@@ -13,17 +13,10 @@ import {
 } from '@/runtime'
 import { startClient } from '@/startup'
 import { entryPath } from '@/pages'
-import { server } from '../mock/node'
 import { createFakes, type Fakes } from './fakes'
+import { recordRequests, type SentRequest } from './requests'
 
-export interface SentRequest {
-  method: string
-  url: string
-  path: string
-  query: Record<string, string>
-  headers: Record<string, string>
-  body: unknown
-}
+export type { SentRequest }
 
 export interface Harness {
   fakes: Fakes
@@ -49,10 +42,11 @@ let mounted: { app: App; el: HTMLElement; stop: () => void } | null = null
 export function cleanupApp(): void {
   if (!mounted) return
   mounted.stop()
+  // screens stop their timers and channels, as they do when they close
+  resetPages(true)
   mounted.app.unmount()
   mounted.el.remove()
   mounted = null
-  resetPages()
   appState.quit = false
 }
 
@@ -64,37 +58,23 @@ async function settle(): Promise<void> {
 }
 
 export async function bootApp(
-  options: { url?: string; system?: Partial<SystemInfo>; storage?: Record<string, unknown>; launch?: string } = {},
+  options: {
+    url?: string
+    system?: Partial<SystemInfo>
+    storage?: Record<string, unknown>
+    launch?: string
+    /** False: the device has not yet agreed to the agreement prompt. */
+    agreed?: boolean
+  } = {},
 ): Promise<Harness> {
   cleanupApp()
   const fakes = createFakes(options)
   installRuntime(fakes)
-  const requests: SentRequest[] = []
-  const onRequest = async ({ request }: { request: Request }) => {
-    const url = new URL(request.url)
-    const headers: Record<string, string> = {}
-    request.headers.forEach((v, k) => (headers[k] = v))
-    let body: unknown
-    const text = await request.clone().text()
-    try {
-      body = text ? JSON.parse(text) : undefined
-    } catch {
-      body = text
-    }
-    requests.push({
-      method: request.method,
-      url: request.url,
-      path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
-      headers,
-      body,
-    })
-  }
-  server.events.on('request:start', onRequest)
+  const { requests, stop } = recordRequests()
   const el = document.createElement('div')
   document.body.appendChild(el)
   const app = await startClient(el, options.url ?? entryPath)
-  mounted = { app, el, stop: () => server.events.removeListener('request:start', onRequest) }
+  mounted = { app, el, stop }
   await settle()
 
   const view = () => {

@@ -126,3 +126,16 @@ export const partnerLinks = {
   web: { link: 'https://partner.lumora.test/asset/2001000001', linkTips: '前往合作方查看' },
   unsafe: { link: 'javascript:alert(1)', linkTips: '前往合作方查看' },
 }
+
+/** The media fields of an item of a kind, over our own files; a "3d" item named after 祈年殿 gets the hall. */
+export function mediaOf(originType: string, name = ''): MediaRecord {
+  const pick: Record<string, MediaRecord> = {
+    image: mediaRecords.image,
+    gif: mediaRecords.gif,
+    '3d': name.includes('祈年殿') ? mediaRecords.temple : mediaRecords['3d'],
+    video: mediaRecords.video,
+    audio: mediaRecords.audio,
+  }
+  const { image, image1, image2, worksProof, works } = pick[originType] ?? mediaRecords.image
+  return { originType, image, image1: image1 ?? image, image2: image2 ?? image, worksProof: worksProof ?? image, works }
+}

@@ -1,7 +1,8 @@
 import { createApp, h, type App, type Component } from 'vue'
 import Shell from './window/Shell.vue'
 import { appEvents } from './app'
-import { relaunch, switchTab, isTabPath, splitUrl } from './pages'
+import { askAgreement } from './agreement'
+import { appVisibility, relaunch, switchTab, isTabPath, splitUrl } from './pages'
 
 export interface StartOptions {
   /** The application root: it renders nothing and holds the launch and foreground handlers. */
@@ -18,6 +19,8 @@ export async function startApp({ root, setup, url, mountPoint }: StartOptions): 
   const app = createApp({ render: () => h(Shell, { root }) })
   setup?.(app)
   app.mount(mountPoint)
+  // a user who does not agree never reaches the application
+  if (!(await askAgreement())) return app
   appEvents.emit('launch')
   appEvents.emit('show')
   const open = isTabPath(splitUrl(url).path) ? switchTab : relaunch
@@ -28,6 +31,8 @@ export async function startApp({ root, setup, url, mountPoint }: StartOptions): 
 /** Forwards the page's visibility to the application's foreground and background events. */
 export function attachVisibility(): void {
   document.addEventListener('visibilitychange', () => {
-    appEvents.emit(document.visibilityState === 'visible' ? 'show' : 'hide')
+    const visible = document.visibilityState === 'visible'
+    appEvents.emit(visible ? 'show' : 'hide')
+    appVisibility(visible)
   })
 }

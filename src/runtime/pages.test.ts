@@ -234,3 +234,14 @@ describe('window', () => {
     expect(paths()).toEqual([HOME])
   })
 })
+
+describe('app visibility', () => {
+  it('hides and shows the top screen with the app', async () => {
+    const { appVisibility } = await import('./pages')
+    await push(DETAIL)
+    log.length = 0
+    appVisibility(false)
+    appVisibility(true)
+    expect(log).toEqual(['index/goodsDetail:hide', 'index/goodsDetail:show'])
+  })
+})

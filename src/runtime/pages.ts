@@ -271,6 +271,14 @@ export function back(delta = 1): Promise<void> {
   })
 }
 
+/** The app went to the background or came back: the top screen hides or shows with it. */
+export function appVisibility(visible: boolean): void {
+  const current = top()
+  if (!current) return
+  if (visible) activate(current)
+  else deactivate(current)
+}
+
 /** Open screens, bottom to top. */
 export function currentScreens(): Screen[] {
   return [...state.stack]
@@ -326,8 +334,9 @@ export function screenMounted(screen: Screen): void {
   readiness.get(screen)?.resolve()
 }
 
-/** Forgets every screen at once, without lifecycle events (tests start from nothing). */
-export function resetPages(): void {
+/** Forgets every screen at once (tests start from nothing); with `unload`, each screen is told first. */
+export function resetPages(unload = false): void {
+  if (unload) for (const s of aliveScreens().reverse()) destroy(s)
   state.stack = []
   state.tabs = []
   queue = Promise.resolve()

@@ -8,7 +8,10 @@ import type { PaymentFacility } from './payment'
 import type { MediaFacility } from './media'
 import type { ShareFacility } from './share'
 import type { WebviewFacility } from './webview'
-import { browserMedia, browserPayment, browserShare, browserWebview } from './browserExtras'
+import type { PermissionFacility } from './permission'
+import { browserMedia, browserPayment, browserPermission, browserShare, browserWebview } from './browserExtras'
+import { browserCanvas, type CanvasFacility } from './canvas'
+import { browserFiles, type FilesFacility } from './files'
 
 /** Every platform facility the screens use. Tests swap any of them through installRuntime. */
 export interface Runtime {
@@ -22,6 +25,9 @@ export interface Runtime {
   media: MediaFacility
   share: ShareFacility
   webview: WebviewFacility
+  canvas: CanvasFacility
+  files: FilesFacility
+  permission: PermissionFacility
 }
 
 function hasLocalStorage(): boolean {
@@ -48,6 +54,9 @@ function browserRuntime(): Runtime {
     media: browserMedia(),
     share: browserShare(() => runtime.feedback),
     webview: browserWebview(),
+    canvas: browserCanvas(),
+    files: browserFiles(),
+    permission: browserPermission(() => runtime.feedback),
   })
   return runtime
 }

@@ -11,6 +11,7 @@ export interface SystemInfo {
   screenHeight: number
   windowWidth: number
   windowHeight: number
+  userAgent?: string
 }
 
 export interface SystemFacility {
@@ -18,8 +19,15 @@ export interface SystemFacility {
   info(): SystemInfo
   /** Read asynchronously, as the application's launch does. */
   fetchInfo(): Promise<SystemInfo>
+  /** The device's position in the WGS 84 system. */
+  getLocation(options: { type: 'wgs84' }): Promise<Position>
   /** Each change of the window's size; returns the removal. */
   onWindowResize(fn: () => void): () => void
+}
+
+export interface Position {
+  latitude: number
+  longitude: number
 }
 
 export function platformFromUserAgent(ua: string): Platform {
@@ -41,11 +49,21 @@ export function browserSystem(): SystemFacility {
       screenHeight: window.innerHeight,
       windowWidth: width,
       windowHeight: window.innerHeight,
+      userAgent: navigator.userAgent,
     }
   }
+  const getLocation = () =>
+    new Promise<Position>((resolve, reject) => {
+      if (!navigator.geolocation) return reject(new Error('getLocation:fail unsupported'))
+      navigator.geolocation.getCurrentPosition(
+        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+        (e) => reject(new Error('getLocation:fail ' + e.message)),
+      )
+    })
   return {
     info,
     fetchInfo: async () => info(),
+    getLocation,
     onWindowResize(fn) {
       window.addEventListener('resize', fn)
       return () => window.removeEventListener('resize', fn)
@@ -57,8 +75,11 @@ export interface FixedSystem extends SystemFacility {
   resize(size: Partial<SystemInfo>): void
 }
 
-/** A fixed system for tests; `resize` changes the window and fires the resize listeners. */
-export function fixedSystem(overrides: Partial<SystemInfo> = {}): FixedSystem {
+/**
+ * A device with fixed facts; without a position, asking for one fails as a refusal does.
+ * `resize` changes the window and fires the resize listeners.
+ */
+export function fixedSystem(overrides: Partial<SystemInfo> = {}, position?: Position): FixedSystem {
   const platform = overrides.platform ?? 'android'
   const base: SystemInfo = {
     platform,
@@ -75,6 +96,10 @@ export function fixedSystem(overrides: Partial<SystemInfo> = {}): FixedSystem {
   return {
     info: () => ({ ...base }),
     fetchInfo: async () => ({ ...base }),
+    getLocation: async () => {
+      if (!position) throw new Error('getLocation:fail auth deny')
+      return { ...position }
+    },
     onWindowResize(fn) {
       resized.add(fn)
       return () => resized.delete(fn)

@@ -41,7 +41,10 @@ export async function closeBrowser(): Promise<void> {
 }
 
 /** A fresh phone-sized page of the app, opened at `hash` (a route with its query) or at the entry. */
-export async function openApp(hash = '', options: { storage?: Record<string, unknown> } = {}): Promise<Page> {
+export async function openApp(
+  hash = '',
+  options: { storage?: Record<string, unknown>; agreed?: boolean } = {},
+): Promise<Page> {
   const b = await openBrowser()
   const context = await b.newContext({
     viewport: { width: 390, height: 844 },
@@ -53,6 +56,8 @@ export async function openApp(hash = '', options: { storage?: Record<string, unk
   })
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('[page error]', e.message))
+  // the agreement prompt is answered once per device; browser roads start after it
+  if (options.agreed !== false) await context.addInitScript(() => localStorage.setItem('lumora-runtime:agreement', '1'))
   if (options.storage) {
     await context.addInitScript((entries) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem('lumora:' + k, JSON.stringify(v))

@@ -1,0 +1,143 @@
+// The main service's client: plain and signed GET/POST over one axios instance.
+import axios, { AxiosError, type AxiosRequestConfig } from 'axios'
+import { APP_API_URL, appId, appSecret } from '@/config'
+import { networkTimeout } from '@/pages'
+import type { ApiReply } from '@/types/api'
+import cookie from './cookie'
+import { md5 } from './md5'
+
+export type { ApiReply }
+
+export interface RequestOptions {
+  /** The request needs a signed-in user (true unless a public endpoint says otherwise). */
+  login?: boolean
+  headers?: Record<string, string | number>
+}
+
+export type Params = Record<string, any>
+
+/** A request that never got a reply from the service in the envelope it speaks. */
+export class TransportFailure extends Error {
+  constructor(
+    message: string,
+    readonly response?: { status: number; data: unknown; headers: Record<string, string> },
+  ) {
+    super(message)
+    this.name = 'TransportFailure'
+  }
+}
+
+/** Shown when a 2xx reply is not the service's envelope (an HTML page from a proxy, say). */
+export const BAD_REPLY_MSG = '服务异常，请稍后重试'
+
+// the fetch adapter: its time limit runs on the page's timers, so it holds under MSW and fake timers too
+const client = axios.create({ adapter: 'fetch', timeout: networkTimeout.request })
+
+/** The base URL and a path, with exactly one "/" between them. */
+export function apiUrl(path: string): string {
+  return APP_API_URL.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+}
+
+/** A value joined into a path segment, URL-encoded. */
+export function segment(value: string | number): string {
+  return encodeURIComponent(String(value))
+}
+
+/** Appends a record to a path as "?k=v&k=v", keys and values URL-encoded; absent values are skipped. */
+export function withQuery(path: string, query: Params = {}): string {
+  const pairs = Object.entries(query)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+  if (!pairs.length) return path
+  return path + (path.includes('?') ? '&' : '?') + pairs.join('&')
+}
+
+/** The signature of a signed request over its query, body and signature headers. */
+export function sign(query: Params = {}, body: Params = {}, headers: Params = {}): string {
+  const merged: Params = { ...query, ...body, ...headers }
+  const base = Object.keys(merged)
+    .sort()
+    .filter((k) => merged[k])
+    .map((k) => `${k}=${String(merged[k])}`)
+    .join('&')
+  return md5(`${base}&${appSecret}`)
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+export function transportFailure(e: unknown): TransportFailure {
+  if (e instanceof AxiosError) {
+    if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') return new TransportFailure('request:fail timeout')
+    if (e.response) {
+      const headers: Record<string, string> = {}
+      for (const [k, v] of Object.entries(e.response.headers ?? {})) headers[k] = String(v)
+      return new TransportFailure(`request:fail status ${e.response.status}`, {
+        status: e.response.status,
+        data: e.response.data,
+        headers,
+      })
+    }
+  }
+  const reason = e instanceof Error && e.message ? e.message : 'network error'
+  return new TransportFailure(`request:fail ${reason}`)
+}
+
+async function send<T>(config: AxiosRequestConfig, options: RequestOptions = {}): Promise<ApiReply<T>> {
+  const opts = { login: true, ...options }
+  const headers: Record<string, string> = {}
+  for (const [k, v] of Object.entries(opts.headers ?? {})) headers[k] = String(v)
+  if (opts.login) {
+    const token = cookie.get<string>('login_status')
+    if (!token) throw { msg: '未登录' }
+    headers.Authorization = 'Bearer ' + token
+  }
+  let reply: unknown
+  try {
+    const res = await client.request({ ...config, headers })
+    reply = res.data
+  } catch (e) {
+    throw transportFailure(e)
+  }
+  if (!isRecord(reply)) throw { msg: BAD_REPLY_MSG }
+  if (reply.status === 200) return reply as unknown as ApiReply<T>
+  throw reply
+}
+
+export function get<T = any>(path: string, query?: Params, options?: RequestOptions): Promise<ApiReply<T>> {
+  return send<T>({ method: 'GET', url: apiUrl(path), params: query }, options)
+}
+
+export function post<T = any>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiReply<T>> {
+  return send<T>({ method: 'POST', url: apiUrl(path), data: body }, options)
+}
+
+function signedOptions(path: string, query: Params, body: Params, options: RequestOptions): RequestOptions {
+  const timestamp = Date.now()
+  const nonce = md5(Date.now())
+  const signature: Params = { url: apiUrl(path), timestamp, nonce, appId }
+  signature.sign = sign(query, body, signature)
+  return { ...options, headers: { ...options.headers, ...signature } }
+}
+
+export function getSign<T = any>(
+  path: string,
+  query: Params = {},
+  body: Params = {},
+  options: RequestOptions = {},
+): Promise<ApiReply<T>> {
+  return get<T>(path, query, signedOptions(path, query, body, options))
+}
+
+export function postSign<T = any>(
+  path: string,
+  query: Params = {},
+  body: Params = {},
+  options: RequestOptions = {},
+): Promise<ApiReply<T>> {
+  return post<T>(withQuery(path, query), body, signedOptions(path, query, body, options))
+}
+
+const request = { get, post, getSign, postSign, sign }
+export default request
