@@ -29,6 +29,7 @@ export default defineConfig({
     rollupOptions: {
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        'show-3d': fileURLToPath(new URL('./src/hybrid/html/show-3d.html', import.meta.url)),
       },
     },
   },
