@@ -44,6 +44,8 @@ export default defineConfig({
           setupFiles: ['tests/setup.ts'],
           server: { deps: { inline: ['vant'] } },
           restoreMocks: true,
+          // a cold start transforms the control kit on first use, which can take seconds
+          testTimeout: 30000,
         },
       },
       {

@@ -62,6 +62,5 @@ describe('window titles', () => {
     }
     await push('/pages/home/index/goodsDetail')
     expect(h.view().querySelector('[data-title]')?.textContent).toBe('商品详情')
-    // every built screen is loaded here for the first time, the control kit with the first that uses it
-  }, 30_000)
+  })
 })

@@ -15,6 +15,7 @@ import {
   type ModalOptions,
   type ModalResult,
   type PaymentFacility,
+  type PermissionFacility,
   type Runtime,
   type ShareFacility,
   type ShareOptions,
@@ -25,6 +26,8 @@ import {
   type ToastOptions,
   type WebviewFacility,
   type WebviewOptions,
+  type WechatBrowserPayRequest,
+  type WechatPayRequest,
 } from '@/runtime'
 import { browserNetwork } from '@/runtime/network'
 
@@ -154,11 +157,15 @@ export function fakeApp(launch = '', agreed = true): FakeApp {
 export interface FakeSocket extends SocketFacility {
   urls: string[]
   sent: string[]
+  /** Close requests made by the app. */
+  closes: number
   /** The service accepts the pending connection. */
   accept(): void
   /** The service pushes a frame. */
   push(data: string): void
+  /** The connection fails as a browser's does: an error, then the end of the connection. */
   fail(error?: unknown): void
+  /** The service ends the connection. */
   drop(): void
 }
 
@@ -168,8 +175,8 @@ export function fakeSocket(): FakeSocket {
   const s: FakeSocket = {
     urls: [],
     sent: [],
+    closes: 0,
     connect(url) {
-      if (current !== 'closed') s.close()
       s.urls.push(url)
       current = 'connecting'
     },
@@ -178,9 +185,11 @@ export function fakeSocket(): FakeSocket {
       s.sent.push(data)
     },
     close() {
-      if (current === 'closed') return
+      s.closes++
+      const closed = current !== 'closed'
       current = 'closed'
-      events.emit('close')
+      events.emit('close', true)
+      return closed
     },
     state: () => current,
     onOpen: (fn) => events.on('open', fn),
@@ -195,19 +204,25 @@ export function fakeSocket(): FakeSocket {
       events.emit('message', data)
     },
     fail(error = new Error('socket error')) {
+      const was = current
+      current = 'closed'
       events.emit('error', error)
+      if (was !== 'closed') events.emit('close', false)
     },
     drop() {
-      s.close()
+      if (current === 'closed') return
+      current = 'closed'
+      events.emit('close', false)
     },
   }
   return s
 }
 
 export interface FakePayment extends PaymentFacility {
-  wechat: unknown[]
+  wechat: WechatPayRequest[]
+  wechatBrowser: WechatBrowserPayRequest[]
   cashiers: string[]
-  /** How the next WeChat payments end: "paid", "cancel" or "fail". */
+  /** How the next WeChat payments (app or in-browser) end: "paid", "cancel" or "fail". */
   answerWechat(...answers: Array<'paid' | 'cancel' | 'fail'>): void
 }
 
@@ -215,12 +230,19 @@ export function fakePayment(): FakePayment {
   const answers: Array<'paid' | 'cancel' | 'fail'> = []
   const p: FakePayment = {
     wechat: [],
+    wechatBrowser: [],
     cashiers: [],
-    async wechatPay(orderInfo) {
-      p.wechat.push(orderInfo)
+    async wechatPay(request) {
+      p.wechat.push(request)
       const answer = answers.shift() ?? 'paid'
       if (answer === 'cancel') throw new PaymentError('requestPayment:fail cancel')
       if (answer === 'fail') throw new PaymentError('requestPayment:fail')
+      return { errMsg: 'requestPayment:ok' }
+    },
+    async wechatBrowserPay(request) {
+      p.wechatBrowser.push(request)
+      const answer = answers.shift() ?? 'paid'
+      return 'get_brand_wcpay_request:' + (answer === 'paid' ? 'ok' : answer)
     },
     openCashier(url) {
       if (!/^https?:\/\//i.test(url)) return false
@@ -410,6 +432,45 @@ export function fakeFiles(): FakeFiles {
   return f
 }
 
+export interface FakePermission extends PermissionFacility {
+  /** Scopes as the settings hold them. */
+  settings: Record<string, boolean>
+  /** Scopes the user was asked for. */
+  asked: string[]
+  settingsOpened: number
+  /** The settings cannot be read. */
+  unreadable: boolean
+  /** Answers for the next requests (true grants); when none is queued, requests are granted. */
+  answerRequests(...answers: boolean[]): void
+}
+
+export function fakePermission(): FakePermission {
+  const answers: boolean[] = []
+  const p: FakePermission = {
+    settings: {},
+    asked: [],
+    settingsOpened: 0,
+    unreadable: false,
+    async getSettings() {
+      if (p.unreadable) throw { errMsg: 'getSetting:fail' }
+      return { ...p.settings }
+    },
+    async authorize(scope) {
+      p.asked.push(scope)
+      const grant = answers.length ? answers.shift()! : true
+      p.settings[scope] = grant
+      if (!grant) throw { errMsg: 'authorize:fail auth deny' }
+    },
+    async openSettings() {
+      p.settingsOpened++
+    },
+    answerRequests(...a) {
+      answers.push(...a)
+    },
+  }
+  return p
+}
+
 export interface Fakes extends Runtime {
   system: FixedSystem
   feedback: FakeFeedback
@@ -421,6 +482,7 @@ export interface Fakes extends Runtime {
   webview: FakeWebview
   canvas: FakeCanvas
   files: FakeFiles
+  permission: FakePermission
 }
 
 export function createFakes(
@@ -439,5 +501,6 @@ export function createFakes(
     webview: fakeWebview(),
     canvas: fakeCanvas(),
     files: fakeFiles(),
+    permission: fakePermission(),
   }
 }

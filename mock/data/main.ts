@@ -2,6 +2,7 @@
 // each demo run starts from the same world; times are relative to the moment it is built.
 import dayjs from 'dayjs'
 import { staticUrl } from '@/config'
+import { mediaOf } from './media'
 
 /** A placeholder picture that the stand-in serves (see mock/main/media.ts). */
 export const pic = (name: string, ext = 'png') => `${staticUrl}/mock/${name}.${ext}`
@@ -17,24 +18,7 @@ export const DEMO_SMS_CODE = '123456'
 export type Rec = Record<string, any>
 
 function media(skuNo: string, name: string, originType: string): Rec {
-  const cover = originType === 'gif' ? pic(`cover-${skuNo}`, 'gif') : pic(`cover-${skuNo}`)
-  return {
-    skuNo,
-    name,
-    originType,
-    image: cover,
-    image1: pic(`front-${skuNo}`),
-    image2: pic(`back-${skuNo}`),
-    worksProof: pic(`proof-${skuNo}`),
-    works:
-      originType === 'video'
-        ? `${staticUrl}/mock/works-${skuNo}.mp4`
-        : originType === 'audio'
-          ? `${staticUrl}/mock/works-${skuNo}.mp3`
-          : originType === '3d'
-            ? `${staticUrl}/mock/works-${skuNo}.glb`
-            : '',
-  }
+  return { skuNo, name, ...mediaOf(originType, name) }
 }
 
 const creator = { creatorImg: pic('creator'), creatorName: '青岚工作室' }
@@ -356,6 +340,8 @@ export function freshMainData() {
     })),
     picks: [] as Rec[],
     redpackets: [] as Rec[],
+    /** Answers the next pay calls give instead of their pay type's road (see `answerNextPay`). */
+    payAnswers: [] as Rec[],
     seq: 1000,
   }
 }

@@ -15,10 +15,10 @@ import seaClip from '../media/sea clip.webm?url&no-inline'
 import audioCover from '../media/audio-cover.png?url&no-inline'
 import tune from '../media/tune.wav?url&no-inline'
 
-/** Absolute addresses, as the service gives them. */
+/** Absolute addresses, as the service gives them (without the bundler's own query, which ends dev URLs). */
 function address(path: string): string {
   const base = typeof window !== 'undefined' ? window.location.href : 'http://localhost/'
-  return new URL(path, base).href
+  return new URL(path.split('?')[0], base).href
 }
 
 export const mediaFiles = {
@@ -125,4 +125,17 @@ export const mediaRecords: Record<MediaKind, MediaRecord> = {
 export const partnerLinks = {
   web: { link: 'https://partner.lumora.test/asset/2001000001', linkTips: '前往合作方查看' },
   unsafe: { link: 'javascript:alert(1)', linkTips: '前往合作方查看' },
+}
+
+/** The media fields of an item of a kind, over our own files; a "3d" item named after 祈年殿 gets the hall. */
+export function mediaOf(originType: string, name = ''): MediaRecord {
+  const pick: Record<string, MediaRecord> = {
+    image: mediaRecords.image,
+    gif: mediaRecords.gif,
+    '3d': name.includes('祈年殿') ? mediaRecords.temple : mediaRecords['3d'],
+    video: mediaRecords.video,
+    audio: mediaRecords.audio,
+  }
+  const { image, image1, image2, worksProof, works } = pick[originType] ?? mediaRecords.image
+  return { originType, image, image1: image1 ?? image, image2: image2 ?? image, worksProof: worksProof ?? image, works }
 }

@@ -334,8 +334,9 @@ export function screenMounted(screen: Screen): void {
   readiness.get(screen)?.resolve()
 }
 
-/** Forgets every screen at once, without lifecycle events (tests start from nothing). */
-export function resetPages(): void {
+/** Forgets every screen at once (tests start from nothing); with `unload`, each screen is told first. */
+export function resetPages(unload = false): void {
+  if (unload) for (const s of aliveScreens().reverse()) destroy(s)
   state.stack = []
   state.tabs = []
   queue = Promise.resolve()

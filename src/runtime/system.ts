@@ -76,8 +76,8 @@ export interface FixedSystem extends SystemFacility {
 }
 
 /**
- * A device with fixed facts; without a position, asking for one fails as a refusal does. `resize` changes the
- * window and fires the resize listeners.
+ * A device with fixed facts; without a position, asking for one fails as a refusal does.
+ * `resize` changes the window and fires the resize listeners.
  */
 export function fixedSystem(overrides: Partial<SystemInfo> = {}, position?: Position): FixedSystem {
   const platform = overrides.platform ?? 'android'

@@ -4,6 +4,31 @@ import { Emitter, installRuntime, SCREEN_KEY, type Screen } from '@/runtime'
 import { createFakes, type Fakes } from '../../../tests/fakes'
 import Scene3D from './uni-scene3D.vue'
 
+// initApp runs the 3D page's set-up here; the SDK stand-in needs WebGL, so a recording one takes its place
+const sdk = vi.hoisted(() => {
+  const calls: string[] = []
+  class Viewer {
+    constructor(id: string) {
+      calls.push('viewer ' + id)
+    }
+    controls = {
+      getView: () => ({ position: [0, 2, 16] }),
+      setPosition: () => {},
+      startAutoRotate: () => calls.push('turn'),
+      stopAutoRotate: () => {},
+      stopRotateAround: () => {},
+    }
+    sceneManager = { setBackground: () => {}, setLightness: () => {} }
+    fitCamera() {}
+    loadModel(url: string) {
+      calls.push('load ' + url)
+      return { setPosition() {}, animation: { hasAnimation: () => false, play() {} } }
+    }
+  }
+  return { calls, Viewer }
+})
+vi.mock('@/hybrid/html/sdk/amrt', () => ({ Viewer: sdk.Viewer }))
+
 const record = {
   originType: '3d',
   image: 'https://res.test/cover.png',
@@ -157,6 +182,15 @@ describe('the 3D viewer', () => {
     expect(scrolled).toEqual([0])
     await vi.advanceTimersByTimeAsync(3200)
     expect(scrolled).toEqual([0, 0])
+    wrapper.unmount()
+  })
+
+  it('initApp repeats the page’s scene set-up in the caller’s "conTD", starting with "停止" offered', async () => {
+    const { wrapper } = mountScene()
+    const vm = wrapper.vm as unknown as { initApp(): Promise<void>; buttons: Record<string, boolean> }
+    await vm.initApp()
+    expect(sdk.calls).toEqual(['viewer conTD', 'load https://res.test/gem.gltf', 'turn'])
+    expect({ ...vm.buttons }).toEqual({ starBtn: false, stopBtn: true, resetBtn: true })
     wrapper.unmount()
   })
 

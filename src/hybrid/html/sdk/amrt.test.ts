@@ -102,7 +102,7 @@ describe('the 3D viewer stand-in', () => {
     viewer.camera.updateProjectionMatrix()
     const { model } = await load(viewer, 'https://res.test/temple.gltf')
     model.setPosition(0, 19.5, 12)
-    viewer.controls.setPosition(0.1, 1.5, 12)
+    viewer.controls.setPosition(0.1, 2, 16)
     viewer.fitCamera()
     expect(inView(viewer)).toBe(true)
     const { target } = viewer.controls.getView()
@@ -127,10 +127,15 @@ describe('the 3D viewer stand-in', () => {
     expect(renderer.frames).toBe(60)
   })
 
-  it('places the camera where it is told, and the lights by lightness', () => {
+  it('places the camera from the point it looks at, wherever the model stands, and the lights by lightness', async () => {
     const viewer = new Viewer('conTD', { renderer: fakeRenderer() })
+    const { model } = await load(viewer, 'https://res.test/temple.gltf')
+    model.setPosition(0, 19.5, 12)
+    viewer.fitCamera()
     viewer.controls.setPosition(0.1, 2, 9)
-    expect(viewer.controls.getView().position).toEqual([0.1, 2, 9])
+    const view = viewer.controls.getView()
+    expect(view.position.map((v) => +v.toFixed(6))).toEqual([0.1, 2, 9])
+    expect(viewer.camera.position.distanceTo(new Vector3(0.1, 21.5, 21))).toBeLessThan(0.5)
     viewer.sceneManager.setLightness(0)
     const lights = viewer.scene.children.filter((c) => 'intensity' in c) as unknown as Array<{ intensity: number }>
     expect(lights).toHaveLength(2)

@@ -52,7 +52,7 @@ export interface SceneRenderer {
 
 /** Every loaded model is scaled to this size across, centred on the origin. */
 const MODEL_SIZE = 4
-const START_VIEW: Triple = [0, 1.5, 12]
+const START_VIEW: Triple = [0, 2, 16]
 const LIGHTS = { sky: 1.6, sun: 1.8 }
 
 export class Model {
@@ -96,15 +96,22 @@ export class Controls {
     return this.orbit.autoRotate
   }
 
+  /** Where the camera stands, counted from the point it looks at, and that point. */
   getView(): { position: Triple; target: Triple } {
     return {
-      position: this.camera.position.toArray() as Triple,
+      position: this.camera.position.clone().sub(this.orbit.target).toArray() as Triple,
       target: this.orbit.target.toArray() as Triple,
     }
   }
 
+  /** Puts the camera at (x, y, z) from the point it looks at. */
   setPosition(x: number, y: number, z: number): void {
-    this.camera.position.set(x, y, z)
+    this.place(this.orbit.target.clone().add(new Vector3(x, y, z)))
+  }
+
+  /** Puts the camera at a point of the scene. */
+  place(point: Vector3): void {
+    this.camera.position.copy(point)
     this.orbit.update()
   }
 
@@ -112,8 +119,10 @@ export class Controls {
     this.orbit.autoRotate = true
   }
 
+  /** Stops at once, without the glide the turning would leave. */
   stopAutoRotate(): void {
     this.orbit.autoRotate = false
+    this.stopRotateAround()
   }
 
   /** Ends the glide a finger's swipe leaves behind. */
@@ -250,7 +259,7 @@ export class Viewer {
     if (direction.lengthSq() === 0) direction.set(0, 0, 1)
     direction.normalize()
     this.controls.target.copy(sphere.center)
-    this.controls.setPosition(...(sphere.center.clone().addScaledVector(direction, distance).toArray() as Triple))
+    this.controls.place(sphere.center.clone().addScaledVector(direction, distance))
   }
 
   dispose(): void {
