@@ -39,6 +39,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
+          sequence: { groupOrder: 0 },
           environment: 'happy-dom',
           include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/*.test.ts'],
           setupFiles: ['tests/setup.ts'],
@@ -52,6 +53,8 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'e2e',
+          // the browser roads run after the unit tests, not beside them on a loaded machine
+          sequence: { groupOrder: 1 },
           environment: 'node',
           include: ['tests/e2e/*.test.ts'],
           globalSetup: ['tests/e2e/globalSetup.ts'],
