@@ -9,6 +9,19 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_BASE_URL?: string
   readonly VITE_STATIC_URL?: string
   readonly VITE_APP_RESOURCES_URL?: string
+  readonly VITE_INVITE_URL?: string
+  readonly VITE_GALLERY_PATH?: string
+  readonly VITE_CHAIN_EXPLORER_URL?: string
+  readonly VITE_VIEWER_SDK_URL?: string
+  readonly VITE_HUASHU_SITE_URL?: string
+  readonly VITE_HRSS_SITE_URL?: string
+  readonly VITE_CP_SITE_URL?: string
+  readonly VITE_BFWJ_SITE_URL?: string
+  readonly VITE_LIANHE_SITE_URL?: string
+  readonly VITE_WEBSITE_URL?: string
+  readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_RECORD_TEXT?: string
+  readonly VITE_CAPTCHA_APP_KEY?: string
   readonly VITE_APP_ID?: string
   readonly VITE_APP_SECRET?: string
 }

@@ -1,4 +1,5 @@
 import { appHandlers } from './main/app'
+import { mainHandlers } from './main'
 
 /** Every handler of the stand-in services. */
-export const handlers = [...appHandlers]
+export const handlers = [...appHandlers, ...mainHandlers]

@@ -1,5 +1,5 @@
 // Account catalogue of the main service.
-import request, { type Params, type RequestOptions } from '@/utils/request'
+import request, { segment, type Params, type RequestOptions } from '@/utils/request'
 
 const PUBLIC: RequestOptions = { login: false }
 
@@ -164,7 +164,7 @@ export function getAddressList(data?: Params) {
 }
 
 export function getAddress(id: string | number) {
-  return request.get('/address/detail/' + encodeURIComponent(id))
+  return request.get('/address/detail/' + segment(id))
 }
 
 export function postAddress(data: Params) {

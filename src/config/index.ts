@@ -18,6 +18,36 @@ export const serviceUrl = shareBaseUrl + 'static/agreement/service.htm'
 export const privacyUrl = shareBaseUrl + 'static/agreement/privacy.htm'
 export const lianheuserprotocolUrl = shareBaseUrl + 'static/agreement/lianheuserprotocol.htm'
 
+/** The web shop's sign-in page; invitation links add "?spread=" and the inviter's uid. */
+export const inviteUrl = setting(env.VITE_INVITE_URL, shareBaseUrl + '#/pages/authorization/index')
+/** The web shop's gallery page, under the share base; opened with "?token=". */
+export const galleryPath = setting(env.VITE_GALLERY_PATH, 'gallery/index.html')
+/** The public chain explorer; a transaction opens at "#/?trxId=" and its hash. */
+export const chainExplorerUrl = setting(env.VITE_CHAIN_EXPLORER_URL, 'https://explorer.lumora.test/')
+/** Where the outside 3D model viewer SDK is loaded from. */
+export const viewerSdkUrl = setting(env.VITE_VIEWER_SDK_URL, 'https://static.lumora.test/sdk/amrt.min.js')
+
+// web sites of the partner exchanges, shown and copied by their binding and circulation screens
+/** 华数文创 */
+export const huashuSiteUrl = setting(env.VITE_HUASHU_SITE_URL, 'https://huashu.partner.test')
+/** 华人数商 */
+export const hrssSiteUrl = setting(env.VITE_HRSS_SITE_URL, 'https://hrss.partner.test')
+/** 景德镇国家版权交易中心 */
+export const cpSiteUrl = setting(env.VITE_CP_SITE_URL, 'https://cp.partner.test')
+/** 北方文化产权交易所 */
+export const bfwjSiteUrl = setting(env.VITE_BFWJ_SITE_URL, 'https://bfwj.partner.test')
+/** 联合文交所 */
+export const lianheSiteUrl = setting(env.VITE_LIANHE_SITE_URL, 'https://lianhe.partner.test')
+
+/** The product's web site. */
+export const websiteUrl = setting(env.VITE_WEBSITE_URL, 'https://www.lumora.test')
+/** The customer-service hotline. */
+export const servicePhone = setting(env.VITE_SERVICE_PHONE, '400-000-0000')
+/** The operator's name and record number, shown under the sign-in form. */
+export const recordText = setting(env.VITE_RECORD_TEXT, 'Lumora 数字科技有限公司 京ICP备00000000号-1')
+/** The slider captcha's app key (20 characters). */
+export const captchaAppKey = setting(env.VITE_CAPTCHA_APP_KEY, 'LMRXDEMOCAPTCHAKEY01')
+
 /** Client id at the main service. */
 export const appId = setting(env.VITE_APP_ID, '')
 /** Request-signing secret. Shipped inside the client, so anyone holding the app can read it. */
@@ -37,6 +67,19 @@ const config = {
   serviceUrl,
   privacyUrl,
   lianheuserprotocolUrl,
+  inviteUrl,
+  galleryPath,
+  chainExplorerUrl,
+  viewerSdkUrl,
+  huashuSiteUrl,
+  hrssSiteUrl,
+  cpSiteUrl,
+  bfwjSiteUrl,
+  lianheSiteUrl,
+  websiteUrl,
+  servicePhone,
+  recordText,
+  captchaAppKey,
   appId,
   appSecret,
 }

@@ -30,11 +30,17 @@ export class TransportFailure extends Error {
 /** Shown when a 2xx reply is not the service's envelope (an HTML page from a proxy, say). */
 export const BAD_REPLY_MSG = '服务异常，请稍后重试'
 
+// the fetch adapter: its time limit runs on the page's timers, so it holds under MSW and fake timers too
 const client = axios.create({ adapter: 'fetch', timeout: networkTimeout.request })
 
 /** The base URL and a path, with exactly one "/" between them. */
 export function apiUrl(path: string): string {
   return APP_API_URL.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+}
+
+/** A value joined into a path segment, URL-encoded. */
+export function segment(value: string | number): string {
+  return encodeURIComponent(String(value))
 }
 
 /** Appends a record to a path as "?k=v&k=v", keys and values URL-encoded; absent values are skipped. */

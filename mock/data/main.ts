@@ -1,0 +1,358 @@
+// Fixture records of the stand-in main service. `freshMainData` builds a new copy, so each test and
+// each demo run starts from the same world; times are relative to the moment it is built.
+import dayjs from 'dayjs'
+import { staticUrl } from '@/config'
+
+/** A placeholder picture that the stand-in serves (see mock/main/media.ts). */
+export const pic = (name: string, ext = 'png') => `${staticUrl}/mock/${name}.${ext}`
+
+const at = (ms: number) => dayjs(Date.now() + ms).format('YYYY-MM-DD HH:mm:ss')
+const HOUR = 3_600_000
+const DAY = 24 * HOUR
+
+export const DEMO_PHONE = '13800138000'
+/** The demo SMS code that every sign-in and check accepts. */
+export const DEMO_SMS_CODE = '123456'
+
+export type Rec = Record<string, any>
+
+function media(skuNo: string, name: string, originType: string): Rec {
+  const cover = originType === 'gif' ? pic(`cover-${skuNo}`, 'gif') : pic(`cover-${skuNo}`)
+  return {
+    skuNo,
+    name,
+    originType,
+    image: cover,
+    image1: pic(`front-${skuNo}`),
+    image2: pic(`back-${skuNo}`),
+    worksProof: pic(`proof-${skuNo}`),
+    works:
+      originType === 'video'
+        ? `${staticUrl}/mock/works-${skuNo}.mp4`
+        : originType === 'audio'
+          ? `${staticUrl}/mock/works-${skuNo}.mp3`
+          : originType === '3d'
+            ? `${staticUrl}/mock/works-${skuNo}.glb`
+            : '',
+  }
+}
+
+const creator = { creatorImg: pic('creator'), creatorName: '青岚工作室' }
+
+function product(
+  id: number,
+  productType: number,
+  skuNo: string,
+  name: string,
+  originType: string,
+  extra: Rec = {},
+): Rec {
+  return {
+    id,
+    productType,
+    storeName: name,
+    image: media(skuNo, name, originType).image,
+    price: 9.9 + (id % 10) * 10,
+    isOpen: 0,
+    sellStatus: '',
+    startTime: at(-DAY),
+    storeInfo: '限量发行',
+    isRightsBuy: 1,
+    isHitDraw: 1,
+    skuTypeBox: 0,
+    boxItems: [],
+    description: `<p>${name}：数字藏品介绍。</p>`,
+    ...creator,
+    skuNo,
+    originType,
+    ...extra,
+  }
+}
+
+function buildProducts(): Rec[] {
+  return [
+    product(101, 1, '1001000001', '山海·青龙', 'image'),
+    product(102, 1, '1002000001', '流光·锦鲤', 'gif', { isOpen: 1, sellStatus: '即将开放', startTime: at(2 * HOUR) }),
+    product(103, 1, '1003000001', '天坛·祈年殿', '3d', { sellStatus: '已售罄' }),
+    product(104, 1, '1005000001', '潮汐', 'video'),
+    product(105, 1, '1006000001', '松风', 'audio'),
+    product(106, 1, '1007000001', '四季盲盒', 'image', {
+      skuTypeBox: 1,
+      boxItems: [
+        { skuImage: pic('prize-spring'), showName: '春', rate: 40 },
+        { skuImage: pic('prize-summer'), showName: '夏', rate: 30 },
+        { skuImage: pic('prize-autumn'), showName: '秋', rate: 20 },
+        { skuImage: pic('prize-winter'), showName: '冬', rate: 10 },
+      ],
+    }),
+    product(107, 1, '1004000001', '孤品·敦煌', 'image', { price: 999 }),
+    product(201, 2, '1008000001', '青龙合成券', 'image', {
+      composeType: 0,
+      composeTotalNum: 2,
+      assignTotalNum: 0,
+      composeItems: [
+        { skuNo: '1001000001', productId: 101, name: '山海·青龙', image: pic('cover-1001000001'), num: 1 },
+        { skuNo: '1002000001', productId: 102, name: '流光·锦鲤', image: pic('cover-1002000001', 'gif'), num: 1 },
+      ],
+    }),
+    product(202, 2, '1009000001', '百宝合成', 'image', {
+      composeType: 1,
+      composeTotalNum: 3,
+      assignTotalNum: 1,
+      composeItems: [
+        { skuNo: '1001000001', productId: 101, name: '山海·青龙', image: pic('cover-1001000001'), num: 1 },
+        { skuNo: 'allOther', productId: 0, name: '任意藏品', image: '', num: 0 },
+      ],
+    }),
+    product(301, 4, '1010000001', '置换·玉兔', 'image', {
+      composeType: 0,
+      composeTotalNum: 1,
+      assignTotalNum: 0,
+      composeItems: [
+        { skuNo: '1001000001', productId: 101, name: '山海·青龙', image: pic('cover-1001000001'), num: 1 },
+      ],
+    }),
+    product(302, 5, '1011000001', '锁仓·金蟾', 'image', {
+      composeType: 0,
+      composeTotalNum: 1,
+      assignTotalNum: 0,
+      composeItems: [{ skuNo: '1005000001', productId: 104, name: '潮汐', image: pic('cover-1005000001'), num: 1 }],
+    }),
+  ]
+}
+
+function buildDraws(): Rec[] {
+  const draw = (id: number, name: string, showStatus: number, showStatusStr: string, offset: number) => ({
+    id,
+    img: pic(`draw-${id}`),
+    name,
+    showStatus,
+    showStatusStr,
+    startTime: at(offset),
+    endTime: at(offset + DAY),
+    drawTime: at(offset + 2 * DAY),
+    amount: 100,
+    rule: '<p>报名后于抽签时间公布结果，中签用户可购买藏品。</p>',
+    productId: 101,
+  })
+  return [
+    draw(401, '青龙抽签', 1, '报名中', -HOUR),
+    draw(402, '锦鲤抽签', 0, '即将开始', 3 * HOUR),
+    draw(403, '祈年殿抽签', 4, '已中签', -3 * DAY),
+  ]
+}
+
+function token(
+  assetsId: number,
+  skuNo: string,
+  name: string,
+  originType: string,
+  seqNo: number,
+  amount: number,
+  extra: Rec = {},
+): Rec {
+  return {
+    assetsId,
+    uniqueCode: `U${skuNo}${String(seqNo).padStart(4, '0')}`,
+    seqNo,
+    amount,
+    rarity: '',
+    status: 0,
+    statusName: '正常',
+    ...media(skuNo, name, originType),
+    avatar: pic('creator'),
+    issuer: '青岚工作室',
+    owner: '林小满',
+    chainAccount: '0x5e1f9a0c3b7d4e21',
+    uid: 10086,
+    ddcId: `DDC${assetsId}`,
+    txid: `0x${(assetsId * 7919).toString(16).padStart(16, '0')}`,
+    issueTime: at(-30 * DAY),
+    txLastTime: at(-2 * DAY),
+    link: '',
+    linkTips: '',
+    productId: 101,
+    ...extra,
+  }
+}
+
+function buildTokens(): Rec[] {
+  return [
+    token(1, '1001000001', '山海·青龙', 'image', 12, 500, { rarity: '稀有' }),
+    token(2, '1001000001', '山海·青龙', 'image', 13, 500),
+    token(3, '1001000001', '山海·青龙', 'image', 14, 500, { status: 2, statusName: '锁定中' }),
+    token(4, '1002000001', '流光·锦鲤', 'gif', 8, 300, { productId: 102 }),
+    token(5, '1003000001', '天坛·祈年殿', '3d', 3, 100, { productId: 103 }),
+    token(6, '1005000001', '潮汐', 'video', 21, 200, {
+      productId: 104,
+      link: 'https://www.lumora.test/tide',
+      linkTips: '观看完整版',
+    }),
+    token(7, '1006000001', '松风', 'audio', 5, 200, { productId: 105 }),
+    token(8, '1004000001', '孤品·敦煌', 'image', 1, 1, { productId: 107, rarity: '传说' }),
+    token(9, '1002000001', '流光·锦鲤', 'gif', 9, 300, { productId: 102, status: 1, statusName: '上链中' }),
+  ]
+}
+
+function buildBoxes(): Rec[] {
+  return [1, 2, 3].map((n) => ({
+    id: 500 + n,
+    name: '四季盲盒',
+    image: pic('cover-1007000001'),
+    seqNo: n,
+    avatar: pic('creator'),
+    issuer: '青岚工作室',
+    assetsId: 600 + n,
+    uniqueCode: `U1007000001000${n}`,
+    skuNo: '1007000001',
+    receiveTime: at(-DAY),
+    opened: false,
+  }))
+}
+
+function buildCms(): Rec[] {
+  const item = (id: number, code: string, title: string, extra: Rec = {}) => ({
+    id,
+    code,
+    title,
+    image: pic(`${code}-${id}`),
+    link: '',
+    openType: '',
+    createTime: at(-id * HOUR),
+    content: `<p>${title}</p><p>详情内容。</p>`,
+    ...extra,
+  })
+  return [
+    item(1, 'banner', '新品上线', { link: 'https://www.lumora.test/events/new', openType: 'browser' }),
+    item(2, 'banner', '合成活动', { link: 'https://www.lumora.test/events/compose' }),
+    item(3, 'banner', '平台公告'),
+    item(4, 'popup', '限时空投', { link: 'https://www.lumora.test/vidu/pages/home/index/goodsDetail?id=101' }),
+    item(5, 'auction', '拍卖专场'),
+    ...Array.from({ length: 12 }, (_, i) =>
+      item(10 + i, 'notice', `平台公告第${i + 1}期`, { noticeType: (i % 2) + 1 }),
+    ),
+    item(30, 'wine', '酱香酒的储存之道'),
+    item(31, 'wine', '秋季品鉴会回顾'),
+  ]
+}
+
+function buildUser(): Rec {
+  return {
+    uid: 10086,
+    nickname: '林小满',
+    avatar: pic('avatar'),
+    phone: DEMO_PHONE,
+    username: 'linxm',
+    realName: '林小满',
+    cardNo: '110101********1234',
+    hasRealname: 1,
+    status: 2,
+    hasAssetsPassword: 0,
+    chainAccount: '0x5e1f9a0c3b7d4e21',
+    chainAddress: 'hb1q9x0f3e7d2c',
+    xsuperAddress: 'XC5e1f9a0c3b7d',
+    huashuExchangeAccount: '',
+    bfwjStatus: 0,
+    cpUid: '',
+  }
+}
+
+function buildGoods(): Rec[] {
+  return [301, 302].map((id, i) => ({
+    id: 900 + i,
+    image: pic(`goods-${id}`),
+    storeName: i ? '窖藏 53° 500ml' : '典藏 53° 500ml',
+    activityInfo: i ? '' : '限时',
+    price: i ? 599 : 1299,
+    skuNo: `200100000${i + 1}`,
+  }))
+}
+
+/** Everything the stand-in main service keeps. */
+export function freshMainData() {
+  return {
+    user: buildUser(),
+    /** MD5 digest of the asset password, once set. */
+    assetsPassword: '' as string,
+    revokedTokens: [] as string[],
+    products: buildProducts(),
+    draws: buildDraws(),
+    drawSignups: [] as number[],
+    tokens: buildTokens(),
+    boxes: buildBoxes(),
+    cms: buildCms(),
+    noticeTypes: [
+      { label: '平台公告', value: 1 },
+      { label: '活动公告', value: 2 },
+    ],
+    chatLeft: 5,
+    carts: [] as Rec[],
+    confirmations: [] as Rec[],
+    orders: [] as Rec[],
+    gifts: [] as Rec[],
+    exchanges: [] as Rec[],
+    messages: Array.from({ length: 14 }, (_, i) => ({
+      id: i + 1,
+      type: (i % 3) + 1,
+      title: ['有人赞了你的藏品', '你有新的关注', '有人求购你的藏品'][i % 3],
+      content: '点击查看详情。',
+      createTime: at(-i * HOUR),
+      isRead: i < 4 ? 0 : 1,
+    })),
+    addresses: [
+      {
+        id: 1,
+        real_name: '林小满',
+        phone: DEMO_PHONE,
+        province: '北京市',
+        city: '北京市',
+        district: '朝阳区',
+        city_id: 110105,
+        detail: '建国路 88 号',
+        post_code: '100022',
+        is_default: 1,
+      },
+    ] as Rec[],
+    coupons: [
+      {
+        id: 1,
+        cname: '满100减10',
+        typeRule: '满100元可用',
+        startTime: at(-DAY),
+        endTime: at(30 * DAY),
+        direction: '全场通用',
+        isUse: 0,
+      },
+    ],
+    receivedCoupons: [] as number[],
+    /** Other users, as receivers of transfers and gifts. */
+    others: [
+      { uid: 20001, nickname: '周一', realName: '周一', phone: '13900000001' },
+      { uid: 20002, nickname: '吴二', realName: '', phone: '13900000002' },
+    ],
+    goods: buildGoods(),
+    wine: [
+      {
+        skuNo: '2001000001',
+        name: '典藏 53° 500ml',
+        image: pic('goods-301'),
+        totalAmount: 6,
+        unitPrice: 1299,
+        price: 7794,
+      },
+    ] as Rec[],
+    certificates: Array.from({ length: 3 }, (_, i) => ({
+      id: 700 + i,
+      uniqueCode: `C2001000001${i}`,
+      skuNo: '2001000001',
+      statusName: i ? '在库' : '可提货',
+      buyPrice: 1299,
+      receiveTime: at(-(i + 1) * DAY),
+    })),
+    picks: [] as Rec[],
+    redpackets: [] as Rec[],
+    seq: 1000,
+  }
+}
+
+export type MainData = ReturnType<typeof freshMainData>

@@ -1,0 +1,347 @@
+// Stand-in of the owned tokens: lists, blind boxes, transfers, circulation, chain moves and the wallet.
+import dayjs from 'dayjs'
+import { pic, type Rec } from '../data/main'
+import { payReply } from './market'
+import { checkPassword, db, fail, get, nextId, ok, onReset, pageOf, pageReply, post, refusePassword } from './service'
+
+const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
+
+const held = () => db.tokens.filter((t) => !t.gone)
+
+function bySku(rows: Rec[]): Rec[] {
+  const groups = new Map<string, Rec>()
+  for (const t of rows) {
+    const g = groups.get(t.skuNo)
+    if (g) g.skuNoNum++
+    else
+      groups.set(t.skuNo, {
+        skuNo: t.skuNo,
+        name: t.name,
+        image: t.image,
+        skuNoNum: 1,
+        exchangeImg: '',
+        avatar: t.avatar,
+        issuer: t.issuer,
+        originType: t.originType,
+      })
+  }
+  return [...groups.values()]
+}
+
+/** Tokens named by the codes, all held and free to act on; or the refusal. */
+function pickTokens(codes: unknown): Rec[] | Rec {
+  const list = Array.isArray(codes)
+    ? codes
+    : String(codes ?? '')
+        .split(',')
+        .filter(Boolean)
+  const tokens = list.map((code) => held().find((t) => t.uniqueCode === code))
+  if (!list.length || tokens.some((t) => !t)) return fail('藏品不存在')
+  if (tokens.some((t) => t!.status === 2)) return fail('资产锁定中')
+  if (tokens.some((t) => t!.status !== 0)) return fail('资产上链中')
+  return tokens as Rec[]
+}
+
+function actionCheck(tokens: Rec[], action: string): Rec {
+  if (!db.user.hasRealname) return fail('尚未实名认证')
+  if (action === 'exchange' && tokens[0].skuNo.startsWith('1004')) return fail('该藏品暂不支持流转')
+  return ok({
+    payPrice: action === 'gift' ? 1 : 0,
+    amount: tokens.length,
+    exchanges: channels.map((c) => ({ code: c.code, support: c.code === 2006 ? 0 : 1 })),
+  })
+}
+
+function giveOrder(tokens: Rec[], receiver: Rec, action: string): Rec {
+  const t = tokens[0]
+  const orderId = `G${nextId()}`
+  return {
+    orderId,
+    status: 5,
+    statusName: '待支付',
+    type: 0,
+    action,
+    name: t.name,
+    image: t.image,
+    amount: tokens.length,
+    payPrice: 1,
+    payType: 'yee',
+    expireTime: dayjs().add(30, 'minute').format('YYYY-MM-DD HH:mm:ss'),
+    sendTime: now(),
+    receiveTime: '',
+    senderId: db.user.uid,
+    receiverId: receiver.uid,
+    senderName: db.user.realName,
+    receiverName: receiver.realName || undefined,
+    senderPhone: db.user.phone,
+    receiverPhone: receiver.phone,
+    skuNo: t.skuNo,
+    seqNo: t.seqNo,
+    skuAmount: t.amount,
+    rarity: t.rarity,
+    assets: { seqNo: t.seqNo, amount: t.amount, rarity: t.rarity },
+    uniqueCodes: tokens.map((x) => x.uniqueCode),
+    tips: '',
+    cartInfo: [],
+  }
+}
+
+export const assetHandlers = [
+  get('/assets/myAssetsList', ({ query }) => {
+    let rows = held().filter((t) => t.status === 0)
+    if (query.skuNo && !query.skuNo.includes('allOther')) rows = rows.filter((t) => t.skuNo === query.skuNo)
+    if (query.keyword) rows = rows.filter((t) => t.name.includes(query.keyword))
+    return ok(pageReply(rows, query.page, query.limit))
+  }),
+  get('/user/ddc/list', ({ query }) =>
+    ok(
+      pageReply(
+        held().filter((t) => t.skuNo === query.skuNo),
+        query.page,
+        query.limit,
+      ),
+    ),
+  ),
+  get('/user/ddc/groupList', ({ query }) => {
+    let rows = held()
+    if (query.keyword) rows = rows.filter((t) => t.name.includes(query.keyword))
+    return ok(pageReply(bySku(rows), query.page, query.limit))
+  }),
+  get('/user/ddc/seriesList', ({ query }) => {
+    const rows = [
+      {
+        id: 11,
+        name: '山海·神兽',
+        image: pic('series-11'),
+        skuNoNum: held().filter((t) => t.skuNo.startsWith('100')).length,
+        productNum: 3,
+        hasProductNum: 2,
+        creatorImg: pic('creator'),
+        creatorName: '青岚工作室',
+      },
+    ].filter((s) => !query.keyword || s.name.includes(query.keyword))
+    return ok(pageReply(rows, query.page, query.limit))
+  }),
+  get('/user/ddc/seriesGroupList', ({ query }) =>
+    ok(pageReply(query.seriesId === '11' ? bySku(held()) : [], query.page, query.limit)),
+  ),
+  get('/user/ddc/totalAssetsNum', () => ok(held().length)),
+  get('/user/ddc/totalUnOpenBoxAssetsNum', () => ok(db.boxes.filter((b) => !b.opened).length)),
+  get('/user/ddc/description', ({ query }) => {
+    const t = held().find((x) => x.skuNo === query.skuNo)
+    return t ? ok({ description: `<p>${t.name}：藏品介绍。</p>`, originType: t.originType }) : fail('藏品不存在')
+  }),
+  get('/auction/getAuctionSkuNoList', () => ok(bySku(held()).map((g) => g.skuNo))),
+
+  // blind boxes
+  get('/assets/box/getBlindBoxesList', ({ query }) => {
+    const closed = db.boxes.filter((b) => !b.opened && (!query.keyword || b.name.includes(query.keyword)))
+    const groups = closed.length
+      ? [
+          {
+            skuNo: closed[0].skuNo,
+            name: closed[0].name,
+            image: closed[0].image,
+            unOpenAmount: closed.length,
+            avatar: closed[0].avatar,
+            issuer: closed[0].issuer,
+          },
+        ]
+      : []
+    return ok(pageReply(groups, query.page, query.limit))
+  }),
+  post('/assets/box/getItemBySkuNo/:skuNo', ({ params, query }) =>
+    ok(
+      pageReply(
+        db.boxes.filter((b) => !b.opened && b.skuNo === params.skuNo),
+        query.page,
+        query.limit,
+      ),
+    ),
+  ),
+  post('/assets/box/detail/:id', ({ params }) => {
+    const box = db.boxes.find((b) => String(b.id) === params.id)
+    return box ? ok(box) : fail('盲盒不存在')
+  }),
+  get('/assets/box/record', ({ query }) => {
+    const rows = db.boxes.filter((b) => b.opened).map((b) => b.record)
+    return ok(pageReply(rows, Number(query.page ?? 0) + 1, query.size))
+  }),
+  post('/assets/box/open/:id', ({ params }) => {
+    const opened = openBoxes([Number(params.id)])
+    return Array.isArray(opened) ? ok(opened[0], '开启成功') : opened
+  }),
+  post('/assets/box/openBatchBox', ({ body }) => {
+    const opened = openBoxes(Array.isArray(body) ? body.map(Number) : [])
+    return Array.isArray(opened) ? ok(opened, '开启成功') : opened
+  }),
+
+  // transfers and the asset password
+  post('/assets/gift/verifyAssetsPwd', ({ body }) => checkPassword(body?.pwd) ?? ok(null, '验证成功')),
+  post('/assets/gift/verifyGift', ({ body }) => {
+    const tokens = pickTokens([body?.uniqueCode])
+    return Array.isArray(tokens) ? actionCheck(tokens, body.action) : tokens
+  }),
+  post('/assets/gift/batchVerifyAction', ({ body }) => {
+    const tokens = pickTokens(body?.uniqueCodes)
+    return Array.isArray(tokens) ? actionCheck(tokens, body.action) : tokens
+  }),
+  post('/assets/gift/verifyUser', ({ body }) => {
+    const receiver = db.others.find((o) => String(o.uid) === String(body?.uid))
+    if (!receiver) return refusePassword('接收人不存在')
+    if (!receiver.realName) return refusePassword('接收人尚未实名认证')
+    return ok(`接收人：${receiver.realName.slice(0, 1)}*`)
+  }),
+  post('/assets/gift/batchCreateGift', ({ body }) => {
+    const receiver = db.others.find((o) => String(o.uid) === String(body?.uid))
+    if (!receiver) return refusePassword('接收人不存在')
+    const refusal = checkPassword(body.pwd)
+    if (refusal) return refusal
+    const tokens = pickTokens(body.uniqueCodes)
+    if (!Array.isArray(tokens)) return tokens
+    for (const t of tokens) Object.assign(t, { status: 2, statusName: '转赠中' })
+    const order = giveOrder(tokens, receiver, body.action ?? 'gift')
+    db.gifts.unshift(order)
+    return ok({ orderId: order.orderId, expireTime: order.expireTime }, '订单提交成功')
+  }),
+  post('/assets/gift/pay', ({ body }) => {
+    const order = db.gifts.find((g) => g.orderId === String(body?.uni))
+    if (!order) return fail('订单不存在')
+    if (order.status !== 5) return fail('该订单无需支付')
+    const reply = payReply({ ...order, orderId: order.orderId }, body.paytype ?? 'yee')
+    // a paid fee moves the tokens to the receiver
+    if (reply.status === 200) finishGift(order)
+    return reply
+  }),
+  post('/assets/gift/detail/:orderId', ({ params }) => {
+    const order = db.gifts.find((g) => g.orderId === params.orderId)
+    return order ? ok(order) : fail('订单不存在')
+  }),
+  post('/assets/gift/list', ({ query }) => {
+    const status = query.status ?? '0'
+    const rows = db.gifts.filter((g) => {
+      if (g.type)
+        return status === '1' ? g.receiverPhone === db.user.phone : status === '2' ? g.senderId === db.user.uid : false
+      return status === '0' || String(g.status) === status
+    })
+    return ok(pageOf(rows, query.page, 10))
+  }),
+  post('/assets/gift/expireGift', ({ body }) => {
+    const order = db.gifts.find((g) => g.orderId === String(body?.orderId))
+    if (!order || order.status !== 5) return fail('该订单不能取消')
+    Object.assign(order, { status: 8, statusName: '已取消' })
+    for (const t of held())
+      if (order.uniqueCodes.includes(t.uniqueCode)) Object.assign(t, { status: 0, statusName: '正常' })
+    return ok(null, '取消成功')
+  }),
+
+  // circulation and chain moves
+  post('/sku/channel/:skuNo', ({ params }) => ok(params.skuNo.startsWith('1004') ? [] : channels)),
+  post('/assets/gift/batchCreateExchange', ({ body }) => {
+    const refusal = checkPassword(body?.pwd)
+    if (refusal) return refusal
+    const tokens = pickTokens(body.uniqueCodes)
+    if (!Array.isArray(tokens)) return tokens
+    const target = channels.find((c) => c.code === Number(body.uid))
+    if (!target) return fail('不支持的流转平台')
+    for (const t of tokens) {
+      t.gone = true
+      db.exchanges.unshift({ ...exchangeRow(t, target), exchangeType: 2 })
+    }
+    return ok(null, '流转成功')
+  }),
+  post('/assets/hebao/batchVerifyPick', ({ body }) => (body?.address ? ok({ hebao: '100' }) : fail('请填写链上地址'))),
+  post('/assets/hebao/batchPick', ({ body }) => {
+    const refusal = checkPassword(body?.pwd)
+    if (refusal) return refusal
+    const tokens = pickTokens(body.uniqueCodes)
+    if (!Array.isArray(tokens)) return tokens
+    for (const t of tokens) t.gone = true
+    return ok(null, '提取成功')
+  }),
+  post('/assets/exchange/list', ({ body }) => {
+    const rows = db.exchanges.filter(
+      (r) =>
+        (!body?.beginDate || r.sendTime.startsWith(body.beginDate)) &&
+        (!body?.exchangeId || r.exchangeId === Number(body.exchangeId)),
+    )
+    return ok(pageOf(rows, body?.page, body?.limit))
+  }),
+  post('/sku/exchange/:skuNo', () => ok(null)),
+  post('/user/createYeeWallet', () =>
+    db.user.status === 2 ? ok({ url: 'https://wallet.lumora.test/open' }) : fail('尚未实名认证'),
+  ),
+]
+
+function finishGift(order: Rec): void {
+  Object.assign(order, { status: 7, statusName: '已完成', receiveTime: now() })
+  for (const t of held()) if (order.uniqueCodes.includes(t.uniqueCode)) t.gone = true
+}
+
+function openBoxes(ids: number[]): Rec[] | Rec {
+  if (!db.user.hasRealname) return fail('尚未实名认证')
+  const boxes = ids.map((id) => db.boxes.find((b) => b.id === id && !b.opened))
+  if (!ids.length || boxes.some((b) => !b)) return fail('盲盒不存在或已开启')
+  return (boxes as Rec[]).map((box, i) => {
+    const prize = prizes[(box.seqNo + i) % prizes.length]
+    const t: Rec = {
+      ...db.tokens[0],
+      assetsId: nextId(),
+      uniqueCode: `U${prize.skuNo}${box.id}`,
+      skuNo: prize.skuNo,
+      name: prize.name,
+      seqNo: box.seqNo,
+      rarity: '',
+    }
+    db.tokens.push(t)
+    const result = {
+      relatedAssetsImage: t.image,
+      relatedAssetsName: t.name,
+      relatedAssetsSeqNo: t.seqNo,
+      relatedAssetsUniqueCode: t.uniqueCode,
+    }
+    box.opened = true
+    box.record = { ...result, name: box.name, image: box.image, openTime: now() }
+    return result
+  })
+}
+
+const prizes = [
+  { skuNo: '1012000001', name: '四季·春' },
+  { skuNo: '1013000001', name: '四季·夏' },
+]
+
+const channels = [
+  { code: 2002, name: '华数文创', img: pic('partner-2002') },
+  { code: 2004, name: '北方文化产权交易所', img: pic('partner-2004') },
+  { code: 2005, name: '景德镇国家版权交易中心', img: pic('partner-2005') },
+  { code: 2006, name: '联合文交所', img: pic('partner-2006') },
+]
+
+function exchangeRow(t: Rec, target: Rec): Rec {
+  return {
+    image: t.image,
+    name: t.name,
+    skuNo: t.skuNo,
+    seqNo: t.seqNo,
+    skuAmount: t.amount,
+    rarity: t.rarity,
+    sendTime: now(),
+    exchangeId: target.code,
+    exchangeImg: target.img,
+    exchangeName: target.name,
+  }
+}
+
+// a circulation record and a transfer order from before, so both lists have a row
+onReset(() => {
+  const t = db.tokens[1]
+  db.exchanges.push({
+    ...exchangeRow(t, channels[0]),
+    exchangeType: 1,
+    sendTime: dayjs().subtract(1, 'day').format('YYYY-MM-DD HH:mm:ss'),
+  })
+  const done = giveOrder([db.tokens[0]], db.others[0], 'gift')
+  Object.assign(done, { status: 7, statusName: '已完成', receiveTime: done.sendTime, uniqueCodes: [] })
+  db.gifts.push(done)
+})

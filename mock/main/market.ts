@@ -1,0 +1,419 @@
+// Stand-in of the primary market: content lists, products, lucky draws, cart, orders and payment.
+import dayjs from 'dayjs'
+import { pic, type Rec } from '../data/main'
+import { db, fail, get, nextId, ok, onReset, OPEN, pageOf, pageReply, post, signedIn, type Call } from './service'
+
+const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
+
+function cmsList(code: string, { query }: Call) {
+  let rows = db.cms.filter((c) => c.code === code)
+  if (code === 'notice' && query.noticeType) rows = rows.filter((c) => String(c.noticeType) === query.noticeType)
+  const listed = rows.map(({ content: _content, ...row }) => row)
+  return ok(query.page || query.limit ? pageOf(listed, query.page, query.limit) : listed)
+}
+
+/** The sale record as the asking user sees it. */
+function saleRow(p: Rec, call: Call): Rec {
+  const row: Rec = { ...p }
+  delete row.composeItems
+  delete row.boxItems
+  delete row.description
+  if (!signedIn(call) && !row.sellStatus) row.sellStatus = '请登录购买'
+  return row
+}
+
+function productDetail(p: Rec, call: Call): Rec {
+  const { composeItems, composeType, composeTotalNum, assignTotalNum, skuNo, originType, ...sale } = p
+  const token = db.tokens.find((t) => t.skuNo === skuNo)
+  return {
+    storeInfo: { ...sale, sellStatus: signedIn(call) || sale.sellStatus ? sale.sellStatus : '请登录购买' },
+    assetsInfo: {
+      originType,
+      skuNo,
+      name: p.storeName,
+      image: p.image,
+      image1: token?.image1 ?? p.image,
+      image2: token?.image2 ?? p.image,
+      worksProof: token?.worksProof ?? p.image,
+      works: token?.works ?? '',
+    },
+    products: [{ unique: `unique-${p.id}`, price: p.price, stock: 100 }],
+    rightsLimitNum: 0,
+    buyOneLimitNum: 5,
+    isRealNameAuth: signedIn(call) ? db.user.hasRealname : 0,
+    buyLimitNum: 0,
+    composeItems: composeItems ?? [],
+    composeType: composeType ?? 0,
+    composeTotalNum: composeTotalNum ?? 0,
+    assignTotalNum: assignTotalNum ?? 0,
+  }
+}
+
+function listOf(types: number[], call: Call) {
+  const rows = db.products.filter((p) => types.includes(p.productType)).map((p) => saleRow(p, call))
+  return ok(pageOf(rows, call.query.page, call.query.limit))
+}
+
+function cartLine(p: Rec, cartNum: number): Rec {
+  return {
+    cartNum,
+    giftNum: 0,
+    productInfo: { id: p.id, image: p.image, storeName: p.storeName, price: p.price },
+  }
+}
+
+function orderOf(call: Call, key: string): Rec | undefined {
+  return db.orders.find((o) => String(o.id) === key || o.orderId === key)
+}
+
+const STATUS_TITLE: Record<number, string> = { 0: '待支付', 1: '已完成', 7: '已取消' }
+
+function makeOrder(p: Rec, cartNum: number, extra: Rec = {}): Rec {
+  const id = nextId()
+  return {
+    id,
+    orderId: `LM${dayjs().format('YYYYMMDD')}${id}`,
+    _status: { _type: 0, _title: STATUS_TITLE[0] },
+    status: 0,
+    orderType: p.productType === 2 ? 2 : p.productType >= 4 ? 4 : p.skuTypeBox ? 3 : 1,
+    payType: 'yee',
+    payPrice: +(p.price * cartNum).toFixed(2),
+    totalPrice: +(p.price * cartNum).toFixed(2),
+    totalNum: cartNum,
+    createTime: now(),
+    productId: p.id,
+    cartInfo: [cartLine(p, cartNum)],
+    composeDetails: [],
+    ...extra,
+  }
+}
+
+function setOrderStatus(order: Rec, type: number) {
+  order.status = type
+  order._status = { _type: type, _title: STATUS_TITLE[type] ?? '' }
+}
+
+/** The pay reply for a pay type, as the service answers a create or pay request. */
+export function payReply(order: Rec, payType: string): Rec {
+  order.payType = payType
+  const cashier = (status: string) => {
+    // the stand-in's cashier: the order counts as paid once its page is handed out
+    setOrderStatus(order, 1)
+    return ok({ status, result: `https://cashier.lumora.test/pay?orderId=${order.orderId}` }, '订单创建成功')
+  }
+  switch (payType) {
+    case 'yft_quick':
+      return fail('请先进行银行卡绑定')
+    case 'weixin':
+      setOrderStatus(order, 1)
+      return ok(
+        {
+          status: 'WECHAT_APP_PAY',
+          result: {
+            orderId: order.orderId,
+            jsConfig: {
+              appid: 'wxdemo0000000000',
+              noncestr: 'n' + order.id,
+              package: 'Sign=WXPay',
+              partnerid: '1600000000',
+              prepayid: 'wx' + order.id,
+              sign: 'DEMOSIGN',
+              timestamp: String(Math.floor(Date.now() / 1000)),
+            },
+          },
+        },
+        '订单创建成功',
+      )
+    case 'alipay':
+      return cashier('ALI_H5_PAY')
+    case 'union_pay':
+      return cashier('UNION_PAY')
+    case 'union_ysf':
+      return cashier('UNION_YSF')
+    default:
+      return cashier('YEE_H5_PAY')
+  }
+}
+
+export const marketHandlers = [
+  // content
+  get('/cms/list', (call) => cmsList(call.query.code ?? '', call), OPEN),
+  get(
+    '/cms/detail/:id',
+    ({ params }) => {
+      const item = db.cms.find((c) => String(c.id) === params.id)
+      return item ? ok(item) : fail('内容不存在')
+    },
+    OPEN,
+  ),
+  get('/cms/getNoticeType', () => ok(db.noticeTypes)),
+  get('/wechat/config', () => ok({}), OPEN),
+  post('/openai/chat', ({ query }) => {
+    if (!query.prompt) return fail('请输入问题')
+    if (db.chatLeft <= 0) return fail('今日提问次数已用完')
+    db.chatLeft--
+    return ok({ response: `关于“${query.prompt}”：这是演示环境的回答。` })
+  }),
+  get('/openai/chatConfig', () => ok({ dailyNum: db.chatLeft })),
+
+  // products
+  get('/products', (call) => listOf([1], call), OPEN),
+  get(
+    '/getHotProductList',
+    (call) => {
+      const hot = db.products
+        .filter((p) => [101, 104, 106].includes(p.id))
+        .map((p) => ({ ...saleRow(p, call), hotType: 0 }))
+      const draw = db.draws[0]
+      return ok([{ ...draw, hotType: 1, productType: 1 }, ...hot])
+    },
+    OPEN,
+  ),
+  get('/composeProducts', (call) => listOf([2], call), OPEN),
+  get('/displaceProducts', (call) => listOf([4], call), OPEN),
+  get('/lockProducts', (call) => listOf([5], call), OPEN),
+  get('/luckydrawlist', ({ query }) => ok(pageOf(db.draws, query.page, query.limit)), OPEN),
+  get(
+    '/product/detail/:id',
+    (call) => {
+      const p = db.products.find((x) => String(x.id) === call.params.id)
+      return p ? ok(productDetail(p, call)) : fail('商品不存在')
+    },
+    OPEN,
+  ),
+  get(
+    '/sku/detail/:skuNo',
+    ({ params }) => {
+      const p = db.products.find((x) => x.skuNo === params.skuNo)
+      return p ? ok({ name: p.storeName, mark: p.description }) : fail('藏品不存在')
+    },
+    OPEN,
+  ),
+  get('/groom/list/:kind', () => ok([])),
+  get('/product/poster/:id', () => ok({ image: pic('poster') })),
+  get('/collect/library/list', ({ query }) => ok(pageReply(libraries, query.page, query.limit)), OPEN),
+  get(
+    '/collect/series/list',
+    ({ query }) => {
+      const rows = series.filter((s) => !query.libraryId || String(s.libraryId) === query.libraryId)
+      return ok(pageReply(rows, query.page, query.limit))
+    },
+    OPEN,
+  ),
+  get(
+    '/collect/series/products',
+    (call) => {
+      const rows = db.products.filter((p) => p.productType === 1).map((p) => saleRow(p, call))
+      return ok(pageOf(rows, call.query.page, call.query.limit))
+    },
+    OPEN,
+  ),
+
+  // lucky draws
+  get(
+    '/luckydraw/detail/:id',
+    ({ params }) => {
+      const draw = db.draws.find((d) => String(d.id) === params.id)
+      return draw ? ok(draw) : fail('活动不存在')
+    },
+    OPEN,
+  ),
+  get('/luckydraw/luckDrawLogs', ({ query }) => {
+    const draw = db.draws.find((d) => String(d.id) === query.drawId)
+    const rows = draw && draw.showStatus >= 4 ? winners : []
+    return ok(pageOf(rows, query.page, query.limit))
+  }),
+  post('/luckydraw/draw', ({ body }) => {
+    const draw = db.draws.find((d) => d.id === Number(body?.drawId))
+    if (!draw) return fail('活动不存在')
+    if (!db.user.hasRealname) return fail('尚未实名认证')
+    if (draw.showStatus !== 1) return fail('不在报名时间内')
+    if (db.drawSignups.includes(draw.id)) return fail('您已报名')
+    db.drawSignups.push(draw.id)
+    return ok(null, '报名成功')
+  }),
+
+  // cart and confirmation
+  post('/cart/add', ({ body }) => {
+    const p =
+      db.products.find((x) => x.id === Number(body?.productId)) ??
+      db.goods.find((g) => g.id === Number(body?.productId))
+    if (!p) return fail('商品不存在')
+    if (p.sellStatus === '已售罄') return fail('商品已售罄')
+    if (p.sellStatus === '即将开放') return fail('商品尚未开售')
+    const cartNum = Math.max(1, Number(body.cartNum) || 1)
+    const cartId = nextId()
+    db.carts.push({ cartId, productId: p.id, cartNum })
+    return { ...ok({ cartId }, '添加成功'), success: true }
+  }),
+  post('/compose/autoSelect', ({ body }) => {
+    const p = db.products.find((x) => x.id === Number(body?.productId))
+    if (!p?.composeItems) return fail('商品不存在')
+    const units = Math.max(1, Number(body.buyNum) || 1)
+    const auto = p.composeItems
+      .filter((line: Rec) => !String(line.skuNo).includes('allOther'))
+      .map((line: Rec) => {
+        const held = db.tokens.filter((t) => t.skuNo === line.skuNo && t.status === 0).slice(0, line.num * units)
+        return {
+          skuNo: line.skuNo,
+          isEnough: held.length >= line.num * units,
+          num: held.length,
+          uniqueCodes: held.map((t) => t.uniqueCode).join(','),
+          realSkuNo: held.map((t) => t.skuNo).join(','),
+        }
+      })
+    return ok({ auto, allOtherList: [] })
+  }),
+  post('/order/confirm', ({ body }) => {
+    const cart = db.carts.find((c) => c.cartId === Number(body?.cartId))
+    if (!cart) return fail('购物车不存在')
+    const p = db.products.find((x) => x.id === cart.productId) ?? db.goods.find((g) => g.id === cart.productId)!
+    const orderKey = `key-${nextId()}`
+    db.confirmations.push({ orderKey, cartId: cart.cartId })
+    return ok({ orderKey, cartInfo: [cartLine(p, cart.cartNum)], usableCoupons: db.coupons })
+  }),
+  post('/order/computed/:orderKey', ({ params, body }) => {
+    const line = confirmedLine(params.orderKey)
+    if (!line) return fail('订单已过期，请重新下单')
+    const total = line.product.price * line.cart.cartNum
+    const couponPrice = body?.couponId && db.receivedCoupons.includes(Number(body.couponId)) && total >= 100 ? 10 : 0
+    return ok({ result: { payPrice: +(total - couponPrice).toFixed(2), couponPrice } })
+  }),
+  get('/product/payType/:productId', () => ok(payTypes)),
+  post('/order/create/:orderKey', ({ params, body }) => {
+    const line = confirmedLine(params.orderKey)
+    if (!line) return fail('订单已过期，请重新下单')
+    db.confirmations = db.confirmations.filter((c) => c.orderKey !== params.orderKey)
+    const order = makeOrder(line.product, line.cart.cartNum, { composeItems: body?.composeItems ?? [] })
+    db.orders.unshift(order)
+    if (order.payPrice === 0) {
+      setOrderStatus(order, 1)
+      return fail('该订单无需支付')
+    }
+    if (body?.payType === 'ios_pay') return ok({ status: 'SUCCESS', result: order.orderId }, '订单创建成功')
+    return payReply(order, body?.payType ?? 'yee')
+  }),
+  post('/order/pay', (call) => {
+    const order = orderOf(call, String(call.body?.uni ?? ''))
+    if (!order) return fail('订单不存在')
+    if (order.status !== 0) return fail('该订单无需支付')
+    if (call.body.paytype === 'ios_pay') {
+      if (!call.body.iapReceiptData) return fail('支付凭证无效')
+      setOrderStatus(order, 1)
+      return ok({ status: 'SUCCESS' }, '支付成功')
+    }
+    return payReply(order, call.body.paytype ?? 'yee')
+  }),
+
+  // purchase orders
+  get('/order/list', ({ query }) => {
+    // 6 all, 5 bought (the goods side's word for completed), else the state code itself
+    const type = query.type ?? '6'
+    const rows = db.orders.filter((o) => type === '6' || String(o.status) === (type === '5' ? '1' : type))
+    return ok(pageOf(rows, query.page, query.limit))
+  }),
+  get('/order/detail/:id', (call) => {
+    const order = orderOf(call, call.params.id)
+    return order ? ok(order) : fail('订单不存在')
+  }),
+  post('/order/cancel', (call) => {
+    const order = orderOf(call, String(call.body?.id ?? ''))
+    if (!order) return fail('订单不存在')
+    if (order.status !== 0) return fail('该订单不能取消')
+    setOrderStatus(order, 7)
+    return ok(null, '取消成功')
+  }),
+  get('/order/cancel/reason', () => ok(['不想买了', '信息填写错误', '其他原因'])),
+  get('/order/refund/reason', () => ok(['商品与描述不符', '收到商品破损', '其他原因'])),
+  post('/order/refund/verify', (call) =>
+    orderOf(call, String(call.body?.uni ?? '')) ? ok(null, '申请成功') : fail('订单不存在'),
+  ),
+  post('/order/instore/:id', (call) => {
+    const order = orderOf(call, call.params.id)
+    if (!order) return fail('订单不存在')
+    order.instore = 1
+    return ok(null, '入库成功')
+  }),
+  post('/order/express', ({ body }) =>
+    body?.logisticCode
+      ? ok({
+          orderCode: body.orderCode,
+          traces: [
+            { acceptStation: '已揽收', acceptTime: '2024-03-01 10:00:00' },
+            { acceptStation: '运输中', acceptTime: '2024-03-02 08:30:00' },
+          ],
+        })
+      : fail('暂无物流信息'),
+  ),
+  get('/invoice/status', () => ok({ status: 0 })),
+  post('/invoice/apply', ({ body }) => (body?.name && body?.email ? ok(null, '申请成功') : fail('请填写完整开票信息'))),
+  post('/order/del', (call) => {
+    const before = db.orders.length
+    db.orders = db.orders.filter((o) => String(o.id) !== String(call.body?.uni) && o.orderId !== call.body?.uni)
+    return db.orders.length < before ? ok(null, '删除成功') : fail('订单不存在')
+  }),
+  get('/order/data', () => ok({ orderCount: db.orders.length })),
+  get('/coupons/order/:id', () => ok([])),
+  post('/order/order_verific', () => fail('核销码无效')),
+  get('/order/getPayPriceBySkuNo', ({ query }) => {
+    const p = db.products.find((x) => x.skuNo === query.skuNo)
+    return ok(p ? p.price : 0)
+  }),
+]
+
+function confirmedLine(orderKey: string): { cart: Rec; product: Rec } | undefined {
+  const confirmation = db.confirmations.find((c) => c.orderKey === orderKey)
+  const cart = confirmation && db.carts.find((c) => c.cartId === confirmation.cartId)
+  const product =
+    cart && (db.products.find((x) => x.id === cart.productId) ?? db.goods.find((g) => g.id === cart.productId))
+  return cart && product ? { cart, product } : undefined
+}
+
+// orders the demo user already has, one in each state the screens show
+onReset(() => {
+  const [a, b, c] = [db.products[0], db.products[3], db.products[4]]
+  const unpaid = makeOrder(a, 1)
+  const done = makeOrder(b, 2)
+  setOrderStatus(done, 1)
+  const cancelled = makeOrder(c, 1, { payType: 'airdrop' })
+  setOrderStatus(cancelled, 7)
+  db.orders.push(unpaid, done, cancelled)
+})
+
+const payTypes = [
+  { label: '易宝支付', value: 'yee', extendValue: pic('pay-yee') },
+  { label: '易付通支付', value: 'yft_quick', extendValue: pic('pay-yft') },
+  { label: '微信支付', value: 'weixin', extendValue: pic('pay-weixin') },
+  { label: '支付宝支付', value: 'alipay', extendValue: pic('pay-alipay') },
+]
+
+const winners = [
+  { uid: 10086, nickname: '林小满', phone: '138****8000' },
+  { uid: 20001, nickname: '周一', phone: '139****0001' },
+]
+
+const libraries = [
+  { id: 1, name: '山海馆', image: pic('library-1') },
+  { id: 2, name: '敦煌馆', image: pic('library-2') },
+]
+
+const series = [
+  {
+    id: 11,
+    libraryId: 1,
+    name: '山海·神兽',
+    image: pic('series-11'),
+    productNum: 3,
+    creatorImg: pic('creator'),
+    creatorName: '青岚工作室',
+  },
+  {
+    id: 21,
+    libraryId: 2,
+    name: '敦煌·飞天',
+    image: pic('series-21'),
+    productNum: 1,
+    creatorImg: pic('creator'),
+    creatorName: '青岚工作室',
+  },
+]
