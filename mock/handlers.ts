@@ -1,5 +1,6 @@
 import { appHandlers } from './main/app'
 import { mainHandlers } from './main'
+import { uploadHandlers } from './main/upload'
 
 /** Every handler of the stand-in services. */
-export const handlers = [...appHandlers, ...mainHandlers]
+export const handlers = [...appHandlers, ...mainHandlers, ...uploadHandlers]
