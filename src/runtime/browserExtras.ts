@@ -64,14 +64,14 @@ export function browserWebview(): WebviewFacility {
     }
   })
   return {
-    create({ id, url, extras = {}, transparent = false }): SubWebview {
+    create({ id, url, extras = {}, transparent = false, hidden = false }): SubWebview {
       frames.get(id)?.remove()
       const frame = document.createElement('iframe')
       frame.src = url
       frame.dataset.webview = id
       frame.style.cssText = `position:fixed;inset:0;width:100%;height:100%;border:0;z-index:900;background:${
         transparent ? 'transparent' : '#fff'
-      }`
+      }${hidden ? ';display:none' : ''}`
       frame.setAttribute('allowtransparency', 'true')
       frame.addEventListener('load', () => {
         frame.contentWindow?.postMessage({ type: 'extras', extras }, window.location.origin)

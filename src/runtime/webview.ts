@@ -10,6 +10,8 @@ export interface WebviewOptions {
   url: string
   extras?: Record<string, unknown>
   transparent?: boolean
+  /** Created and loading, but not laid over the screen. */
+  hidden?: boolean
 }
 
 export interface WebviewFacility {
