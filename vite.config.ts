@@ -43,6 +43,7 @@ export default defineConfig({
     rollupOptions: {
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        'show-3d': fileURLToPath(new URL('./src/hybrid/html/show-3d.html', import.meta.url)),
       },
     },
   },
@@ -52,17 +53,22 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
+          sequence: { groupOrder: 0 },
           environment: 'happy-dom',
           include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/*.test.ts'],
           setupFiles: ['tests/setup.ts'],
           server: { deps: { inline: ['vant'] } },
           restoreMocks: true,
+          // a cold start transforms the control kit on first use, which can take seconds
+          testTimeout: 30000,
         },
       },
       {
         extends: true,
         test: {
           name: 'e2e',
+          // the browser roads run after the unit tests, not beside them on a loaded machine
+          sequence: { groupOrder: 1 },
           environment: 'node',
           include: ['tests/e2e/*.test.ts'],
           globalSetup: ['tests/e2e/globalSetup.ts'],

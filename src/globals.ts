@@ -4,7 +4,7 @@ import { APP_API_URL, APP_RESOURCES_URL } from '@/config'
 import { addPageHook, rt, SCREEN_KEY, type Screen, type ShareOptions } from '@/runtime'
 import { installStore, type State } from '@/store'
 import * as utils from '@/utils'
-import { _router, parseRoute, type RouteRecord } from '@/utils'
+import { _router, moneyFormat, parseRoute, resetImgStyle, type RouteRecord } from '@/utils'
 
 export const imageSuffixes = {
   $imgW40: '?x-oss-process=image/resize,w_40/quality,q_90',
@@ -46,6 +46,8 @@ declare module 'vue' {
     $imgQuality1: string
     $ShareImgQuality: string
     $PosterImgQuality: string
+    moneyFormat: typeof moneyFormat
+    $resetImgStyle: typeof resetImgStyle
   }
 }
 
@@ -97,10 +99,12 @@ export function installLeadingMembers(app: App): void {
   g.$funcHide = 1
 }
 
-/** The store, made from what storage holds now. */
+/** The store, made from what storage holds now, and the money formatter beside it. */
 export function installAppStore(app: App): Store<State> {
   const store = installStore()
   app.use(store)
+  const g = app.config.globalProperties as unknown as Record<string, unknown>
+  g.moneyFormat = moneyFormat
   return store
 }
 
@@ -120,4 +124,5 @@ export function installScreenMembers(app: App, store: Store<State>): void {
   g.$statusBarHeight = statusBar + 'rpx'
   g.$$statusBarHeight = statusBar
   Object.assign(g, imageSuffixes)
+  g.$resetImgStyle = resetImgStyle
 }

@@ -10,10 +10,12 @@ import {
   type FilesFacility,
   type RenderOptions,
   type FeedbackFacility,
+  type FixedSystem,
   type MediaFacility,
   type ModalOptions,
   type ModalResult,
   type PaymentFacility,
+  type PermissionFacility,
   type Runtime,
   type ShareFacility,
   type ShareOptions,
@@ -24,6 +26,8 @@ import {
   type ToastOptions,
   type WebviewFacility,
   type WebviewOptions,
+  type WechatBrowserPayRequest,
+  type WechatPayRequest,
 } from '@/runtime'
 import { browserNetwork } from '@/runtime/network'
 
@@ -153,11 +157,15 @@ export function fakeApp(launch = '', agreed = true): FakeApp {
 export interface FakeSocket extends SocketFacility {
   urls: string[]
   sent: string[]
+  /** Close requests made by the app. */
+  closes: number
   /** The service accepts the pending connection. */
   accept(): void
   /** The service pushes a frame. */
   push(data: string): void
+  /** The connection fails as a browser's does: an error, then the end of the connection. */
   fail(error?: unknown): void
+  /** The service ends the connection. */
   drop(): void
 }
 
@@ -167,8 +175,8 @@ export function fakeSocket(): FakeSocket {
   const s: FakeSocket = {
     urls: [],
     sent: [],
+    closes: 0,
     connect(url) {
-      if (current !== 'closed') s.close()
       s.urls.push(url)
       current = 'connecting'
     },
@@ -177,9 +185,11 @@ export function fakeSocket(): FakeSocket {
       s.sent.push(data)
     },
     close() {
-      if (current === 'closed') return
+      s.closes++
+      const closed = current !== 'closed'
       current = 'closed'
-      events.emit('close')
+      events.emit('close', true)
+      return closed
     },
     state: () => current,
     onOpen: (fn) => events.on('open', fn),
@@ -194,19 +204,25 @@ export function fakeSocket(): FakeSocket {
       events.emit('message', data)
     },
     fail(error = new Error('socket error')) {
+      const was = current
+      current = 'closed'
       events.emit('error', error)
+      if (was !== 'closed') events.emit('close', false)
     },
     drop() {
-      s.close()
+      if (current === 'closed') return
+      current = 'closed'
+      events.emit('close', false)
     },
   }
   return s
 }
 
 export interface FakePayment extends PaymentFacility {
-  wechat: unknown[]
+  wechat: WechatPayRequest[]
+  wechatBrowser: WechatBrowserPayRequest[]
   cashiers: string[]
-  /** How the next WeChat payments end: "paid", "cancel" or "fail". */
+  /** How the next WeChat payments (app or in-browser) end: "paid", "cancel" or "fail". */
   answerWechat(...answers: Array<'paid' | 'cancel' | 'fail'>): void
 }
 
@@ -214,12 +230,19 @@ export function fakePayment(): FakePayment {
   const answers: Array<'paid' | 'cancel' | 'fail'> = []
   const p: FakePayment = {
     wechat: [],
+    wechatBrowser: [],
     cashiers: [],
-    async wechatPay(orderInfo) {
-      p.wechat.push(orderInfo)
+    async wechatPay(request) {
+      p.wechat.push(request)
       const answer = answers.shift() ?? 'paid'
       if (answer === 'cancel') throw new PaymentError('requestPayment:fail cancel')
       if (answer === 'fail') throw new PaymentError('requestPayment:fail')
+      return { errMsg: 'requestPayment:ok' }
+    },
+    async wechatBrowserPay(request) {
+      p.wechatBrowser.push(request)
+      const answer = answers.shift() ?? 'paid'
+      return 'get_brand_wcpay_request:' + (answer === 'paid' ? 'ok' : answer)
     },
     openCashier(url) {
       if (!/^https?:\/\//i.test(url)) return false
@@ -237,6 +260,8 @@ export interface FakeMedia extends MediaFacility {
   previews: Array<{ urls: string[]; current?: string | number }>
   saved: string[]
   refuseAlbum: boolean
+  /** Every call on a video context, as "myVideo:play", "myVideo:pause", "myVideo:seek:42". */
+  videoCalls: string[]
 }
 
 export function fakeMedia(): FakeMedia {
@@ -250,6 +275,14 @@ export function fakeMedia(): FakeMedia {
     async saveImageToAlbum(path) {
       if (m.refuseAlbum) throw new Error('saveImageToPhotosAlbum:fail auth deny')
       m.saved.push(path)
+    },
+    videoCalls: [],
+    createVideoContext(id) {
+      return {
+        play: () => m.videoCalls.push(`${id}:play`),
+        pause: () => m.videoCalls.push(`${id}:pause`),
+        seek: (position) => m.videoCalls.push(`${id}:seek:${position}`),
+      }
     },
   }
   return m
@@ -268,7 +301,13 @@ export function fakeShare(): ShareFacility & { shared: ShareOptions[] } {
 export interface FakeWebview extends WebviewFacility {
   created: WebviewOptions[]
   closed: string[]
-  /** A local page posts a message. */
+  /** What happened to the web views, in order: "create:<id>", "show:<id>", "hide:<id>", "close:<id>". */
+  log: string[]
+  /** Whether the web view of an id is shown now. */
+  visible: Record<string, boolean>
+  /** When set, create() fails as a platform without sub-web-views does. */
+  failCreate: boolean
+  /** A message through the global event, as sent by the web view `from`. */
   post(data: unknown, from: string): void
 }
 
@@ -277,11 +316,30 @@ export function fakeWebview(): FakeWebview {
   const w: FakeWebview = {
     created: [],
     closed: [],
+    log: [],
+    visible: {},
+    failCreate: false,
     create(options): SubWebview {
+      if (w.failCreate) throw new Error('createWebview:fail')
       w.created.push(options)
+      const { id } = options
+      w.log.push('create:' + id)
+      w.visible[id] = !options.hidden
       return {
-        id: options.id,
-        close: () => w.closed.push(options.id),
+        id,
+        show() {
+          w.log.push('show:' + id)
+          w.visible[id] = true
+        },
+        hide() {
+          w.log.push('hide:' + id)
+          w.visible[id] = false
+        },
+        close() {
+          w.log.push('close:' + id)
+          w.closed.push(id)
+          delete w.visible[id]
+        },
         postMessage() {},
       }
     },
@@ -374,7 +432,47 @@ export function fakeFiles(): FakeFiles {
   return f
 }
 
+export interface FakePermission extends PermissionFacility {
+  /** Scopes as the settings hold them. */
+  settings: Record<string, boolean>
+  /** Scopes the user was asked for. */
+  asked: string[]
+  settingsOpened: number
+  /** The settings cannot be read. */
+  unreadable: boolean
+  /** Answers for the next requests (true grants); when none is queued, requests are granted. */
+  answerRequests(...answers: boolean[]): void
+}
+
+export function fakePermission(): FakePermission {
+  const answers: boolean[] = []
+  const p: FakePermission = {
+    settings: {},
+    asked: [],
+    settingsOpened: 0,
+    unreadable: false,
+    async getSettings() {
+      if (p.unreadable) throw { errMsg: 'getSetting:fail' }
+      return { ...p.settings }
+    },
+    async authorize(scope) {
+      p.asked.push(scope)
+      const grant = answers.length ? answers.shift()! : true
+      p.settings[scope] = grant
+      if (!grant) throw { errMsg: 'authorize:fail auth deny' }
+    },
+    async openSettings() {
+      p.settingsOpened++
+    },
+    answerRequests(...a) {
+      answers.push(...a)
+    },
+  }
+  return p
+}
+
 export interface Fakes extends Runtime {
+  system: FixedSystem
   feedback: FakeFeedback
   app: FakeApp
   socket: FakeSocket
@@ -384,6 +482,7 @@ export interface Fakes extends Runtime {
   webview: FakeWebview
   canvas: FakeCanvas
   files: FakeFiles
+  permission: FakePermission
 }
 
 export function createFakes(
@@ -402,5 +501,6 @@ export function createFakes(
     webview: fakeWebview(),
     canvas: fakeCanvas(),
     files: fakeFiles(),
+    permission: fakePermission(),
   }
 }

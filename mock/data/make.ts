@@ -1,6 +1,7 @@
 // Record makers shared by the fixture files. Times are relative to the moment a record is built.
 import dayjs from 'dayjs'
 import { staticUrl } from '@/config'
+import { mediaOf } from './media'
 
 export type Rec = Record<string, any>
 
@@ -15,24 +16,7 @@ export const at = (ms: number) => dayjs(Date.now() + ms).format('YYYY-MM-DD HH:m
 
 /** The media record of a SKU. */
 export function media(skuNo: string, name: string, originType: string): Rec {
-  const cover = originType === 'gif' ? pic(`cover-${skuNo}`, 'gif') : pic(`cover-${skuNo}`)
-  return {
-    skuNo,
-    name,
-    originType,
-    image: cover,
-    image1: pic(`front-${skuNo}`),
-    image2: pic(`back-${skuNo}`),
-    worksProof: pic(`proof-${skuNo}`),
-    works:
-      originType === 'video'
-        ? `${staticUrl}/mock/works-${skuNo}.mp4`
-        : originType === 'audio'
-          ? `${staticUrl}/mock/works-${skuNo}.mp3`
-          : originType === '3d'
-            ? `${staticUrl}/mock/works-${skuNo}.glb`
-            : '',
-  }
+  return { skuNo, name, ...mediaOf(originType, name) }
 }
 
 const creator = { creatorImg: pic('creator'), creatorName: '青岚工作室' }

@@ -5,12 +5,20 @@ export { appEvents, appState, isWebAddress, type AppFacility } from './app'
 export type { StorageFacility } from './storage'
 export { memoryStorage } from './storage'
 export type { SystemFacility, SystemInfo, Platform } from './system'
-export { fixedSystem } from './system'
+export { fixedSystem, type FixedSystem } from './system'
 export type { FeedbackFacility, ToastOptions, ModalOptions, ModalResult, ActionSheetOptions } from './feedback'
 export { NetworkError, type NetworkFacility, type RequestOptions, type RequestResult } from './network'
 export type { SocketFacility, SocketState } from './socket'
-export { PaymentError, type PaymentFacility } from './payment'
-export type { MediaFacility } from './media'
+export {
+  PaymentError,
+  type PaymentFacility,
+  type WechatBrowserPayRequest,
+  type WechatOrderInfo,
+  type WechatPayRequest,
+} from './payment'
+export type { PermissionFacility } from './permission'
+export type { MediaFacility, VideoContext } from './media'
+export { default as VideoPlayer } from './VideoPlayer.vue'
 export type { ShareFacility, ShareOptions } from './share'
 export type { WebviewFacility, SubWebview, WebviewOptions } from './webview'
 export { EventChannel, Emitter } from './events'

@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, inject, it } from 'vitest'
 import { closeBrowser, keepScreenshot, openApp, topScreen } from './browser'
 
 afterAll(closeBrowser)
@@ -54,5 +54,27 @@ describe('the app in a phone browser', () => {
     expect(await topScreen(page).innerText()).toContain('id')
     await keepScreenshot(page, 'shell-reload')
     await page.context().close()
+  })
+})
+
+describe('the agreement prompt on Android', () => {
+  it('asks before the first screen, and a second refusal leaves the app', async () => {
+    const { openBrowser } = await import('./browser')
+    const b = await openBrowser()
+    const context = await b.newContext({
+      viewport: { width: 390, height: 844 },
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+    })
+    const page = await context.newPage()
+    await page.goto(inject('baseURL'))
+    await page.getByText('服务协议和隐私政策').waitFor()
+    await page.locator('[data-modal-cancel]', { hasText: '暂不同意' }).click()
+    await page.getByText('确认提示').waitFor()
+    await page.locator('[data-modal-cancel]', { hasText: '退出应用' }).click()
+    await page.locator('[data-quit]').waitFor()
+    expect(await page.locator('[data-screen]').count()).toBe(0)
+    await keepScreenshot(page, 'shell-agreement-refused')
+    await context.close()
   })
 })
