@@ -7,26 +7,12 @@ import { VantResolver } from '@vant/auto-import-resolver'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
-// Each kit component from its own module rather than the kit's index, so a test loads only what a screen uses.
-function vantByComponent() {
-  const vant = VantResolver()
-  return {
-    type: 'component' as const,
-    resolve(name: string) {
-      const found = vant.resolve(name)
-      if (!found || typeof found !== 'object' || !found.sideEffects) return found
-      const dir = String(found.sideEffects).replace(/\/style\/index$/, '')
-      return { ...found, from: dir }
-    },
-  }
-}
-
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     Components({
-      resolvers: [vantByComponent()],
+      resolvers: [VantResolver()],
       dts: false,
       // our own widgets are imported by hand; only the control kit is resolved
       dirs: [],

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shareBaseUrl } from '@/config'
-import { back, push } from '@/runtime'
+import { back, push, startPullDownRefresh, topScreen } from '@/runtime'
 import { bootApp, type Harness } from '../../../tests/harness'
 import { webviewExtras } from './webView'
 
@@ -65,6 +65,16 @@ describe('in-app web page', () => {
     await vi.advanceTimersByTimeAsync(1500)
     frame()!.dispatchEvent(new Event('load'))
     expect(h.fakes.feedback.waiting).toEqual(['show:', 'hide'])
+  })
+
+  it('refreshes nothing on pull-down and takes the indicator away at once', async () => {
+    await open(EXPLORER)
+    const before = h.requests.length
+    startPullDownRefresh()
+    await h.flush()
+    expect(topScreen()!.refreshing).toBe(false)
+    expect(h.requests.length).toBe(before)
+    expect(h.fakes.webview.created).toHaveLength(1)
   })
 
   it('takes its indicator down when the user leaves, and leaves no timer behind', async () => {
