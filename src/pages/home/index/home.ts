@@ -65,6 +65,24 @@ function homeList(fetch: (page: number) => Promise<{ data?: unknown }>, onPage?:
   return list
 }
 
+/** A load whose rows are taken only from the reply of its latest request; a failure shows a toast. */
+function latestOnly<T>(
+  fetch: () => Promise<{ data?: unknown }>,
+  take: (rows: T[]) => void,
+  fallbackError?: string,
+): () => Promise<void> {
+  let latest = 0
+  return async () => {
+    const ticket = ++latest
+    try {
+      const rows = rowsOf(await fetch())
+      if (ticket === latest) take(rows)
+    } catch (error) {
+      if (ticket === latest) toastFailure(error, fallbackError)
+    }
+  }
+}
+
 /** The screen's timers (staggered loads, poster opening and count-down): all stop with the screen. */
 function useTimers() {
   const timeouts = new Set<ReturnType<typeof setTimeout>>()
@@ -124,45 +142,39 @@ export function useHomeData() {
     { text: '藏品锁仓', kind: 3, list: homeList(pageOf(home.getLockProducts, withIos)), open: productLocation },
   ]
 
-  // the hot list has no pages; like the lists it keeps only its latest reply
+  // the hot list, banners and notices have no pages; like the lists each keeps only its latest reply
   const hotProductList = shallowRef<HotRow[]>([])
   const hotTimer = useSaleStartTimer(() => void loadHot())
-  let hotTicket = 0
-  async function loadHot(): Promise<void> {
-    const ticket = ++hotTicket
-    try {
-      const rows = rowsOf(await home.getHotProductList(withIos()))
-      if (ticket !== hotTicket) return
+  const loadHot = latestOnly(
+    () => home.getHotProductList(withIos()),
+    (rows: HotRow[]) => {
       hotProductList.value = rows
       hotTimer.arm(rows)
-    } catch (error) {
-      if (ticket === hotTicket) toastFailure(error, LOAD_FAILED)
-    }
-  }
+    },
+    LOAD_FAILED,
+  )
 
   const bannerList = shallowRef<CmsItem[]>([])
   const swiperList = ref<string[]>([])
-  async function loadBanners(): Promise<void> {
-    try {
-      const rows = rowsOf(await home.getHomeBanners({ deviceType: cmsDeviceType() })) as CmsItem[]
+  const loadBanners = latestOnly(
+    () => home.getHomeBanners({ deviceType: cmsDeviceType() }),
+    (rows: CmsItem[]) => {
       bannerList.value = rows
       swiperList.value = rows.map((r) => (r.image ?? '') + imageSuffixes.$imgW600)
-    } catch (error) {
-      toastFailure(error, LOAD_FAILED)
-    }
-  }
+    },
+    LOAD_FAILED,
+  )
 
   const noticeList = shallowRef<CmsItem[]>([])
   const notice = ref<string[]>([])
-  async function loadNotices(): Promise<void> {
-    try {
-      const rows = rowsOf(await home.getNotice({ deviceType: cmsDeviceType(), limit: 10, page: 1 })) as CmsItem[]
+  // a failed notice load has no fallback text
+  const loadNotices = latestOnly(
+    () => home.getNotice({ deviceType: cmsDeviceType(), limit: 10, page: 1 }),
+    (rows: CmsItem[]) => {
       noticeList.value = rows
       notice.value = rows.map((r) => r.title ?? '')
-    } catch (error) {
-      toastFailure(error)
-    }
-  }
+    },
+  )
 
   const showPoster = ref(false)
   const countDown = ref(20)

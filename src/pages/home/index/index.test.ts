@@ -129,6 +129,29 @@ describe('home tab loads', () => {
     expect(taken()).toEqual(['/products 2'])
   })
 
+  it('keeps the banners of the latest request when an earlier reply comes late', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let calls = 0
+    server.use(
+      http.get(apiUrl('/cms/list'), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('code') !== 'banner') return undefined
+        const call = ++calls
+        if (call === 1) await held
+        return HttpResponse.json(ok([{ id: call, image: `https://img.test/b${call}.png` }]))
+      }),
+    )
+    await boot()
+    await advance(401)
+    startPullDownRefresh()
+    await advance(401)
+    release()
+    await advance(10)
+    const banners = [...h.view().querySelectorAll<HTMLImageElement>('[data-banner]')].map((i) => i.src)
+    expect(calls).toBe(2)
+    expect(banners).toEqual([expect.stringMatching(/\/b2\.png\?/)])
+  })
+
   it('shows banners, notice titles, the hot rows and the latest rows', async () => {
     await boot()
     await advance(1501)
