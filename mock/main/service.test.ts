@@ -187,7 +187,7 @@ describe('buying', () => {
 
   it.each([
     [106, 4],
-    [111, 0],
+    [150, 0],
   ])('blind box %s lists %s prizes', async (id, count) => {
     const { storeInfo } = (await home.getProductDetail(id)).data
     expect(storeInfo.skuTypeBox).toBe(1)

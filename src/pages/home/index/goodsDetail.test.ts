@@ -107,7 +107,7 @@ describe('product detail: loading', () => {
   })
 
   it('shows the product: price, name, tags, creator, introduction and the purchase notes', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     answerDetail((r) => {
       Object.assign(r.storeInfo, {
         price: 1234.5,
@@ -165,7 +165,7 @@ describe('product detail: loading', () => {
 
   it.each([
     [106, ['春概率：40%', '夏概率：30%', '秋概率：20%', '冬概率：10%'], false],
-    [111, [], true],
+    [150, [], true],
   ])('blind box %s lists its prizes', async (id, prizes, empty) => {
     const h = await openProduct(`id=${id}`)
     const box = el(h, '[data-box]')!
@@ -328,7 +328,7 @@ describe('product detail: share, home and the sale start', () => {
   })
 
   it('reloads once when the sale starts, one timer however often it shows, none after it closes', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     const h = await openProduct('id=102')
     await push(INVITE + '?id=102&type=1')
     await back()
@@ -357,7 +357,7 @@ describe('product detail: share, home and the sale start', () => {
   })
 
   it('arms no timer for a start 25 hours ahead', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     const p = db.products.find((x) => x.id === 102)!
     const d = new Date(Date.now() + 25 * 3600_000)
     const pad = (v: number) => String(v).padStart(2, '0')
