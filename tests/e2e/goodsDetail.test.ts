@@ -4,6 +4,7 @@ import { closeBrowser, keepScreenshot, openApp, topScreen } from './browser'
 
 afterAll(closeBrowser)
 
+const HOME = '/pages/home/index/index'
 const DETAIL = '/pages/home/index/goodsDetail'
 const SIGN_IN = '/pages/authorization/index'
 const PAY = '/pages/home/index/paymentDetail'
@@ -26,10 +27,23 @@ async function buyThree(page: Page): Promise<void> {
   await popup.locator('[data-buy]').click()
 }
 
+/** From the home tab, past its popup poster, to the first product of the list. */
+async function openFirstProduct(page: Page): Promise<void> {
+  await expect.poll(() => screenPath(page)).toBe(HOME)
+  const close = page.locator('[data-poster] [data-close]')
+  await close.waitFor({ state: 'visible' })
+  await close.click()
+  await page.locator('[data-poster-overlay]').waitFor({ state: 'hidden' })
+  const first = topScreen(page).locator('[data-row]').first()
+  await expect.poll(() => first.innerText()).toContain('山海·青龙')
+  await first.click()
+  await expect.poll(() => screenPath(page)).toBe(DETAIL)
+}
+
 describe('buying a product in a phone browser', () => {
   it('a signed-out visitor is asked to sign in, and the sign-in screen opens', async () => {
-    const page = await openApp(`${DETAIL}?id=101`)
-    await expect.poll(() => screenPath(page)).toBe(DETAIL)
+    const page = await openApp()
+    await openFirstProduct(page)
     await expect.poll(() => saleButton(page).innerText()).toBe('请登录购买')
     await expect.poll(() => topScreen(page).locator('[data-price]').innerText()).toBe('￥19.90')
     await saleButton(page).click()
@@ -39,8 +53,8 @@ describe('buying a product in a phone browser', () => {
   })
 
   it('a signed-in buyer chooses a quantity and reaches the payment screen with the cart line', async () => {
-    const page = await openApp(`${DETAIL}?id=101`, { storage: { login_status: 'demo-seeded', userInfo: USER } })
-    await expect.poll(() => screenPath(page)).toBe(DETAIL)
+    const page = await openApp('', { storage: { login_status: 'demo-seeded', userInfo: USER } })
+    await openFirstProduct(page)
     const cart = page.waitForResponse((r) => r.url().endsWith('/cart/add'))
     await buyThree(page)
     const reply = await (await cart).json()
