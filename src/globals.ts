@@ -1,6 +1,9 @@
 import { getCurrentInstance, type App } from 'vue'
+import type { Store } from 'vuex'
 import { APP_API_URL, APP_RESOURCES_URL } from '@/config'
-import { addPageHook, rt, SCREEN_KEY, type Screen } from '@/runtime'
+import { addPageHook, rt, SCREEN_KEY, type Screen, type ShareOptions } from '@/runtime'
+import { installStore, type State } from '@/store'
+import * as utils from '@/utils'
 import { _router, parseRoute, type RouteRecord } from '@/utils'
 
 export const imageSuffixes = {
@@ -13,6 +16,51 @@ export const imageSuffixes = {
   $ShareImgQuality: '?x-oss-process=image/resize,w_120,h_120',
   $PosterImgQuality: '?x-oss-process=image/resize,w_720,h_720',
 } as const
+
+/** The share module offered to every screen. */
+export const myShare = {
+  share: (options: ShareOptions) => rt.share.share(options),
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $utils: typeof utils
+    $myShare: typeof myShare
+    /** Truthy: the service hides some features on this platform. Read at render, not reactive. */
+    $funcHide: unknown
+    $store: Store<State>
+    $yrouter: typeof _router
+    $yroute: RouteRecord | null
+    $APP_RESOURCES_URL: string
+    $APP_API_URL: string
+    $deviceType: string
+    $platform: string
+    $osName: string
+    $statusBarHeight: string
+    $$statusBarHeight: number
+    $imgW40: string
+    $imgW90: string
+    $imgW300: string
+    $imgW600: string
+    $imgW800: string
+    $imgQuality1: string
+    $ShareImgQuality: string
+    $PosterImgQuality: string
+  }
+}
+
+// The members of the running application, for the few modules that change one after boot.
+let members: Record<string, unknown> = {}
+
+/** Sets the feature-hiding switch. Screens already shown take it at their next render. */
+export function setFuncHide(value: unknown): void {
+  members.$funcHide = value
+}
+
+/** A global member as every screen reads it. */
+export function globalMember(name: string): unknown {
+  return members[name]
+}
 
 /** The route record of a screen, made when it loads. */
 export function screenRoute(screen: Screen): RouteRecord {
@@ -40,14 +88,31 @@ function askingRoute(): RouteRecord | null {
   return screen ? screenRoute(screen) : _router.currentRoute
 }
 
-/** Installs the members every screen reads. */
-export function installGlobals(app: App): void {
-  const g = app.config.globalProperties as Record<string, unknown>
+/** The members installed before the store: helpers, share module and the feature switch. */
+export function installLeadingMembers(app: App): void {
+  const g = app.config.globalProperties as unknown as Record<string, unknown>
+  members = g
+  g.$utils = utils
+  g.$myShare = myShare
+  g.$funcHide = 1
+}
+
+/** The store, made from what storage holds now. */
+export function installAppStore(app: App): Store<State> {
+  const store = installStore()
+  app.use(store)
+  return store
+}
+
+/** The members every screen reads besides the store, after the page hook. */
+export function installScreenMembers(app: App, store: Store<State>): void {
+  const g = app.config.globalProperties as unknown as Record<string, unknown>
   g.$yrouter = _router
   Object.defineProperty(g, '$yroute', { get: askingRoute, configurable: true })
   g.$APP_RESOURCES_URL = APP_RESOURCES_URL
   g.$APP_API_URL = APP_API_URL
   g.$deviceType = 'app'
+  store.commit('updateDevicetype', 'app')
   const info = rt.system.info()
   g.$platform = info.platform
   g.$osName = info.osName

@@ -1,7 +1,7 @@
 import type { App } from 'vue'
 import { startApp } from '@/runtime/boot'
 import Root from './App.vue'
-import { installGlobals, installPageHook } from './globals'
+import { installAppStore, installLeadingMembers, installPageHook, installScreenMembers } from './globals'
 
 let removePageHook: (() => void) | null = null
 
@@ -13,8 +13,11 @@ export function startClient(mountPoint: Element | string, url: string): Promise<
     mountPoint,
     url,
     setup(app) {
-      installGlobals(app)
+      // helpers, share module, control kit (its parts are imported where used), feature switch
+      installLeadingMembers(app)
+      const store = installAppStore(app)
       removePageHook = installPageHook()
+      installScreenMembers(app, store)
     },
   })
 }

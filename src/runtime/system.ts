@@ -19,6 +19,13 @@ export interface SystemFacility {
   info(): SystemInfo
   /** Read asynchronously, as the application's launch does. */
   fetchInfo(): Promise<SystemInfo>
+  /** The device's position in the WGS 84 system. */
+  getLocation(options: { type: 'wgs84' }): Promise<Position>
+}
+
+export interface Position {
+  latitude: number
+  longitude: number
 }
 
 export function platformFromUserAgent(ua: string): Platform {
@@ -43,10 +50,19 @@ export function browserSystem(): SystemFacility {
       userAgent: navigator.userAgent,
     }
   }
-  return { info, fetchInfo: async () => info() }
+  const getLocation = () =>
+    new Promise<Position>((resolve, reject) => {
+      if (!navigator.geolocation) return reject(new Error('getLocation:fail unsupported'))
+      navigator.geolocation.getCurrentPosition(
+        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+        (e) => reject(new Error('getLocation:fail ' + e.message)),
+      )
+    })
+  return { info, fetchInfo: async () => info(), getLocation }
 }
 
-export function fixedSystem(overrides: Partial<SystemInfo> = {}): SystemFacility {
+/** A device with fixed facts; without a position, asking for one fails as a refusal does. */
+export function fixedSystem(overrides: Partial<SystemInfo> = {}, position?: Position): SystemFacility {
   const platform = overrides.platform ?? 'android'
   const base: SystemInfo = {
     platform,
@@ -59,5 +75,12 @@ export function fixedSystem(overrides: Partial<SystemInfo> = {}): SystemFacility
     windowHeight: 844,
     ...overrides,
   }
-  return { info: () => ({ ...base }), fetchInfo: async () => ({ ...base }) }
+  return {
+    info: () => ({ ...base }),
+    fetchInfo: async () => ({ ...base }),
+    getLocation: async () => {
+      if (!position) throw new Error('getLocation:fail auth deny')
+      return { ...position }
+    },
+  }
 }
