@@ -11,6 +11,10 @@ interface ImportMetaEnv {
   readonly VITE_APP_RESOURCES_URL?: string
   readonly VITE_APP_ID?: string
   readonly VITE_APP_SECRET?: string
+  readonly VITE_CAPTCHA_APPKEY?: string
+  readonly VITE_OPERATOR_LINE?: string
+  readonly VITE_WECHAT_OAUTH_URL?: string
+  readonly VITE_WECHAT_APPID?: string
 }
 
 declare module '*.vue' {

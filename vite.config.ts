@@ -29,6 +29,7 @@ export default defineConfig({
     rollupOptions: {
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        'awsc-verify': fileURLToPath(new URL('./src/hybrid/html/awsc-verify.html', import.meta.url)),
       },
     },
   },

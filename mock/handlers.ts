@@ -1,4 +1,5 @@
 import { appHandlers } from './main/app'
+import { authHandlers } from './main/auth'
 
 /** Every handler of the stand-in services. */
-export const handlers = [...appHandlers]
+export const handlers = [...appHandlers, ...authHandlers]

@@ -262,6 +262,8 @@ export function fakeShare(): ShareFacility & { shared: ShareOptions[] } {
 export interface FakeWebview extends WebviewFacility {
   created: WebviewOptions[]
   closed: string[]
+  /** Ids of the views shown again. */
+  shown: string[]
   /** A local page posts a message. */
   post(data: unknown, from: string): void
 }
@@ -271,11 +273,14 @@ export function fakeWebview(): FakeWebview {
   const w: FakeWebview = {
     created: [],
     closed: [],
+    shown: [],
     create(options): SubWebview {
       w.created.push(options)
       return {
         id: options.id,
         close: () => w.closed.push(options.id),
+        show: () => w.shown.push(options.id),
+        hide() {},
         postMessage() {},
       }
     },

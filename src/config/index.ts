@@ -23,6 +23,15 @@ export const appId = setting(env.VITE_APP_ID, '')
 /** Request-signing secret. Shipped inside the client, so anyone holding the app can read it. */
 export const appSecret = setting(env.VITE_APP_SECRET, '')
 
+/** App key of the slider captcha (20 characters). */
+export const captchaAppKey = setting(env.VITE_CAPTCHA_APPKEY, 'LMRXDEMOCAPTCHA00001')
+/** The operator's name and record number, shown under the sign-in form. */
+export const operatorLine = setting(env.VITE_OPERATOR_LINE, 'Lumora 演示运营方 · 演示ICP备00000000号-1')
+
+/** WeChat's authorize page and the official-account id, for the open id of the WeChat web build. */
+export const wechatOauthUrl = setting(env.VITE_WECHAT_OAUTH_URL, 'https://open.weixin.qq.com/connect/oauth2/authorize')
+export const wechatAppId = setting(env.VITE_WECHAT_APPID, '')
+
 /** True when the app runs against the stand-in services. */
 export const useMock = env.VITE_MOCK === 'true'
 
@@ -39,6 +48,10 @@ const config = {
   lianheuserprotocolUrl,
   appId,
   appSecret,
+  captchaAppKey,
+  operatorLine,
+  wechatOauthUrl,
+  wechatAppId,
 }
 
 export default config

@@ -4,7 +4,7 @@ import type { AppFacility } from './app'
 import { PaymentError, type PaymentFacility } from './payment'
 import type { MediaFacility } from './media'
 import type { ShareFacility } from './share'
-import type { SubWebview, WebviewFacility } from './webview'
+import { HIDE_SELF, localPageUrl, type SubWebview, type WebviewFacility } from './webview'
 import { Emitter } from './events'
 
 export function browserPayment(feedback: () => FeedbackFacility, app: () => AppFacility): PaymentFacility {
@@ -59,7 +59,8 @@ export function browserWebview(): WebviewFacility {
   window.addEventListener('message', (e: MessageEvent) => {
     for (const [id, frame] of frames) {
       if (frame.contentWindow && e.source === frame.contentWindow && e.origin === window.location.origin) {
-        events.emit('message', e.data, id)
+        if ((e.data as { type?: unknown } | null)?.type === HIDE_SELF) frame.style.display = 'none'
+        else events.emit('message', e.data, id)
       }
     }
   })
@@ -67,7 +68,7 @@ export function browserWebview(): WebviewFacility {
     create({ id, url, extras = {}, transparent = false }): SubWebview {
       frames.get(id)?.remove()
       const frame = document.createElement('iframe')
-      frame.src = url
+      frame.src = localPageUrl(url)
       frame.dataset.webview = id
       frame.style.cssText = `position:fixed;inset:0;width:100%;height:100%;border:0;z-index:900;background:${
         transparent ? 'transparent' : '#fff'
@@ -83,6 +84,12 @@ export function browserWebview(): WebviewFacility {
         close() {
           frame.remove()
           frames.delete(id)
+        },
+        show() {
+          frame.style.display = ''
+        },
+        hide() {
+          frame.style.display = 'none'
         },
         postMessage(data) {
           frame.contentWindow?.postMessage(data, window.location.origin)
