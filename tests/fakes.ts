@@ -99,9 +99,10 @@ export interface FakeApp extends AppFacility {
   opened: string[]
   calls: string[]
   clipboard: string
+  agreed: boolean
 }
 
-export function fakeApp(launch = ''): FakeApp {
+export function fakeApp(launch = '', agreed = true): FakeApp {
   let args = launch
   const a: FakeApp = {
     name: 'Lumora',
@@ -113,6 +114,7 @@ export function fakeApp(launch = ''): FakeApp {
     opened: [],
     calls: [],
     clipboard: '',
+    agreed,
     getLaunchArguments: () => args,
     setLaunchArguments(text) {
       args = text
@@ -139,6 +141,10 @@ export function fakeApp(launch = ''): FakeApp {
     },
     async getClipboard() {
       return a.clipboard
+    },
+    agreementAccepted: () => a.agreed,
+    acceptAgreement() {
+      a.agreed = true
     },
   }
   return a
@@ -386,7 +392,7 @@ export interface Fakes extends Runtime {
 }
 
 export function createFakes(
-  options: { system?: Partial<SystemInfo>; storage?: Record<string, unknown>; launch?: string } = {},
+  options: { system?: Partial<SystemInfo>; storage?: Record<string, unknown>; launch?: string; agreed?: boolean } = {},
 ): Fakes {
   return {
     storage: memoryStorage(options.storage),
@@ -394,7 +400,7 @@ export function createFakes(
     feedback: fakeFeedback(),
     network: browserNetwork(),
     socket: fakeSocket(),
-    app: fakeApp(options.launch),
+    app: fakeApp(options.launch, options.agreed),
     payment: fakePayment(),
     media: fakeMedia(),
     share: fakeShare(),

@@ -57,7 +57,14 @@ async function settle(): Promise<void> {
 }
 
 export async function bootApp(
-  options: { url?: string; system?: Partial<SystemInfo>; storage?: Record<string, unknown>; launch?: string } = {},
+  options: {
+    url?: string
+    system?: Partial<SystemInfo>
+    storage?: Record<string, unknown>
+    launch?: string
+    /** False: the device has not yet agreed to the agreement prompt. */
+    agreed?: boolean
+  } = {},
 ): Promise<Harness> {
   cleanupApp()
   const fakes = createFakes(options)

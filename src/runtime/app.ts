@@ -19,6 +19,9 @@ export interface AppFacility {
   makePhoneCall(phoneNumber: string): void
   setClipboard(text: string): Promise<void>
   getClipboard(): Promise<string>
+  /** Whether the user has agreed to the service agreement and privacy policy on this device. */
+  agreementAccepted(): boolean
+  acceptAgreement(): void
 }
 
 export const appState = reactive({ quit: false })
@@ -35,6 +38,9 @@ export function isWebAddress(url: unknown): url is string {
     return false
   }
 }
+
+// Kept by the runtime beside the app's storage, so signing out does not ask again.
+const AGREEMENT_KEY = 'lumora-runtime:agreement'
 
 export function browserApp(): AppFacility {
   // A URL-scheme return reaches the browser stand-in as ?launch=<link>
@@ -69,6 +75,20 @@ export function browserApp(): AppFacility {
     },
     async getClipboard() {
       return navigator.clipboard.readText()
+    },
+    agreementAccepted() {
+      try {
+        return window.localStorage.getItem(AGREEMENT_KEY) === '1'
+      } catch {
+        return false
+      }
+    },
+    acceptAgreement() {
+      try {
+        window.localStorage.setItem(AGREEMENT_KEY, '1')
+      } catch {
+        // without storage the prompt comes again at the next start
+      }
     },
   }
 }

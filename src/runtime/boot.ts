@@ -1,6 +1,7 @@
 import { createApp, h, type App, type Component } from 'vue'
 import Shell from './window/Shell.vue'
 import { appEvents } from './app'
+import { askAgreement } from './agreement'
 import { appVisibility, relaunch, switchTab, isTabPath, splitUrl } from './pages'
 
 export interface StartOptions {
@@ -18,6 +19,8 @@ export async function startApp({ root, setup, url, mountPoint }: StartOptions): 
   const app = createApp({ render: () => h(Shell, { root }) })
   setup?.(app)
   app.mount(mountPoint)
+  // a user who does not agree never reaches the application
+  if (!(await askAgreement())) return app
   appEvents.emit('launch')
   appEvents.emit('show')
   const open = isTabPath(splitUrl(url).path) ? switchTab : relaunch

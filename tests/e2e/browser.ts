@@ -53,6 +53,8 @@ export async function openApp(hash = '', options: { storage?: Record<string, unk
   })
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('[page error]', e.message))
+  // this device has answered the agreement prompt already
+  await context.addInitScript(() => localStorage.setItem('lumora-runtime:agreement', '1'))
   if (options.storage) {
     await context.addInitScript((entries) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem('lumora:' + k, JSON.stringify(v))

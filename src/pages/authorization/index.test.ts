@@ -16,6 +16,8 @@ const LOT = '/pages/bidding/details'
 const PHONE = '13812345678'
 
 const sent = (h: Harness, path: string) => h.requests.filter((r) => r.path === new URL(apiUrl(path)).pathname)
+/** What the screen sent: everything but the update check at launch. */
+const asked = (h: Harness) => h.requests.filter((r) => !r.path.endsWith('/app/upgrade/version/get'))
 
 async function consent(h: Harness) {
   h.view().querySelector<HTMLElement>('[data-consent]')!.click()
@@ -104,7 +106,7 @@ describe('return after sign-in', () => {
     await h.flush()
     expect(h.stack()).toEqual([HOME, LOT])
     expect(h.screen().query).toEqual({ auctionId: '9' })
-    expect(h.requests).toEqual([])
+    expect(asked(h)).toEqual([])
   })
 
   it('returns when the user record fails to load, and says so', async () => {
@@ -156,7 +158,7 @@ describe('consent', () => {
     await h.tap('登录')
     expect(h.text()).toContain('服务协议和隐私政策')
     expect(h.text()).toContain('如您同意，请点击“同意”开始接受我们的服务。')
-    expect(h.requests).toEqual([])
+    expect(asked(h)).toEqual([])
     await h.tap('同意')
     expect(h.view().querySelector('[data-consent]')!.getAttribute('aria-checked')).toBe('true')
     expect(h.stack()).toEqual([LOGIN])
@@ -172,7 +174,7 @@ describe('consent', () => {
     await h.tap('登录')
     await h.tap('暂不使用')
     expect(h.fakes.app.quits).toBe(1)
-    expect(h.requests).toEqual([])
+    expect(asked(h)).toEqual([])
   })
 
   it('untick withdraws consent', async () => {
@@ -182,7 +184,7 @@ describe('consent', () => {
     await fill(h, PHONE, DEMO_CODE)
     await h.tap('登录')
     expect(h.text()).toContain('服务协议和隐私政策')
-    expect(h.requests).toEqual([])
+    expect(asked(h)).toEqual([])
   })
 })
 
@@ -207,7 +209,7 @@ describe('form', () => {
     expect(h.text()).toContain('验证码不正确/验证码不能为空')
     await h.tap('登录')
     expect(h.fakes.feedback.toasts).toEqual([{ title: '用户校验失败', icon: 'none' }])
-    expect(h.requests).toEqual([])
+    expect(asked(h)).toEqual([])
   })
 
   it('a phone the mobile test refuses fails under its field', async () => {
@@ -217,7 +219,7 @@ describe('form', () => {
     expect(h.text()).toContain('手机号码不正确')
     await h.tap('登录')
     expect(h.fakes.feedback.lastToast()).toBe('用户校验失败')
-    expect(h.requests).toEqual([])
+    expect(asked(h)).toEqual([])
   })
 
   it('takes spread, channelCode and origin from storage, the query winning', async () => {
@@ -260,7 +262,7 @@ describe('code control', () => {
     await h.type('输入手机号', '1381234567')
     await h.tap('获取验证码')
     expect(h.fakes.feedback.toasts).toEqual([{ title: '请输入正确的手机号', icon: 'none', duration: 2000 }])
-    expect(h.requests).toEqual([])
+    expect(asked(h)).toEqual([])
     expect(h.view().querySelector('[data-code]')!.textContent).toBe('获取验证码')
   })
 
