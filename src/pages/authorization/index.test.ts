@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { back, push } from '@/runtime'
 import { apiUrl } from '@/utils/request'
@@ -43,6 +43,9 @@ async function signIn(storage: Record<string, unknown> = {}, url = LOGIN) {
   await h.flush()
   return h
 }
+
+// the screen and its form kit load once, cold, before the first case's clock starts
+beforeAll(() => import('./index.vue'), 30_000)
 
 afterEach(() => {
   vi.useRealTimers()
