@@ -52,7 +52,7 @@ describe('the app in a phone browser', () => {
     await expect.poll(() => topScreen(page).getAttribute('data-screen')).toBe('/pages/home/index/noticeDetail')
     await page.reload()
     await expect.poll(() => topScreen(page).getAttribute('data-screen')).toBe('/pages/home/index/noticeDetail')
-    expect(await topScreen(page).innerText()).toContain('id')
+    await expect.poll(() => topScreen(page).locator('[data-notice-title]').innerText()).toBe('平台公告')
     await keepScreenshot(page, 'shell-reload')
     await page.context().close()
   })
