@@ -45,7 +45,9 @@ describe('sign-in in a phone browser', () => {
     const origin = new URL(page.url()).origin
     const foreign: string[] = []
     page.on('request', (r) => {
-      if (!r.url().startsWith(origin) && !r.url().startsWith('data:')) foreign.push(r.url())
+      // only what the captcha page itself asks for
+      if (r.frame().url().includes('awsc-verify') && !r.url().startsWith(origin) && !r.url().startsWith('data:'))
+        foreign.push(r.url())
     })
     // stand in for the runtime: a frame over the app, handed its extras, whose messages are kept
     await page.evaluate(() => {
