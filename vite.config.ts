@@ -30,6 +30,7 @@ export default defineConfig({
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         'show-3d': fileURLToPath(new URL('./src/hybrid/html/show-3d.html', import.meta.url)),
+        'awsc-verify': fileURLToPath(new URL('./src/hybrid/html/awsc-verify.html', import.meta.url)),
       },
     },
   },

@@ -5,6 +5,7 @@ import { addPageHook, rt, SCREEN_KEY, type Screen, type ShareOptions } from '@/r
 import { installStore, type State } from '@/store'
 import * as utils from '@/utils'
 import { _router, moneyFormat, parseRoute, resetImgStyle, type RouteRecord } from '@/utils'
+import { createValidator } from '@/utils/validate'
 
 export const imageSuffixes = {
   $imgW40: '?x-oss-process=image/resize,w_40/quality,q_90',
@@ -28,6 +29,7 @@ declare module 'vue' {
     $myShare: typeof myShare
     /** Truthy: the service hides some features on this platform. Read at render, not reactive. */
     $funcHide: unknown
+    $validator: typeof createValidator
     $store: Store<State>
     $yrouter: typeof _router
     $yroute: RouteRecord | null
@@ -97,6 +99,7 @@ export function installLeadingMembers(app: App): void {
   g.$utils = utils
   g.$myShare = myShare
   g.$funcHide = 1
+  g.$validator = createValidator
 }
 
 /** The store, made from what storage holds now, and the money formatter beside it. */
