@@ -8,7 +8,9 @@ const HOME = '/pages/home/index/index'
 const DETAIL = '/pages/home/index/goodsDetail'
 const SIGN_IN = '/pages/authorization/index'
 const PAY = '/pages/home/index/paymentDetail'
-const USER = { uid: 10086, phone: '13800138000', nickname: '林小满' }
+const USER_TAB = '/pages/user/User/user'
+const USER = { uid: 10086, phone: '13800138000' }
+const DEMO_SMS_CODE = '123456'
 
 const screenPath = (page: Page) => topScreen(page).getAttribute('data-screen')
 const saleButton = (page: Page) => topScreen(page).locator('[data-sale]')
@@ -41,20 +43,35 @@ async function openFirstProduct(page: Page): Promise<void> {
 }
 
 describe('buying a product in a phone browser', () => {
-  it('a signed-out visitor is asked to sign in, and the sign-in screen opens', async () => {
+  it('a signed-out visitor signs in through the detail, opens the product again and reaches the payment screen', async () => {
     const page = await openApp()
+    const firstLoad = page.waitForRequest((r) => r.url().includes('/product/detail/101'))
     await openFirstProduct(page)
+    expect(new URL((await firstLoad).url()).search).toBe('')
     await expect.poll(() => saleButton(page).innerText()).toBe('请登录购买')
     await expect.poll(() => topScreen(page).locator('[data-price]').innerText()).toBe('￥19.90')
     await saleButton(page).click()
     await expect.poll(() => screenPath(page)).toBe(SIGN_IN)
-    await keepScreenshot(page, 'goods-detail-sign-in')
-    await page.context().close()
-  })
 
-  it('a signed-in buyer chooses a quantity and reaches the payment screen with the cart line', async () => {
-    const page = await openApp('', { storage: { login_status: 'demo-seeded', userInfo: USER } })
-    await openFirstProduct(page)
+    const signIn = topScreen(page)
+    await signIn.getByPlaceholder('输入手机号').fill(USER.phone)
+    await signIn.getByText('获取验证码').click()
+    await expect.poll(() => signIn.locator('.van-count-down').innerText()).toMatch(/^\d+秒$/)
+    await signIn.getByPlaceholder('输入验证码').fill(DEMO_SMS_CODE)
+    await signIn.locator('[data-consent]').click()
+    await signIn.getByRole('button', { name: '登录' }).click()
+    // the detail stores no return target, so the sign-in ends on the user tab
+    await expect.poll(() => screenPath(page)).toBe(USER_TAB)
+
+    await page.locator('[data-tab]', { hasText: '首页' }).click()
+    const signedLoad = page.waitForRequest((r) => r.url().includes('/product/detail/101'))
+    const first = topScreen(page).locator('[data-row]').first()
+    await expect.poll(() => screenPath(page)).toBe(HOME)
+    await first.click()
+    await expect.poll(() => screenPath(page)).toBe(DETAIL)
+    const query = new URL((await signedLoad).url()).searchParams
+    expect(query.get('key')).toBe(Buffer.from(`${USER.uid}#${USER.phone}`).toString('base64'))
+
     const cart = page.waitForResponse((r) => r.url().endsWith('/cart/add'))
     await buyThree(page)
     const reply = await (await cart).json()
