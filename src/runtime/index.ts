@@ -9,7 +9,17 @@ export { fixedSystem } from './system'
 export type { FeedbackFacility, ToastOptions, ModalOptions, ModalResult, ActionSheetOptions } from './feedback'
 export { NetworkError, type NetworkFacility, type RequestOptions, type RequestResult } from './network'
 export type { SocketFacility, SocketState } from './socket'
-export { PaymentError, type PaymentFacility } from './payment'
+export {
+  PaymentError,
+  type PaymentFacility,
+  type InAppPurchase,
+  type PaymentChannel,
+  type IapProduct,
+  type IapPaymentRequest,
+  type IapTransaction,
+  type IapError,
+  type IospayPlugin,
+} from './payment'
 export type { MediaFacility } from './media'
 export type { ShareFacility, ShareOptions } from './share'
 export type { WebviewFacility, SubWebview, WebviewOptions } from './webview'
