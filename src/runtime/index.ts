@@ -12,6 +12,9 @@ export type { SocketFacility, SocketState } from './socket'
 export {
   PaymentError,
   type PaymentFacility,
+  type WechatBrowserPayRequest,
+  type WechatOrderInfo,
+  type WechatPayRequest,
   type InAppPurchase,
   type PaymentChannel,
   type IapProduct,
@@ -20,6 +23,7 @@ export {
   type IapError,
   type IospayPlugin,
 } from './payment'
+export type { PermissionFacility } from './permission'
 export type { MediaFacility } from './media'
 export type { ShareFacility, ShareOptions } from './share'
 export type { WebviewFacility, SubWebview, WebviewOptions } from './webview'
