@@ -29,6 +29,7 @@ export default defineConfig({
     rollupOptions: {
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        'show-3d': fileURLToPath(new URL('./src/hybrid/html/show-3d.html', import.meta.url)),
       },
     },
   },
@@ -43,6 +44,8 @@ export default defineConfig({
           setupFiles: ['tests/setup.ts'],
           server: { deps: { inline: ['vant'] } },
           restoreMocks: true,
+          // a cold start transforms the control kit on first use, which can take seconds
+          testTimeout: 30000,
         },
       },
       {

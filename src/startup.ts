@@ -1,6 +1,8 @@
 import type { App } from 'vue'
 import { startApp } from '@/runtime/boot'
+import { installAuctionClient } from '@/utils/auctionClient'
 import Root from './App.vue'
+import { installWidgets } from './components'
 import { installAppStore, installLeadingMembers, installPageHook, installScreenMembers } from './globals'
 
 let removePageHook: (() => void) | null = null
@@ -15,7 +17,9 @@ export function startClient(mountPoint: Element | string, url: string): Promise<
     setup(app) {
       // helpers, share module, control kit (its parts are imported where used), feature switch
       installLeadingMembers(app)
+      installAuctionClient()
       const store = installAppStore(app)
+      installWidgets(app)
       removePageHook = installPageHook()
       installScreenMembers(app, store)
     },

@@ -10,6 +10,7 @@ import {
   type FilesFacility,
   type RenderOptions,
   type FeedbackFacility,
+  type FixedSystem,
   type IapPaymentRequest,
   type IapTransaction,
   type MediaFacility,
@@ -159,11 +160,15 @@ export function fakeApp(launch = '', agreed = true): FakeApp {
 export interface FakeSocket extends SocketFacility {
   urls: string[]
   sent: string[]
+  /** Close requests made by the app. */
+  closes: number
   /** The service accepts the pending connection. */
   accept(): void
   /** The service pushes a frame. */
   push(data: string): void
+  /** The connection fails as a browser's does: an error, then the end of the connection. */
   fail(error?: unknown): void
+  /** The service ends the connection. */
   drop(): void
 }
 
@@ -173,8 +178,8 @@ export function fakeSocket(): FakeSocket {
   const s: FakeSocket = {
     urls: [],
     sent: [],
+    closes: 0,
     connect(url) {
-      if (current !== 'closed') s.close()
       s.urls.push(url)
       current = 'connecting'
     },
@@ -183,9 +188,11 @@ export function fakeSocket(): FakeSocket {
       s.sent.push(data)
     },
     close() {
-      if (current === 'closed') return
+      s.closes++
+      const closed = current !== 'closed'
       current = 'closed'
-      events.emit('close')
+      events.emit('close', true)
+      return closed
     },
     state: () => current,
     onOpen: (fn) => events.on('open', fn),
@@ -200,10 +207,15 @@ export function fakeSocket(): FakeSocket {
       events.emit('message', data)
     },
     fail(error = new Error('socket error')) {
+      const was = current
+      current = 'closed'
       events.emit('error', error)
+      if (was !== 'closed') events.emit('close', false)
     },
     drop() {
-      s.close()
+      if (current === 'closed') return
+      current = 'closed'
+      events.emit('close', false)
     },
   }
   return s
@@ -314,6 +326,8 @@ export interface FakeMedia extends MediaFacility {
   previews: Array<{ urls: string[]; current?: string | number }>
   saved: string[]
   refuseAlbum: boolean
+  /** Every call on a video context, as "myVideo:play", "myVideo:pause", "myVideo:seek:42". */
+  videoCalls: string[]
 }
 
 export function fakeMedia(): FakeMedia {
@@ -327,6 +341,14 @@ export function fakeMedia(): FakeMedia {
     async saveImageToAlbum(path) {
       if (m.refuseAlbum) throw new Error('saveImageToPhotosAlbum:fail auth deny')
       m.saved.push(path)
+    },
+    videoCalls: [],
+    createVideoContext(id) {
+      return {
+        play: () => m.videoCalls.push(`${id}:play`),
+        pause: () => m.videoCalls.push(`${id}:pause`),
+        seek: (position) => m.videoCalls.push(`${id}:seek:${position}`),
+      }
     },
   }
   return m
@@ -345,7 +367,13 @@ export function fakeShare(): ShareFacility & { shared: ShareOptions[] } {
 export interface FakeWebview extends WebviewFacility {
   created: WebviewOptions[]
   closed: string[]
-  /** A local page posts a message. */
+  /** What happened to the web views, in order: "create:<id>", "show:<id>", "hide:<id>", "close:<id>". */
+  log: string[]
+  /** Whether the web view of an id is shown now. */
+  visible: Record<string, boolean>
+  /** When set, create() fails as a platform without sub-web-views does. */
+  failCreate: boolean
+  /** A message through the global event, as sent by the web view `from`. */
   post(data: unknown, from: string): void
 }
 
@@ -354,11 +382,30 @@ export function fakeWebview(): FakeWebview {
   const w: FakeWebview = {
     created: [],
     closed: [],
+    log: [],
+    visible: {},
+    failCreate: false,
     create(options): SubWebview {
+      if (w.failCreate) throw new Error('createWebview:fail')
       w.created.push(options)
+      const { id } = options
+      w.log.push('create:' + id)
+      w.visible[id] = !options.hidden
       return {
-        id: options.id,
-        close: () => w.closed.push(options.id),
+        id,
+        show() {
+          w.log.push('show:' + id)
+          w.visible[id] = true
+        },
+        hide() {
+          w.log.push('hide:' + id)
+          w.visible[id] = false
+        },
+        close() {
+          w.log.push('close:' + id)
+          w.closed.push(id)
+          delete w.visible[id]
+        },
         postMessage() {},
       }
     },
@@ -491,6 +538,7 @@ export function fakePermission(): FakePermission {
 }
 
 export interface Fakes extends Runtime {
+  system: FixedSystem
   feedback: FakeFeedback
   app: FakeApp
   socket: FakeSocket

@@ -42,10 +42,11 @@ let mounted: { app: App; el: HTMLElement; stop: () => void } | null = null
 export function cleanupApp(): void {
   if (!mounted) return
   mounted.stop()
+  // screens stop their timers and channels, as they do when they close
+  resetPages(true)
   mounted.app.unmount()
   mounted.el.remove()
   mounted = null
-  resetPages()
   appState.quit = false
 }
 

@@ -313,6 +313,11 @@ export function reachBottom(screen: Screen): void {
   fire(screen, 'reachBottom')
 }
 
+/** Scrolls a screen's content to `scrollTop` px; the screen's host does it. */
+export function pageScrollTo(scrollTop: number, screen: Screen | undefined = top()): void {
+  screen?.hooks.emit('scrollTo', scrollTop)
+}
+
 /** Hooks that run for every screen before its own load and show hooks. */
 export function addPageHook(hook: PageHook): () => void {
   pageHooks.push(hook)
@@ -329,8 +334,9 @@ export function screenMounted(screen: Screen): void {
   readiness.get(screen)?.resolve()
 }
 
-/** Forgets every screen at once, without lifecycle events (tests start from nothing). */
-export function resetPages(): void {
+/** Forgets every screen at once (tests start from nothing); with `unload`, each screen is told first. */
+export function resetPages(unload = false): void {
+  if (unload) for (const s of aliveScreens().reverse()) destroy(s)
   state.stack = []
   state.tabs = []
   queue = Promise.resolve()

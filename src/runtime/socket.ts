@@ -8,12 +8,17 @@ export interface SocketFacility {
   connect(url: string): void
   /** Rejects when no connection is open. */
   send(data: string): Promise<void>
-  close(): void
+  /**
+   * The app's close request. False when there was no connection to close; close listeners hear the request
+   * either way, so whatever waits to reconnect learns that the app is done with the channel.
+   */
+  close(): boolean
   state(): SocketState
   onOpen(fn: () => void): () => void
   onMessage(fn: (data: string) => void): () => void
   onError(fn: (error: unknown) => void): () => void
-  onClose(fn: () => void): () => void
+  /** `requested` is true for the app's own close request, false when the connection dropped. */
+  onClose(fn: (requested: boolean) => void): () => void
 }
 
 export function browserSocket(): SocketFacility {
@@ -24,9 +29,18 @@ export function browserSocket(): SocketFacility {
   const state = (): SocketState =>
     !ws || ws.readyState >= WebSocket.CLOSING ? 'closed' : ws.readyState === WebSocket.OPEN ? 'open' : 'connecting'
 
+  const shut = (): boolean => {
+    clearTimeout(openTimer)
+    const old = ws
+    ws = null
+    if (!old || old.readyState >= WebSocket.CLOSING) return false
+    old.close()
+    return true
+  }
+
   return {
     connect(url) {
-      this.close()
+      shut()
       const socket = new WebSocket(url)
       ws = socket
       openTimer = setTimeout(() => {
@@ -49,7 +63,7 @@ export function browserSocket(): SocketFacility {
         clearTimeout(openTimer)
         if (ws === socket) {
           ws = null
-          events.emit('close')
+          events.emit('close', false)
         }
       }
     },
@@ -58,10 +72,9 @@ export function browserSocket(): SocketFacility {
       ws.send(data)
     },
     close() {
-      clearTimeout(openTimer)
-      const old = ws
-      ws = null
-      if (old && old.readyState < WebSocket.CLOSING) old.close()
+      const closed = shut()
+      events.emit('close', true)
+      return closed
     },
     state,
     onOpen: (fn) => events.on('open', fn),

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { AUC_APP_API_URL } from '@/config'
 import { installRuntime } from '@/runtime'
 import { apiUrl } from '@/utils/request'
+import { installAuctionClient } from '@/utils/auctionClient'
 import cookie from '@/utils/cookie'
 import { server } from '../../mock/node'
 import { ok, fail } from '../../mock/reply'
@@ -23,6 +24,7 @@ function boot(storage: Record<string, unknown> = {}) {
 }
 
 beforeEach(() => {
+  installAuctionClient()
   sent = recordRequests()
 })
 afterEach(() => {

@@ -67,7 +67,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-function transportFailure(e: unknown): TransportFailure {
+export function transportFailure(e: unknown): TransportFailure {
   if (e instanceof AxiosError) {
     if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') return new TransportFailure('request:fail timeout')
     if (e.response) {

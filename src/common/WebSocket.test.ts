@@ -1,0 +1,198 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeSocket, type FakeSocket } from '../../tests/fakes'
+
+type Channel = typeof import('./WebSocket')
+
+const LOT_A = 'wss://auction.example/nft/auction/7'
+const LOT_B = 'wss://auction.example/nft/auction/8'
+const BEAT = '{"type":3,"message":""}'
+
+let channel: Channel
+let socket: FakeSocket
+
+beforeEach(async () => {
+  vi.useFakeTimers()
+  // the channel keeps its state for the whole process: every test starts from a fresh one
+  vi.resetModules()
+  const { installRuntime } = await import('@/runtime')
+  channel = await import('./WebSocket')
+  socket = fakeSocket()
+  installRuntime({ socket })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const beats = () => socket.sent.filter((f) => f === BEAT).length
+
+async function advance(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+}
+
+async function openLive(url = LOT_A): Promise<void> {
+  channel.checkSocketState(url)
+  await advance(0)
+  socket.accept()
+}
+
+describe('asking for the channel', () => {
+  it('opens a connection to the given address when there is none, and probes a live one without reopening', async () => {
+    await openLive()
+    expect(socket.urls).toEqual([LOT_A])
+
+    channel.checkSocketState(LOT_A)
+    await advance(0)
+    expect(socket.urls).toEqual([LOT_A])
+    expect(socket.sent).toEqual([''])
+  })
+
+  it('opens no second connection while the first one is still opening', async () => {
+    channel.checkSocketState(LOT_A)
+    channel.checkSocketState(LOT_A)
+    await advance(0)
+    channel.checkSocketState(LOT_A)
+    await advance(0)
+    expect(socket.urls).toEqual([LOT_A])
+  })
+
+  it('moves to another lot by closing the open connection and opening the new address', async () => {
+    await openLive(LOT_A)
+    channel.checkSocketState(LOT_B)
+    await advance(0)
+    expect(socket.urls).toEqual([LOT_A, LOT_B])
+    expect(socket.state()).toBe('connecting')
+    socket.accept()
+    await advance(10_000)
+    expect(beats()).toBe(1)
+  })
+})
+
+describe('heartbeat', () => {
+  it('sends exactly {"type":3,"message":""} every 10,000 ms, and nothing else', async () => {
+    await openLive()
+    await advance(9_999)
+    expect(socket.sent).toEqual([])
+    await advance(1)
+    expect(socket.sent).toEqual([BEAT])
+    await advance(10_000)
+    expect(socket.sent).toEqual([BEAT, BEAT])
+  })
+
+  it('renews the connection at the first tick past 30 s from its opening, even with a frame every second', async () => {
+    await openLive()
+    for (let s = 1; s <= 30; s++) {
+      await advance(1_000)
+      socket.push('{"uid":2,"nickName":"b","createdTime":1,"price":' + (100 + s) + '}')
+    }
+    // the tick at exactly 30 s is not past it
+    expect(socket.urls).toHaveLength(1)
+    await advance(10_000)
+    expect(socket.urls).toEqual([LOT_A, LOT_A])
+    expect(socket.closes).toBe(1)
+    expect(beats()).toBe(3)
+
+    // the new connection counts its own 30 s, with one heartbeat running
+    socket.accept()
+    await advance(30_000)
+    expect(beats()).toBe(6)
+    expect(socket.urls).toHaveLength(2)
+    await advance(10_000)
+    expect(socket.urls).toHaveLength(3)
+  })
+
+  it('stops when a heartbeat cannot be sent, and opens nothing', async () => {
+    await openLive()
+    socket.drop()
+    await advance(10_000)
+    expect(vi.getTimerCount()).toBe(0)
+    await advance(120_000)
+    expect(socket.urls).toEqual([LOT_A])
+  })
+
+  it('opens nothing when the connection is already gone at renewal time', async () => {
+    await openLive()
+    await advance(35_000)
+    socket.drop()
+    await advance(60_000)
+    expect(socket.urls).toEqual([LOT_A])
+  })
+})
+
+describe('connection errors', () => {
+  it('reopen after a delay that doubles from 1 s up to 30 s, and an opening resets it', async () => {
+    await openLive()
+    const waits: number[] = []
+    for (let attempt = 0; attempt < 7; attempt++) {
+      const before = socket.urls.length
+      socket.fail()
+      // the failed connection's heartbeat is stopped at once: only the reopening is pending
+      expect(vi.getTimerCount()).toBe(1)
+      let waited = 0
+      while (socket.urls.length === before) {
+        await advance(1_000)
+        waited += 1_000
+      }
+      waits.push(waited)
+    }
+    expect(waits).toEqual([1_000, 2_000, 4_000, 8_000, 16_000, 30_000, 30_000])
+
+    socket.accept()
+    const before = socket.urls.length
+    socket.fail()
+    await advance(999)
+    expect(socket.urls).toHaveLength(before)
+    await advance(1)
+    expect(socket.urls).toHaveLength(before + 1)
+  })
+
+  it('reopen with a new heartbeat of their own', async () => {
+    await openLive()
+    socket.fail()
+    await advance(1_000)
+    socket.accept()
+    await advance(10_000)
+    expect(beats()).toBe(1)
+    await advance(10_000)
+    expect(beats()).toBe(2)
+  })
+
+  it('count once when one connection reports several', async () => {
+    await openLive()
+    socket.fail()
+    socket.fail()
+    await advance(1_000)
+    expect(socket.urls).toHaveLength(2)
+    await advance(60_000)
+    expect(socket.urls).toHaveLength(2)
+  })
+})
+
+describe('after the screen closes the socket', () => {
+  it.each([
+    ['while the connection is open', async () => socket.accept()],
+    ['while it is still opening', async () => {}],
+    ['past renewal time', async () => (socket.accept(), advance(31_000))],
+    ['while a reopening waits after an error', async () => (socket.accept(), socket.fail())],
+  ])('stays silent %s', async (_when, before) => {
+    channel.checkSocketState(LOT_A)
+    await advance(0)
+    await before()
+    const sent = socket.sent.length
+    const opened = socket.urls.length
+    socket.close()
+    await advance(180_000)
+    expect(socket.sent).toHaveLength(sent)
+    expect(socket.urls).toHaveLength(opened)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('opens again when the screen asks again', async () => {
+    await openLive()
+    socket.close()
+    await openLive()
+    expect(socket.urls).toEqual([LOT_A, LOT_A])
+    await advance(10_000)
+    expect(beats()).toBe(1)
+  })
+})

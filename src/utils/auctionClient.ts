@@ -1,0 +1,121 @@
+// The auction service's client, on its own axios instance. It adds the base URL and, when asked, the token;
+// it guards requests that need a user, shows the loading indicator and turns the reply envelope into the
+// call's outcome. Boot installs it (installAuctionClient) before any screen asks.
+import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { AUC_APP_API_URL } from '@/config'
+import { networkTimeout } from '@/pages'
+import { rt } from '@/runtime'
+import type { AuctionReply } from '@/types/auction'
+import cookie from './cookie'
+import { transportFailure } from './request'
+import { handleLoginFailure } from './router'
+
+export type { AuctionReply }
+
+/** Per-request options of the auction client. */
+export interface AuctionCustom {
+  /** Send the token; without `noLogin`, also require one. */
+  auth?: boolean
+  /** With `auth`: no stored token sends the request without one instead of refusing it. */
+  noLogin?: boolean
+  /** Show no loading indicator. */
+  notLoading?: boolean
+}
+
+export interface AuctionOptions {
+  params?: Record<string, unknown>
+  custom?: AuctionCustom
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    custom?: AuctionCustom
+  }
+}
+
+/** What a request that needs a user fails with when nobody is signed in. */
+export interface NotSignedIn {
+  msg: '未登录'
+  toLogin: true
+  status: 401
+}
+
+export const notSignedIn = (): NotSignedIn => ({ msg: '未登录', toLogin: true, status: 401 })
+
+/** The reply's status that says the user's sign-in is no longer valid. */
+export const SIGNED_OUT_STATUS = 10000
+
+const instance = axios.create({
+  adapter: 'fetch',
+  timeout: networkTimeout.request,
+  responseType: 'json',
+  headers: { 'content-type': 'application/json' },
+})
+
+function isRefusal(e: unknown): e is NotSignedIn {
+  return typeof e === 'object' && e !== null && (e as NotSignedIn).toLogin === true
+}
+
+function beforeSend(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<never> {
+  const custom = config.custom ?? {}
+  if (custom.auth) {
+    const token = cookie.get<string>('login_status')
+    if (token) config.headers.set('Authorization', 'Bearer ' + token)
+    else if (!custom.noLogin) {
+      void handleLoginFailure()
+      return Promise.reject(notSignedIn())
+    }
+  }
+  if (!custom.notLoading) rt.feedback.showLoading({ title: '加载中...', mask: true })
+  return config
+}
+
+function onReply(response: AxiosResponse): any {
+  const body = response.data as AuctionReply | undefined
+  const raw = body?.status
+  const status = raw === undefined || raw === null || (raw as unknown) === '' || raw === 0 ? 200 : Number(raw)
+  rt.feedback.hideLoading()
+  if (status === 200) return body
+  if (status === SIGNED_OUT_STATUS) {
+    void handleLoginFailure()
+    // the call completes with nothing: callers stop here
+    return undefined
+  }
+  return Promise.reject(body)
+}
+
+function onTransportFailure(e: unknown): Promise<never> {
+  // a refusal before sending was neither sent nor shown: the sign-in screen already says enough
+  if (isRefusal(e)) return Promise.reject(e)
+  rt.feedback.hideLoading()
+  // the failure always words itself ("request:fail timeout"), so the toast is never empty
+  const failure = transportFailure(e) as ReturnType<typeof transportFailure> & { msg?: string }
+  rt.feedback.toast({ title: failure.msg || failure.message, icon: 'none', duration: 2000 })
+  return Promise.reject(failure)
+}
+
+let installed: { request: number; response: number } | null = null
+
+/** Configures the client: base URL and the request and reply steps. Installing again replaces them. */
+export function installAuctionClient(): void {
+  if (installed) {
+    instance.interceptors.request.eject(installed.request)
+    instance.interceptors.response.eject(installed.response)
+  }
+  instance.defaults.baseURL = AUC_APP_API_URL
+  installed = {
+    request: instance.interceptors.request.use(beforeSend),
+    response: instance.interceptors.response.use(onReply, onTransportFailure),
+  }
+}
+
+export const auctionClient = {
+  get<T = any>(url: string, options: AuctionOptions = {}): Promise<AuctionReply<T> | undefined> {
+    return instance.request({ method: 'GET', url, params: options.params, custom: options.custom })
+  },
+  post<T = any>(url: string, data?: unknown, options: AuctionOptions = {}): Promise<AuctionReply<T> | undefined> {
+    return instance.request({ method: 'POST', url, data, params: options.params, custom: options.custom })
+  },
+}
+
+export default auctionClient
