@@ -14,7 +14,7 @@ function buildProducts(): Rec[] {
     product(101, 1, '1001000001', '山海·青龙', 'image'),
     product(102, 1, '1002000001', '流光·锦鲤', 'gif', { isOpen: 1, sellStatus: '即将开放', startTime: at(2 * HOUR) }),
     product(103, 1, '1003000001', '天坛·祈年殿', '3d', { sellStatus: '已售罄' }),
-    product(104, 1, '1005000001', '潮汐', 'video'),
+    product(104, 1, '1005000001', '潮汐', 'video', { buyOneLimitNum: 3, rightsLimitNum: 2 }),
     product(105, 1, '1006000001', '松风', 'audio'),
     product(106, 1, '1007000001', '四季盲盒', 'image', {
       skuTypeBox: 1,
@@ -25,7 +25,12 @@ function buildProducts(): Rec[] {
         { skuImage: pic('prize-winter'), showName: '冬', rate: 10 },
       ],
     }),
-    product(107, 1, '1004000001', '孤品·敦煌', 'image', { price: 999 }),
+    product(107, 1, '1004000001', '孤品·敦煌', 'image', { price: 999, isOpen: 1 }),
+    // the gates the service puts before a signed-in buyer
+    product(108, 1, '1012000001', '白泽·权益', 'image', { isRightsBuy: 0 }),
+    product(109, 1, '1013000001', '麒麟·中签', 'image', { isHitDraw: 0 }),
+    product(110, 1, '1014000001', '凤鸣·限购', 'image', { limitReached: true }),
+    product(111, 1, '1015000001', '神秘盲盒', 'image', { skuTypeBox: 1 }),
     product(201, 2, '1008000001', '青龙合成券', 'image', {
       composeType: 0,
       composeTotalNum: 2,
@@ -259,6 +264,8 @@ export function freshMainData() {
     redpackets: [] as Rec[],
     /** Answers the next pay calls give instead of their pay type's road (see `answerNextPay`). */
     payAnswers: [] as Rec[],
+    /** The same for order creations (see `answerNextCreate`). */
+    createAnswers: [] as Rec[],
     seq: 1000,
   }
 }
