@@ -19,8 +19,9 @@ describe('count-up number', () => {
     expect(w.text()).toBe('0.00')
     await after(500)
     const half = Number(w.text().replace(/,/g, ''))
-    expect(half).toBeGreaterThan(0)
-    expect(half).toBeLessThan(1234567.891)
+    // on its way: past nothing, short of the end
+    expect(half).toBeGreaterThan(100_000)
+    expect(half).toBeLessThan(1_234_567)
     await after(500)
     expect(w.text()).toBe('1,234,567.89')
   })

@@ -17,8 +17,9 @@ const HOME = '/pages/home/index/index'
 const USER = { uid: 10086, phone: '13800138000', nickname: '林小满' }
 const KEY = encode('10086#13800138000')
 
-// the screen, its viewers and the control kit are made ready once, before the first case
-beforeAll(() => import('./goodsDetail.vue'), 30_000)
+// the screen, its viewers and the control kit are made ready once, before the first case, and so is
+// the payment screen it opens
+beforeAll(() => Promise.all([import('./goodsDetail.vue'), import('./paymentDetail.vue')]), 30_000)
 
 afterEach(() => {
   vi.useRealTimers()
