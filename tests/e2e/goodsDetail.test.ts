@@ -78,6 +78,8 @@ describe('buying a product in a phone browser', () => {
     expect(reply.success).toBe(true)
     await expect.poll(() => screenPath(page)).toBe(PAY)
     expect(page.url()).toContain(`${PAY}?id=${reply.data.cartId}&productId=101`)
+    // the payment screen's figures count up for a second before the picture
+    await page.waitForTimeout(1200)
     await keepScreenshot(page, 'goods-detail-payment')
     await page.context().close()
   })
