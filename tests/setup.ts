@@ -7,4 +7,8 @@ afterEach(() => {
   server.resetHandlers()
   resetMainService()
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  // the control kit measures some bars up to 300 ms after they mount; let that finish while the DOM exists
+  await new Promise((resolve) => setTimeout(resolve, 350))
+  server.close()
+})
