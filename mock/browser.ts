@@ -1,5 +1,6 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
+import { answerNextPay } from './main/market'
 
 export async function startMockWorker(): Promise<void> {
   const worker = setupWorker(...handlers)
@@ -8,4 +9,6 @@ export async function startMockWorker(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
+  // from the browser console, e.g. answerNextPay({ status: 'SUCCESS' }), to walk every pay road
+  Object.assign(window, { answerNextPay })
 }

@@ -14,6 +14,7 @@ import {
   type ModalOptions,
   type ModalResult,
   type PaymentFacility,
+  type PermissionFacility,
   type Runtime,
   type ShareFacility,
   type ShareOptions,
@@ -24,6 +25,8 @@ import {
   type ToastOptions,
   type WebviewFacility,
   type WebviewOptions,
+  type WechatBrowserPayRequest,
+  type WechatPayRequest,
 } from '@/runtime'
 import { browserNetwork } from '@/runtime/network'
 
@@ -215,9 +218,10 @@ export function fakeSocket(): FakeSocket {
 }
 
 export interface FakePayment extends PaymentFacility {
-  wechat: unknown[]
+  wechat: WechatPayRequest[]
+  wechatBrowser: WechatBrowserPayRequest[]
   cashiers: string[]
-  /** How the next WeChat payments end: "paid", "cancel" or "fail". */
+  /** How the next WeChat payments (app or in-browser) end: "paid", "cancel" or "fail". */
   answerWechat(...answers: Array<'paid' | 'cancel' | 'fail'>): void
 }
 
@@ -225,12 +229,19 @@ export function fakePayment(): FakePayment {
   const answers: Array<'paid' | 'cancel' | 'fail'> = []
   const p: FakePayment = {
     wechat: [],
+    wechatBrowser: [],
     cashiers: [],
-    async wechatPay(orderInfo) {
-      p.wechat.push(orderInfo)
+    async wechatPay(request) {
+      p.wechat.push(request)
       const answer = answers.shift() ?? 'paid'
       if (answer === 'cancel') throw new PaymentError('requestPayment:fail cancel')
       if (answer === 'fail') throw new PaymentError('requestPayment:fail')
+      return { errMsg: 'requestPayment:ok' }
+    },
+    async wechatBrowserPay(request) {
+      p.wechatBrowser.push(request)
+      const answer = answers.shift() ?? 'paid'
+      return 'get_brand_wcpay_request:' + (answer === 'paid' ? 'ok' : answer)
     },
     openCashier(url) {
       if (!/^https?:\/\//i.test(url)) return false
@@ -385,6 +396,45 @@ export function fakeFiles(): FakeFiles {
   return f
 }
 
+export interface FakePermission extends PermissionFacility {
+  /** Scopes as the settings hold them. */
+  settings: Record<string, boolean>
+  /** Scopes the user was asked for. */
+  asked: string[]
+  settingsOpened: number
+  /** The settings cannot be read. */
+  unreadable: boolean
+  /** Answers for the next requests (true grants); when none is queued, requests are granted. */
+  answerRequests(...answers: boolean[]): void
+}
+
+export function fakePermission(): FakePermission {
+  const answers: boolean[] = []
+  const p: FakePermission = {
+    settings: {},
+    asked: [],
+    settingsOpened: 0,
+    unreadable: false,
+    async getSettings() {
+      if (p.unreadable) throw { errMsg: 'getSetting:fail' }
+      return { ...p.settings }
+    },
+    async authorize(scope) {
+      p.asked.push(scope)
+      const grant = answers.length ? answers.shift()! : true
+      p.settings[scope] = grant
+      if (!grant) throw { errMsg: 'authorize:fail auth deny' }
+    },
+    async openSettings() {
+      p.settingsOpened++
+    },
+    answerRequests(...a) {
+      answers.push(...a)
+    },
+  }
+  return p
+}
+
 export interface Fakes extends Runtime {
   feedback: FakeFeedback
   app: FakeApp
@@ -395,6 +445,7 @@ export interface Fakes extends Runtime {
   webview: FakeWebview
   canvas: FakeCanvas
   files: FakeFiles
+  permission: FakePermission
 }
 
 export function createFakes(
@@ -413,5 +464,6 @@ export function createFakes(
     webview: fakeWebview(),
     canvas: fakeCanvas(),
     files: fakeFiles(),
+    permission: fakePermission(),
   }
 }

@@ -351,6 +351,8 @@ export function freshMainData() {
     })),
     picks: [] as Rec[],
     redpackets: [] as Rec[],
+    /** Answers the next pay calls give instead of their pay type's road (see `answerNextPay`). */
+    payAnswers: [] as Rec[],
     seq: 1000,
   }
 }

@@ -1,7 +1,7 @@
 // Stand-in of the owned tokens: lists, blind boxes, transfers, circulation, chain moves and the wallet.
 import dayjs from 'dayjs'
 import { pic, type Rec } from '../data/main'
-import { payReply } from './market'
+import { forcedPayReply, payReply } from './market'
 import { checkPassword, db, fail, get, nextId, ok, onReset, pageOf, pageReply, post, refusePassword } from './service'
 
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
@@ -206,6 +206,8 @@ export const assetHandlers = [
   }),
   post('/assets/gift/pay', ({ body }) => {
     const order = db.gifts.find((g) => g.orderId === String(body?.uni))
+    const forced = forcedPayReply(body?.uni, () => order && finishGift(order))
+    if (forced) return forced
     if (!order) return fail('订单不存在')
     if (order.status !== 5) return fail('该订单无需支付')
     const reply = payReply({ ...order, orderId: order.orderId }, body.paytype ?? 'yee')

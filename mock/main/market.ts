@@ -93,13 +93,27 @@ function setOrderStatus(order: Rec, type: number) {
   order._status = { _type: type, _title: STATUS_TITLE[type] ?? '' }
 }
 
+const cashierUrl = (orderId: unknown) => `https://cashier.lumora.test/pay?orderId=${orderId}`
+
+function wechatAppConfig(order: Rec): Rec {
+  return {
+    appid: 'wxdemo0000000000',
+    noncestr: 'n' + order.id,
+    package: 'Sign=WXPay',
+    partnerid: '1600000000',
+    prepayid: 'wx' + order.id,
+    sign: 'DEMOSIGN',
+    timestamp: String(Math.floor(Date.now() / 1000)),
+  }
+}
+
 /** The pay reply for a pay type, as the service answers a create or pay request. */
 export function payReply(order: Rec, payType: string): Rec {
   order.payType = payType
   const cashier = (status: string) => {
     // the stand-in's cashier: the order counts as paid once its page is handed out
     setOrderStatus(order, 1)
-    return ok({ status, result: `https://cashier.lumora.test/pay?orderId=${order.orderId}` }, '订单创建成功')
+    return ok({ status, result: cashierUrl(order.orderId) }, '订单创建成功')
   }
   switch (payType) {
     case 'yft_quick':
@@ -107,21 +121,7 @@ export function payReply(order: Rec, payType: string): Rec {
     case 'weixin':
       setOrderStatus(order, 1)
       return ok(
-        {
-          status: 'WECHAT_APP_PAY',
-          result: {
-            orderId: order.orderId,
-            jsConfig: {
-              appid: 'wxdemo0000000000',
-              noncestr: 'n' + order.id,
-              package: 'Sign=WXPay',
-              partnerid: '1600000000',
-              prepayid: 'wx' + order.id,
-              sign: 'DEMOSIGN',
-              timestamp: String(Math.floor(Date.now() / 1000)),
-            },
-          },
-        },
+        { status: 'WECHAT_APP_PAY', result: { orderId: order.orderId, jsConfig: wechatAppConfig(order) } },
         '订单创建成功',
       )
     case 'alipay':
@@ -133,6 +133,61 @@ export function payReply(order: Rec, payType: string): Rec {
     default:
       return cashier('YEE_H5_PAY')
   }
+}
+
+/**
+ * An answer the next pay call (purchase order or transfer fee) gives whatever its order and pay type:
+ * a `PayReply` status, with its `msg` and `result` when the default ones will not do, or a refusal
+ * with the given `msg`. Tests and the demo queue them to walk every road of the hand-off.
+ */
+export type PayAnswer = { status: string; msg?: string; result?: unknown } | { refuse: string }
+
+export function answerNextPay(...answers: PayAnswer[]): void {
+  db.payAnswers.push(...answers)
+}
+
+const PAY_ANSWER_MSG: Record<string, string> = {
+  ORDER_EXIST: '订单已存在',
+  EXTEND_ORDER: '订单已超时',
+  PAY_DEFICIENCY: '余额不足',
+  PAY_ERROR: '支付失败',
+  SUCCESS: '支付成功',
+}
+
+const CASHIER_STATUSES = ['ALI_H5_PAY', 'YEE_H5_PAY', 'yft_quick', 'UNION_PAY', 'UNION_YSF']
+const PAID_STATUSES = ['SUCCESS', 'WECHAT_APP_PAY', ...CASHIER_STATUSES]
+
+/** The queued answer for a pay call of the order `uni`, if any; `paid` marks the order as paid. */
+export function forcedPayReply(uni: unknown, paid: () => void): Rec | undefined {
+  const answer = db.payAnswers.shift() as PayAnswer | undefined
+  if (!answer) return undefined
+  if ('refuse' in answer) return fail(answer.refuse)
+  const { status } = answer
+  const orderId = String(uni ?? '')
+  let result = answer.result
+  if (result === undefined) {
+    if (status === 'WECHAT_APP_PAY') result = { orderId, jsConfig: wechatAppConfig({ id: orderId }) }
+    else if (status === 'WECHAT_PAY')
+      result = {
+        orderId,
+        jsConfig: {
+          appId: 'wxdemo0000000000',
+          timestamp: String(Math.floor(Date.now() / 1000)),
+          nonceStr: 'n' + orderId,
+          package: 'prepay_id=wx' + orderId,
+          signType: 'MD5',
+          paySign: 'DEMOSIGN',
+        },
+      }
+    else if (status === 'WECHAT_H5_PAY')
+      result = { orderId, jsConfig: { mweb_url: `https://wx.lumora.test/pay?prepay_id=wx${orderId}` } }
+    else if (CASHIER_STATUSES.includes(status)) result = cashierUrl(orderId)
+  }
+  if (PAID_STATUSES.includes(status)) paid()
+  return ok(
+    { status, ...(result === undefined ? {} : { result }) },
+    answer.msg ?? PAY_ANSWER_MSG[status] ?? '订单创建成功',
+  )
 }
 
 export const marketHandlers = [
@@ -295,6 +350,8 @@ export const marketHandlers = [
   }),
   post('/order/pay', (call) => {
     const order = orderOf(call, String(call.body?.uni ?? ''))
+    const forced = forcedPayReply(call.body?.uni, () => order && setOrderStatus(order, 1))
+    if (forced) return forced
     if (!order) return fail('订单不存在')
     if (order.status !== 0) return fail('该订单无需支付')
     if (call.body.paytype === 'ios_pay') {

@@ -1,7 +1,8 @@
 // Browser stand-ins for facilities a phone browser does not have.
 import type { FeedbackFacility } from './feedback'
 import type { AppFacility } from './app'
-import { PaymentError, type PaymentFacility } from './payment'
+import { PaymentError, type PaymentFacility, type WechatBrowserPayRequest } from './payment'
+import type { PermissionFacility } from './permission'
 import type { MediaFacility } from './media'
 import type { ShareFacility } from './share'
 import type { SubWebview, WebviewFacility } from './webview'
@@ -15,11 +16,53 @@ export function browserPayment(feedback: () => FeedbackFacility, app: () => AppF
         title: '微信支付（演示）',
         itemList: ['支付成功', '取消支付', '支付失败'],
       })
-      if (choice === 0) return
+      if (choice === 0) return { errMsg: 'requestPayment:ok' }
       throw new PaymentError(choice === 2 ? 'requestPayment:fail' : 'requestPayment:fail cancel')
+    },
+    wechatBrowserPay(request) {
+      return wechatBridgePay(request)
     },
     openCashier(url) {
       return app().openURL(url)
+    },
+  }
+}
+
+interface WechatBridge {
+  invoke(name: string, request: WechatBrowserPayRequest, answer: (res: { err_msg?: string }) => void): void
+}
+
+/** WeChat's own browser puts its bridge into the page, sometimes only after the page has loaded. */
+async function wechatBridgePay(request: WechatBrowserPayRequest): Promise<string> {
+  const bridge = () => (window as unknown as { WeixinJSBridge?: WechatBridge }).WeixinJSBridge
+  if (!bridge()) {
+    await new Promise((ready) => document.addEventListener('WeixinJSBridgeReady', ready, { once: true }))
+  }
+  return new Promise((resolve) => {
+    bridge()!.invoke('getBrandWCPayRequest', request, (res) => resolve(res?.err_msg ?? ''))
+  })
+}
+
+/** Permissions of the demo: the user answers each request in a dialog; the answers last for the session. */
+export function browserPermission(feedback: () => FeedbackFacility): PermissionFacility {
+  const settings: Record<string, boolean> = {}
+  return {
+    async getSettings() {
+      return { ...settings }
+    },
+    async authorize(scope) {
+      if (settings[scope]) return
+      const { confirm } = await feedback().modal({
+        title: '授权请求（演示）',
+        content: `是否允许使用 ${scope}？`,
+        confirmText: '允许',
+        cancelText: '拒绝',
+      })
+      settings[scope] = confirm
+      if (!confirm) throw { errMsg: 'authorize:fail auth deny' }
+    },
+    async openSettings() {
+      await feedback().modal({ title: '系统设置（演示）', content: '已返回应用', showCancel: false })
     },
   }
 }

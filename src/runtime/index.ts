@@ -9,7 +9,14 @@ export { fixedSystem } from './system'
 export type { FeedbackFacility, ToastOptions, ModalOptions, ModalResult, ActionSheetOptions } from './feedback'
 export { NetworkError, type NetworkFacility, type RequestOptions, type RequestResult } from './network'
 export type { SocketFacility, SocketState } from './socket'
-export { PaymentError, type PaymentFacility } from './payment'
+export {
+  PaymentError,
+  type PaymentFacility,
+  type WechatBrowserPayRequest,
+  type WechatOrderInfo,
+  type WechatPayRequest,
+} from './payment'
+export type { PermissionFacility } from './permission'
 export type { MediaFacility } from './media'
 export type { ShareFacility, ShareOptions } from './share'
 export type { WebviewFacility, SubWebview, WebviewOptions } from './webview'

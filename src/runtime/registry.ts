@@ -8,7 +8,8 @@ import type { PaymentFacility } from './payment'
 import type { MediaFacility } from './media'
 import type { ShareFacility } from './share'
 import type { WebviewFacility } from './webview'
-import { browserMedia, browserPayment, browserShare, browserWebview } from './browserExtras'
+import type { PermissionFacility } from './permission'
+import { browserMedia, browserPayment, browserPermission, browserShare, browserWebview } from './browserExtras'
 import { browserCanvas, type CanvasFacility } from './canvas'
 import { browserFiles, type FilesFacility } from './files'
 
@@ -26,6 +27,7 @@ export interface Runtime {
   webview: WebviewFacility
   canvas: CanvasFacility
   files: FilesFacility
+  permission: PermissionFacility
 }
 
 function hasLocalStorage(): boolean {
@@ -54,6 +56,7 @@ function browserRuntime(): Runtime {
     webview: browserWebview(),
     canvas: browserCanvas(),
     files: browserFiles(),
+    permission: browserPermission(() => runtime.feedback),
   })
   return runtime
 }
