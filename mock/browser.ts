@@ -1,6 +1,6 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
-import { answerNextPay } from './main/market'
+import { answerNextCreate, answerNextPay } from './main/market'
 
 export async function startMockWorker(): Promise<void> {
   const worker = setupWorker(...handlers)
@@ -10,5 +10,5 @@ export async function startMockWorker(): Promise<void> {
     quiet: true,
   })
   // from the browser console, e.g. answerNextPay({ status: 'SUCCESS' }), to walk every pay road
-  Object.assign(window, { answerNextPay })
+  Object.assign(window, { answerNextPay, answerNextCreate })
 }

@@ -10,9 +10,12 @@ import {
   type FilesFacility,
   type RenderOptions,
   type FeedbackFacility,
+  type IapPaymentRequest,
+  type IapTransaction,
   type MediaFacility,
   type ModalOptions,
   type ModalResult,
+  type PaymentChannel,
   type PaymentFacility,
   type PermissionFacility,
   type Runtime,
@@ -223,14 +226,77 @@ export interface FakePayment extends PaymentFacility {
   cashiers: string[]
   /** How the next WeChat payments (app or in-browser) end: "paid", "cancel" or "fail". */
   answerWechat(...answers: Array<'paid' | 'cancel' | 'fail'>): void
+  /** Ids of the channels the runtime lists ("appleiap" by default); null: the list cannot be read. */
+  iapChannels: string[] | null
+  /** The Apple channel finds no product. */
+  iapProductsFail: boolean
+  /** What the "QK-Iospay" plug-in answers; null: the app carries no such plug-in. */
+  iapPluginReply: string | null
+  iapPluginCalls: string[]
+  iapProductRequests: string[][]
+  iapPayments: IapPaymentRequest[]
+  /** Identifiers of the transactions the app finished. */
+  iapFinished: string[]
+  /** How the next Apple payments end: "paid", "cancel" or "fail". */
+  answerApple(...answers: Array<'paid' | 'cancel' | 'fail'>): void
 }
 
 export function fakePayment(): FakePayment {
   const answers: Array<'paid' | 'cancel' | 'fail'> = []
+  const appleAnswers: Array<'paid' | 'cancel' | 'fail'> = []
+  const channel = (id: string): PaymentChannel => ({
+    id,
+    description: id,
+    async requestProduct(ids) {
+      p.iapProductRequests.push(ids)
+      if (p.iapProductsFail) throw { code: 2, message: 'invalid product id' }
+      return ids.map((productid) => ({ productid, title: productid, description: '', price: '1', pricelocal: 'zh_CN' }))
+    },
+    async finishTransaction(transaction) {
+      p.iapFinished.push(transaction.transactionIdentifier)
+    },
+  })
   const p: FakePayment = {
     wechat: [],
     wechatBrowser: [],
     cashiers: [],
+    iapChannels: ['appleiap'],
+    iapProductsFail: false,
+    iapPluginReply: '{"code":0}',
+    iapPluginCalls: [],
+    iapProductRequests: [],
+    iapPayments: [],
+    iapFinished: [],
+    async getChannels() {
+      if (!p.iapChannels) throw { code: -1, message: 'no payment service' }
+      return p.iapChannels.map(channel)
+    },
+    async requestPayment(_channel, request): Promise<IapTransaction> {
+      p.iapPayments.push(request)
+      const answer = appleAnswers.shift() ?? 'paid'
+      if (answer === 'cancel') throw { code: -2, message: '用户取消' }
+      if (answer === 'fail') throw { code: -100, message: '支付失败' }
+      const n = p.iapPayments.length
+      return {
+        transactionIdentifier: 'T' + n,
+        transactionState: '1',
+        transactionDate: '2024-05-01 10:00:00',
+        transactionReceipt: 'receipt-' + n,
+        payment: { ...request },
+      }
+    },
+    requireNativePlugin() {
+      if (p.iapPluginReply === null) return undefined
+      return {
+        QkIospayFunctionSync(productId: string) {
+          p.iapPluginCalls.push(productId)
+          return p.iapPluginReply!
+        },
+      }
+    },
+    answerApple(...a) {
+      appleAnswers.push(...a)
+    },
     async wechatPay(request) {
       p.wechat.push(request)
       const answer = answers.shift() ?? 'paid'

@@ -353,6 +353,8 @@ export function freshMainData() {
     redpackets: [] as Rec[],
     /** Answers the next pay calls give instead of their pay type's road (see `answerNextPay`). */
     payAnswers: [] as Rec[],
+    /** The same for order creations (see `answerNextCreate`). */
+    createAnswers: [] as Rec[],
     seq: 1000,
   }
 }

@@ -158,8 +158,8 @@ const CASHIER_STATUSES = ['ALI_H5_PAY', 'YEE_H5_PAY', 'yft_quick', 'UNION_PAY', 
 const PAID_STATUSES = ['SUCCESS', 'WECHAT_APP_PAY', ...CASHIER_STATUSES]
 
 /** The queued answer for a pay call of the order `uni`, if any; `paid` marks the order as paid. */
-export function forcedPayReply(uni: unknown, paid: () => void): Rec | undefined {
-  const answer = db.payAnswers.shift() as PayAnswer | undefined
+export function forcedPayReply(uni: unknown, paid: () => void, queue: Rec[] = db.payAnswers): Rec | undefined {
+  const answer = queue.shift() as PayAnswer | undefined
   if (!answer) return undefined
   if ('refuse' in answer) return fail(answer.refuse)
   const { status } = answer
@@ -188,6 +188,32 @@ export function forcedPayReply(uni: unknown, paid: () => void): Rec | undefined 
     { status, ...(result === undefined ? {} : { result }) },
     answer.msg ?? PAY_ANSWER_MSG[status] ?? '订单创建成功',
   )
+}
+
+/** Answers the next order creations give instead of their pay type's road, as `answerNextPay` does for pay calls. */
+export function answerNextCreate(...answers: PayAnswer[]): void {
+  db.createAnswers.push(...answers)
+}
+
+// the refusals after which the service holds the new order as settled
+const SETTLED = ['订单提交成功', '该订单无需支付']
+
+/** The queued answer for the creation of `order`, if any. */
+function forcedCreateReply(order: Rec, payType: unknown): Rec | undefined {
+  const next = db.createAnswers[0] as PayAnswer | undefined
+  if (!next) return undefined
+  if ('refuse' in next) {
+    db.createAnswers.shift()
+    if (SETTLED.includes(next.refuse)) setOrderStatus(order, 1)
+    else db.orders = db.orders.filter((o) => o !== order)
+    return fail(next.refuse)
+  }
+  if (next.result === undefined) {
+    // an order created for Apple answers its id; a failed payment names the order it leaves behind
+    if (payType === 'ios_pay') db.createAnswers[0] = { ...next, result: order.orderId }
+    else if (next.status === 'PAY_ERROR') db.createAnswers[0] = { ...next, result: { orderId: order.orderId } }
+  }
+  return forcedPayReply(order.orderId, () => setOrderStatus(order, 1), db.createAnswers)
 }
 
 export const marketHandlers = [
@@ -341,6 +367,8 @@ export const marketHandlers = [
     db.confirmations = db.confirmations.filter((c) => c.orderKey !== params.orderKey)
     const order = makeOrder(line.product, line.cart.cartNum, { composeItems: body?.composeItems ?? [] })
     db.orders.unshift(order)
+    const forced = forcedCreateReply(order, body?.payType)
+    if (forced) return forced
     if (order.payPrice === 0) {
       setOrderStatus(order, 1)
       return fail('该订单无需支付')

@@ -48,8 +48,9 @@ export const ORDER_LIST_PATH = '/pages/orders/orderList/index'
 export const GIVE_LIST_PATH = '/pages/orders/giveList/index'
 export const REAL_NAME_PATH = '/pages/user/userDetail/authentication'
 
-const BANK_CARD_MISSING = '请先进行银行卡绑定'
-const NOTHING_TO_PAY = ['订单提交成功', '该订单无需支付']
+export const BANK_CARD_MISSING = '请先进行银行卡绑定'
+/** Refusals that say the order needs no payment (any more). */
+export const NOTHING_TO_PAY: readonly string[] = ['订单提交成功', '该订单无需支付']
 const NO_MSG = '系统错误，请联系管理员'
 const BAD_CASHIER = '支付页面地址无效，请联系客服'
 const TOAST_TIME = 2000
@@ -82,6 +83,11 @@ function isHttps(url: unknown): url is string {
   }
 }
 
+/** Opens a cashier page outside the app; the address comes from the service, so only a secure web page is opened. */
+export function openCashierPage(url: unknown): void {
+  if (!isHttps(url) || !rt.payment.openCashier(url)) toast(BAD_CASHIER)
+}
+
 /** How a pay call ends: completes or fails with the pay reply, or stays open (null). */
 type Outcome = { paid: boolean; reply: PayReply } | null
 
@@ -107,8 +113,7 @@ async function handOff(reply: ApiReply<PayReply>): Promise<Outcome> {
     return { paid: true, reply: data }
   }
   if (status && CASHIER.includes(status)) {
-    // the address comes from the service: only a secure web page is opened outside the app
-    if (!isHttps(data.result) || !rt.payment.openCashier(data.result)) toast(BAD_CASHIER)
+    openCashierPage(data.result)
     return null
   }
   if (status && WEB_SHOP_ONLY.includes(status)) return null
@@ -149,7 +154,7 @@ async function payCall(
 }
 
 /** Sends the user to real-name verification, to come back to this screen afterwards. */
-function toRealName(query?: Record<string, unknown>): Promise<void> {
+export function toRealName(query?: Record<string, unknown>): Promise<void> {
   cookie.set('redirectUrl', '/' + getCurrentPageUrlWithArgs())
   return _router.reLaunch(query ? { path: REAL_NAME_PATH, query } : REAL_NAME_PATH)
 }

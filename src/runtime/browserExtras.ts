@@ -1,7 +1,15 @@
 // Browser stand-ins for facilities a phone browser does not have.
 import type { FeedbackFacility } from './feedback'
 import type { AppFacility } from './app'
-import { PaymentError, type PaymentFacility, type WechatBrowserPayRequest } from './payment'
+import {
+  PaymentError,
+  type IapError,
+  type IapTransaction,
+  type InAppPurchase,
+  type PaymentChannel,
+  type PaymentFacility,
+  type WechatBrowserPayRequest,
+} from './payment'
 import type { PermissionFacility } from './permission'
 import type { MediaFacility } from './media'
 import type { ShareFacility } from './share'
@@ -24,6 +32,55 @@ export function browserPayment(feedback: () => FeedbackFacility, app: () => AppF
     },
     openCashier(url) {
       return app().openURL(url)
+    },
+    ...browserInAppPurchase(feedback),
+  }
+}
+
+const iapFailure = (code: number, message: string): IapError => ({ code, message })
+
+/** The demo's Apple channel: products are always found, and the user decides how each payment ends. */
+function browserInAppPurchase(feedback: () => FeedbackFacility): InAppPurchase {
+  let seq = 0
+  const apple: PaymentChannel = {
+    id: 'appleiap',
+    description: 'In-App Purchase（演示）',
+    async requestProduct(productIds) {
+      return productIds.map((productid) => ({
+        productid,
+        title: '藏品 ' + productid,
+        description: '',
+        price: '',
+        pricelocal: 'zh_CN',
+      }))
+    },
+    async finishTransaction() {},
+  }
+  return {
+    async getChannels() {
+      return [apple]
+    },
+    async requestPayment(channel, request): Promise<IapTransaction> {
+      if (channel.id !== apple.id) throw iapFailure(-1, '支付通道不可用')
+      const choice = await feedback().actionSheet({
+        title: 'Apple 支付（演示）',
+        itemList: ['支付成功', '取消支付', '支付失败'],
+      })
+      if (choice === 0) {
+        const id = `demo-${Date.now()}-${++seq}`
+        return {
+          transactionIdentifier: id,
+          transactionState: '1',
+          transactionDate: new Date().toISOString(),
+          transactionReceipt: btoa('receipt:' + id),
+          payment: { ...request },
+        }
+      }
+      throw choice === 2 ? iapFailure(-100, '支付失败') : iapFailure(-2, '用户取消')
+    },
+    requireNativePlugin(name) {
+      if (name !== 'QK-Iospay') return undefined
+      return { QkIospayFunctionSync: (productId) => JSON.stringify({ code: 0, productId }) }
     },
   }
 }

@@ -15,6 +15,13 @@ export {
   type WechatBrowserPayRequest,
   type WechatOrderInfo,
   type WechatPayRequest,
+  type InAppPurchase,
+  type PaymentChannel,
+  type IapProduct,
+  type IapPaymentRequest,
+  type IapTransaction,
+  type IapError,
+  type IospayPlugin,
 } from './payment'
 export type { PermissionFacility } from './permission'
 export type { MediaFacility } from './media'
