@@ -41,6 +41,8 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/*.test.ts'],
           setupFiles: ['tests/setup.ts'],
+          // a screen's first load in a busy run takes seconds; a test cut short leaves its app behind
+          testTimeout: 20_000,
           server: { deps: { inline: ['vant'] } },
           restoreMocks: true,
         },

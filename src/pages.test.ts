@@ -52,20 +52,15 @@ describe('route table', () => {
 })
 
 describe('window titles', () => {
-  // every route loads its screen, and real screens are slow to load on a busy run
-  it(
-    'shows each screen title in the runtime top bar, and no top bar on custom-bar screens',
-    { timeout: 30_000 },
-    async () => {
-      const h = await bootApp()
-      for (const route of routes) {
-        await relaunch(route.path)
-        const bar = h.view().querySelector('[data-title]')
-        if (route.style.customTopBar) expect(bar, route.path).toBeNull()
-        else expect(bar?.textContent, route.path).toBe(route.style.title)
-      }
-      await push('/pages/home/index/goodsDetail')
-      expect(h.view().querySelector('[data-title]')?.textContent).toBe('商品详情')
-    },
-  )
+  it('shows each screen title in the runtime top bar, and no top bar on custom-bar screens', async () => {
+    const h = await bootApp()
+    for (const route of routes) {
+      await relaunch(route.path)
+      const bar = h.view().querySelector('[data-title]')
+      if (route.style.customTopBar) expect(bar, route.path).toBeNull()
+      else expect(bar?.textContent, route.path).toBe(route.style.title)
+    }
+    await push('/pages/home/index/goodsDetail')
+    expect(h.view().querySelector('[data-title]')?.textContent).toBe('商品详情')
+  })
 })

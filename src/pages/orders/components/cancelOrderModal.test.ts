@@ -6,8 +6,6 @@ import { server } from '../../../../mock/node'
 import { db } from '../../../../mock/main'
 import { bootApp, type Harness } from '../../../../tests/harness'
 
-// the first screen of a busy run loads slowly; a test cut short would leave its app behind
-vi.setConfig({ testTimeout: 30_000 })
 const WAIT = { timeout: 10_000 }
 
 const DETAIL = '/pages/orders/orderDetail/index'

@@ -5,8 +5,6 @@ import { apiUrl } from '@/utils/request'
 import { server } from '../../../../mock/node'
 import { bootApp, type Harness } from '../../../../tests/harness'
 
-// the first screen of a busy run loads slowly; a test cut short would leave its app behind
-vi.setConfig({ testTimeout: 30_000 })
 const WAIT = { timeout: 10_000 }
 
 const LIST = '/pages/orders/orderList/index'
