@@ -311,6 +311,24 @@ describe('paying from the detail', () => {
     expect(h.fakes.payment.iapPayments).toHaveLength(2)
   })
 
+  it('sends a receipt the service has not yet taken again when the detail shows on iOS', async () => {
+    serve(order())
+    const receipt = JSON.stringify({ transactionIdentifier: 'T9', payment: { username: 'LM202403011' } })
+    server.use(
+      http.post(apiUrl('/order/pay'), () =>
+        HttpResponse.json({ status: 200, msg: '支付成功', data: { status: 'SUCCESS' } }),
+      ),
+    )
+    const h = await bootApp({
+      url: DETAIL + '?id=1',
+      storage: { ...SIGNED_IN, iapReceipts: [{ orderId: 'LM202403011', from: 'app', receipt }] },
+      system: { platform: 'ios' },
+    })
+    await until(h, () => payCalls(h).length === 1 && h.fakes.payment.iapFinished.length === 1)
+    expect(payCalls(h)[0].body).toMatchObject({ uni: 'LM202403011', paytype: 'ios_pay', iapReceiptData: receipt })
+    expect(h.fakes.storage.get('iapReceipts')).toBeUndefined()
+  })
+
   it('pays with the order’s own pay type on iOS when Apple has not the product', async () => {
     // the order comes only once the fake channel has been told to find no product
     let release!: () => void
