@@ -29,6 +29,7 @@ export default defineConfig({
     rollupOptions: {
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        'show-3d': fileURLToPath(new URL('./src/hybrid/html/show-3d.html', import.meta.url)),
       },
     },
   },
@@ -41,10 +42,10 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/*.test.ts'],
           setupFiles: ['tests/setup.ts'],
-          // a screen's first load in a busy run takes seconds; a test cut short leaves its app behind
-          testTimeout: 20_000,
           server: { deps: { inline: ['vant'] } },
           restoreMocks: true,
+          // a cold start transforms the control kit on first use, which can take seconds
+          testTimeout: 30000,
         },
       },
       {

@@ -1,7 +1,7 @@
 import { appHandlers } from './main/app'
 import { mainHandlers } from './main'
-import { auctionHandlers } from './auction'
 import { uploadHandlers } from './main/upload'
+import { auctionHandlers } from './auction'
 
 /** Every handler of the stand-in services. */
-export const handlers = [...appHandlers, ...mainHandlers, ...auctionHandlers, ...uploadHandlers]
+export const handlers = [...appHandlers, ...mainHandlers, ...uploadHandlers, ...auctionHandlers]

@@ -1,10 +1,10 @@
 // Reports the first-load size (gzip) of the home screen and a Lighthouse mobile performance score.
 // A benchmark, not a test: it prints figures and never fails.
-import { readFileSync, existsSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { execFileSync } from 'node:child_process'
 import { join } from 'node:path'
 import { build, preview } from 'vite'
+import { findChromium } from './chromium.mjs'
 
 const outDir = 'dist-bench'
 await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
@@ -32,18 +32,6 @@ for (const file of files) {
 const kb = (n) => (n / 1024).toFixed(1)
 console.log(`first load (gzip): ${kb(js + css)} KB  (JS ${kb(js)} KB, CSS ${kb(css)} KB, ${files.size} files)`)
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // next
-    }
-  }
-  return ''
-}
-
 const chromePath = findChromium()
 if (!chromePath) {
   console.log('lighthouse: skipped (no Chromium found)')
@@ -54,7 +42,15 @@ const url = server.resolvedUrls.local[0]
 try {
   const { default: lighthouse } = await import('lighthouse')
   const chromeLauncher = await import('chrome-launcher')
-  const flags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ]
   if (process.getuid?.() === 0) flags.push('--no-sandbox')
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags })
   try {

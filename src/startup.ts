@@ -2,6 +2,7 @@ import type { App } from 'vue'
 import { startApp } from '@/runtime/boot'
 import { installAuctionClient } from '@/utils/auctionClient'
 import Root from './App.vue'
+import { installWidgets } from './components'
 import { installAppStore, installLeadingMembers, installPageHook, installScreenMembers } from './globals'
 
 let removePageHook: (() => void) | null = null
@@ -18,6 +19,7 @@ export function startClient(mountPoint: Element | string, url: string): Promise<
       installLeadingMembers(app)
       installAuctionClient()
       const store = installAppStore(app)
+      installWidgets(app)
       removePageHook = installPageHook()
       installScreenMembers(app, store)
     },

@@ -10,6 +10,7 @@ import {
   type FilesFacility,
   type RenderOptions,
   type FeedbackFacility,
+  type FixedSystem,
   type IapPaymentRequest,
   type IapTransaction,
   type MediaFacility,
@@ -325,6 +326,8 @@ export interface FakeMedia extends MediaFacility {
   previews: Array<{ urls: string[]; current?: string | number }>
   saved: string[]
   refuseAlbum: boolean
+  /** Every call on a video context, as "myVideo:play", "myVideo:pause", "myVideo:seek:42". */
+  videoCalls: string[]
 }
 
 export function fakeMedia(): FakeMedia {
@@ -338,6 +341,14 @@ export function fakeMedia(): FakeMedia {
     async saveImageToAlbum(path) {
       if (m.refuseAlbum) throw new Error('saveImageToPhotosAlbum:fail auth deny')
       m.saved.push(path)
+    },
+    videoCalls: [],
+    createVideoContext(id) {
+      return {
+        play: () => m.videoCalls.push(`${id}:play`),
+        pause: () => m.videoCalls.push(`${id}:pause`),
+        seek: (position) => m.videoCalls.push(`${id}:seek:${position}`),
+      }
     },
   }
   return m
@@ -356,7 +367,13 @@ export function fakeShare(): ShareFacility & { shared: ShareOptions[] } {
 export interface FakeWebview extends WebviewFacility {
   created: WebviewOptions[]
   closed: string[]
-  /** A local page posts a message. */
+  /** What happened to the web views, in order: "create:<id>", "show:<id>", "hide:<id>", "close:<id>". */
+  log: string[]
+  /** Whether the web view of an id is shown now. */
+  visible: Record<string, boolean>
+  /** When set, create() fails as a platform without sub-web-views does. */
+  failCreate: boolean
+  /** A message through the global event, as sent by the web view `from`. */
   post(data: unknown, from: string): void
 }
 
@@ -365,11 +382,30 @@ export function fakeWebview(): FakeWebview {
   const w: FakeWebview = {
     created: [],
     closed: [],
+    log: [],
+    visible: {},
+    failCreate: false,
     create(options): SubWebview {
+      if (w.failCreate) throw new Error('createWebview:fail')
       w.created.push(options)
+      const { id } = options
+      w.log.push('create:' + id)
+      w.visible[id] = !options.hidden
       return {
-        id: options.id,
-        close: () => w.closed.push(options.id),
+        id,
+        show() {
+          w.log.push('show:' + id)
+          w.visible[id] = true
+        },
+        hide() {
+          w.log.push('hide:' + id)
+          w.visible[id] = false
+        },
+        close() {
+          w.log.push('close:' + id)
+          w.closed.push(id)
+          delete w.visible[id]
+        },
         postMessage() {},
       }
     },
@@ -502,6 +538,7 @@ export function fakePermission(): FakePermission {
 }
 
 export interface Fakes extends Runtime {
+  system: FixedSystem
   feedback: FakeFeedback
   app: FakeApp
   socket: FakeSocket

@@ -2,6 +2,7 @@
 // each demo run starts from the same world; times are relative to the moment it is built.
 import dayjs from 'dayjs'
 import { staticUrl } from '@/config'
+import { mediaOf } from './media'
 
 /** A placeholder picture that the stand-in serves (see mock/main/media.ts). */
 export const pic = (name: string, ext = 'png') => `${staticUrl}/mock/${name}.${ext}`
@@ -17,24 +18,7 @@ export const DEMO_SMS_CODE = '123456'
 export type Rec = Record<string, any>
 
 function media(skuNo: string, name: string, originType: string): Rec {
-  const cover = originType === 'gif' ? pic(`cover-${skuNo}`, 'gif') : pic(`cover-${skuNo}`)
-  return {
-    skuNo,
-    name,
-    originType,
-    image: cover,
-    image1: pic(`front-${skuNo}`),
-    image2: pic(`back-${skuNo}`),
-    worksProof: pic(`proof-${skuNo}`),
-    works:
-      originType === 'video'
-        ? `${staticUrl}/mock/works-${skuNo}.mp4`
-        : originType === 'audio'
-          ? `${staticUrl}/mock/works-${skuNo}.mp3`
-          : originType === '3d'
-            ? `${staticUrl}/mock/works-${skuNo}.glb`
-            : '',
-  }
+  return { skuNo, name, ...mediaOf(originType, name) }
 }
 
 const creator = { creatorImg: pic('creator'), creatorName: '青岚工作室' }
@@ -74,7 +58,7 @@ function buildProducts(): Rec[] {
     product(101, 1, '1001000001', '山海·青龙', 'image'),
     product(102, 1, '1002000001', '流光·锦鲤', 'gif', { isOpen: 1, sellStatus: '即将开放', startTime: at(2 * HOUR) }),
     product(103, 1, '1003000001', '天坛·祈年殿', '3d', { sellStatus: '已售罄' }),
-    product(104, 1, '1005000001', '潮汐', 'video'),
+    product(104, 1, '1005000001', '潮汐', 'video', { buyOneLimitNum: 3, rightsLimitNum: 2 }),
     product(105, 1, '1006000001', '松风', 'audio'),
     product(106, 1, '1007000001', '四季盲盒', 'image', {
       skuTypeBox: 1,
@@ -85,7 +69,12 @@ function buildProducts(): Rec[] {
         { skuImage: pic('prize-winter'), showName: '冬', rate: 10 },
       ],
     }),
-    product(107, 1, '1004000001', '孤品·敦煌', 'image', { price: 999 }),
+    product(107, 1, '1004000001', '孤品·敦煌', 'image', { price: 999, isOpen: 1 }),
+    // the gates the service puts before a signed-in buyer
+    product(108, 1, '1012000001', '白泽·权益', 'image', { isRightsBuy: 0 }),
+    product(109, 1, '1013000001', '麒麟·中签', 'image', { isHitDraw: 0 }),
+    product(110, 1, '1014000001', '凤鸣·限购', 'image', { limitReached: true }),
+    product(111, 1, '1015000001', '神秘盲盒', 'image', { skuTypeBox: 1 }),
     product(201, 2, '1008000001', '青龙合成券', 'image', {
       composeType: 0,
       composeTotalNum: 2,

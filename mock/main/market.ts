@@ -1,5 +1,6 @@
 // Stand-in of the primary market: content lists, products, lucky draws, cart, orders and payment.
 import dayjs from 'dayjs'
+import { decode } from '@/utils/encode'
 import { pic, type Rec } from '../data/main'
 import { db, fail, get, nextId, ok, onReset, OPEN, pageOf, pageReply, post, signedIn, type Call } from './service'
 
@@ -12,21 +13,47 @@ function cmsList(code: string, { query }: Call) {
   return ok(query.page || query.limit ? pageOf(listed, query.page, query.limit) : listed)
 }
 
+/**
+ * Whether the demo user asks. The public product detail carries no token: a signed-in client sends `key`, the
+ * encoded text of uid, "#" and phone, instead.
+ */
+function userAsks(call: Call): boolean {
+  if (signedIn(call)) return true
+  try {
+    return !!call.query.key && decode(call.query.key) === `${db.user.uid}#${db.user.phone}`
+  } catch {
+    return false
+  }
+}
+
+/** The sale state the service tells the asking user: a signed-out visitor is asked to sign in to buy. */
+function sellStatusFor(p: Rec, call: Call): string {
+  if (p.sellStatus) return p.sellStatus
+  if (!userAsks(call)) return '请登录购买'
+  return p.limitReached ? '已达购买上限' : ''
+}
+
+/** The fields of a product record that only the service itself reads, or that the detail sends beside the row. */
+function publicFields(p: Rec): Rec {
+  const { limitReached: _limit, buyOneLimitNum: _one, rightsLimitNum: _rights, ...row } = p
+  return row
+}
+
 /** The sale record as the asking user sees it. */
 function saleRow(p: Rec, call: Call): Rec {
-  const row: Rec = { ...p }
+  const row: Rec = publicFields(p)
   delete row.composeItems
   delete row.boxItems
   delete row.description
-  if (!signedIn(call) && !row.sellStatus) row.sellStatus = '请登录购买'
+  row.sellStatus = sellStatusFor(p, call)
   return row
 }
 
 function productDetail(p: Rec, call: Call): Rec {
-  const { composeItems, composeType, composeTotalNum, assignTotalNum, skuNo, originType, ...sale } = p
+  const { composeItems, composeType, composeTotalNum, assignTotalNum, skuNo, originType, ...sale } = publicFields(p)
   const token = db.tokens.find((t) => t.skuNo === skuNo)
   return {
-    storeInfo: { ...sale, sellStatus: signedIn(call) || sale.sellStatus ? sale.sellStatus : '请登录购买' },
+    storeInfo: { ...sale, sellStatus: sellStatusFor(p, call) },
     assetsInfo: {
       originType,
       skuNo,
@@ -38,9 +65,9 @@ function productDetail(p: Rec, call: Call): Rec {
       works: token?.works ?? '',
     },
     products: [{ unique: `unique-${p.id}`, price: p.price, stock: 100 }],
-    rightsLimitNum: 0,
-    buyOneLimitNum: 5,
-    isRealNameAuth: signedIn(call) ? db.user.hasRealname : 0,
+    rightsLimitNum: p.rightsLimitNum ?? 0,
+    buyOneLimitNum: p.buyOneLimitNum ?? 0,
+    isRealNameAuth: userAsks(call) ? db.user.hasRealname : 0,
     buyLimitNum: 0,
     composeItems: composeItems ?? [],
     composeType: composeType ?? 0,
@@ -354,6 +381,13 @@ export const marketHandlers = [
     if (p.sellStatus === '已售罄') return fail('商品已售罄')
     if (p.sellStatus === '即将开放') return fail('商品尚未开售')
     const cartNum = Math.max(1, Number(body.cartNum) || 1)
+    if (db.products.includes(p)) {
+      if (!p.isRightsBuy) return fail('仅限权益用户购买')
+      if (!p.isHitDraw) return fail('仅限中签用户购买')
+      if (p.limitReached) return fail('已达购买上限')
+      const most = p.buyOneLimitNum || 10
+      if (cartNum > most) return fail(`单次最多购买${most}份`)
+    }
     const cartId = nextId()
     db.carts.push({ cartId, productId: p.id, cartNum })
     return { ...ok({ cartId }, '添加成功'), success: true }

@@ -7,6 +7,7 @@ import * as order from '@/api/order'
 import * as user from '@/api/user'
 import { installRuntime, memoryStorage } from '@/runtime'
 import { md5 } from '@/utils/md5'
+import { encode } from '@/utils/encode'
 import { BAD_REPLY_MSG, TransportFailure } from '@/utils/request'
 import { tokenExpiry } from '@/utils/tokenExpiry'
 import { DEMO_SMS_CODE } from '../data/main'
@@ -122,6 +123,26 @@ describe('buying', () => {
     await expect(home.postCartAdd({ productId: 102, cartNum: 1 })).rejects.toMatchObject({ msg: '商品尚未开售' })
   })
 
+  it.each([
+    ['the rights gate', 108, 1, '仅限权益用户购买'],
+    ['the draw gate', 109, 1, '仅限中签用户购买'],
+    ['the reached limit', 110, 1, '已达购买上限'],
+    ['more than one purchase may hold', 104, 4, '单次最多购买3份'],
+    ['more than ten when no limit is set', 101, 11, '单次最多购买10份'],
+  ])('refuses a cart line past %s', async (_name, productId, cartNum, msg) => {
+    await expect(home.postCartAdd({ productId, cartNum, new: 1 })).rejects.toMatchObject({ msg })
+    expect(db.carts).toHaveLength(0)
+  })
+
+  it.each([
+    [104, 3],
+    [101, 10],
+  ])('adds a cart line of product %s up to its limit of %s', async (productId, cartNum) => {
+    const reply = await home.postCartAdd({ productId, cartNum, new: 1 })
+    expect(reply.success).toBe(true)
+    expect(db.carts).toEqual([{ cartId: reply.data.cartId, productId, cartNum }])
+  })
+
   it('cancels an unpaid order once', async () => {
     const unpaid = (await home.getOrderList({ type: 0, page: 1 })).data[0]
     await home.cancelOrder({ id: unpaid.orderId, text: '不想买了' })
@@ -135,6 +156,42 @@ describe('buying', () => {
     const detail = await home.getProductDetail(101)
     expect(detail.data.storeInfo.sellStatus).toBe('请登录购买')
     expect(detail.data.assetsInfo.originType).toBe('image')
+  })
+
+  // each sale state and gate, as a signed-out visitor and as the demo user (known by the key) see the product
+  it.each([
+    [101, '请登录购买', { sellStatus: '', isOpen: 0 }, { buyOneLimitNum: 0 }],
+    [102, '即将开放', { sellStatus: '即将开放', isOpen: 1 }, {}],
+    [103, '已售罄', { sellStatus: '已售罄' }, {}],
+    [104, '请登录购买', { sellStatus: '' }, { buyOneLimitNum: 3, rightsLimitNum: 2 }],
+    [107, '请登录购买', { sellStatus: '', isOpen: 1 }, {}],
+    [108, '请登录购买', { sellStatus: '', isRightsBuy: 0 }, {}],
+    [109, '请登录购买', { sellStatus: '', isHitDraw: 0 }, {}],
+    [110, '请登录购买', { sellStatus: '已达购买上限' }, {}],
+  ])('product %s: signed out "%s", signed in %o', async (id, signedOut, sale, detail) => {
+    installRuntime({ storage: memoryStorage() })
+    expect((await home.getProductDetail(id)).data.storeInfo.sellStatus).toBe(signedOut)
+    const reply = (await home.getProductDetail(id, { key: encode('10086#13800138000'), channel: 'c1' })).data
+    expect(reply.storeInfo).toMatchObject({ id, ...sale })
+    expect(reply).toMatchObject(detail)
+    // what only the service reads stays out of the sale record
+    expect(reply.storeInfo).not.toHaveProperty('limitReached')
+    expect(reply.storeInfo).not.toHaveProperty('buyOneLimitNum')
+  })
+
+  it('takes a key of somebody else for a signed-out visitor', async () => {
+    installRuntime({ storage: memoryStorage() })
+    const reply = await home.getProductDetail(110, { key: encode('20001#13900000001') })
+    expect(reply.data.storeInfo.sellStatus).toBe('请登录购买')
+  })
+
+  it.each([
+    [106, 4],
+    [111, 0],
+  ])('blind box %s lists %s prizes', async (id, count) => {
+    const { storeInfo } = (await home.getProductDetail(id)).data
+    expect(storeInfo.skuTypeBox).toBe(1)
+    expect(storeInfo.boxItems).toHaveLength(count)
   })
 })
 

@@ -18,6 +18,7 @@ import {
   REAL_NAME_PATH,
   takeOrderHandle,
 } from './order'
+import { track } from '../../tests/track'
 
 // every route gets a bare screen, so only what these operations do shows
 vi.mock('@/runtime/screens', () => ({
@@ -40,16 +41,6 @@ async function boot(): Promise<Harness> {
   // the 1000 ms after a WeChat payment runs on these
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   return h
-}
-
-/** Where a call stands: still open, or how it ended. */
-function track(call: Promise<unknown>) {
-  const state = { is: 'open' as 'open' | 'complete' | 'fail', value: undefined as unknown }
-  call.then(
-    (v) => Object.assign(state, { is: 'complete', value: v }),
-    (e) => Object.assign(state, { is: 'fail', value: e }),
-  )
-  return state
 }
 
 async function settle(h: Harness): Promise<void> {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installRuntime } from '@/runtime'
 import { createFakes, type Fakes } from '../../tests/fakes'
 import { checkForAuthorization, weappPay, wxPay } from './wechat'
+import { track } from '../../tests/track'
 
 let fakes: Fakes
 
@@ -10,16 +11,6 @@ beforeEach(() => {
   installRuntime(fakes)
 })
 afterEach(() => vi.useRealTimers())
-
-/** Where a call stands: still open, or how it ended. */
-function track(call: Promise<unknown>) {
-  const state = { is: 'open' as 'open' | 'complete' | 'fail', value: undefined as unknown }
-  call.then(
-    (v) => Object.assign(state, { is: 'complete', value: v }),
-    (e) => Object.assign(state, { is: 'fail', value: e }),
-  )
-  return state
-}
 
 const appConfig = {
   appid: 'wx1',

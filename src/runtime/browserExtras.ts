@@ -11,9 +11,10 @@ import {
   type WechatBrowserPayRequest,
 } from './payment'
 import type { PermissionFacility } from './permission'
-import type { MediaFacility } from './media'
+import { playerContext, previewState, type MediaFacility } from './media'
 import type { ShareFacility } from './share'
-import type { SubWebview, WebviewFacility } from './webview'
+import { isWebAddress } from './app'
+import { localPageUrl, pageMessageEvent, webviewProtocol, type SubWebview, type WebviewFacility } from './webview'
 import { Emitter } from './events'
 
 export function browserPayment(feedback: () => FeedbackFacility, app: () => AppFacility): PaymentFacility {
@@ -127,9 +128,11 @@ export function browserPermission(feedback: () => FeedbackFacility): PermissionF
 export function browserMedia(): MediaFacility {
   return {
     previewImage({ urls, current }) {
-      const index = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-      const url = urls[index]
-      if (url) window.open(url, '_blank', 'noopener,noreferrer')
+      const shown = urls.filter((u) => typeof u === 'string' && u !== '')
+      if (!shown.length) return
+      const index = typeof current === 'number' ? current : shown.indexOf(current ?? '')
+      previewState.urls = shown
+      previewState.index = Math.min(Math.max(0, index), shown.length - 1)
     },
     async saveImageToAlbum(filePath) {
       const a = document.createElement('a')
@@ -137,6 +140,7 @@ export function browserMedia(): MediaFacility {
       a.download = 'poster.png'
       a.click()
     },
+    createVideoContext: playerContext,
   }
 }
 
@@ -152,37 +156,58 @@ export function browserShare(feedback: () => FeedbackFacility): ShareFacility {
   }
 }
 
-/** Sub-web-views as iframes laid over the screen; only messages from our own frames are taken. */
+/**
+ * Sub-web-views as iframes laid over the screen they are attached to. Only messages that our own frames
+ * send from our own origin are heard; extras go to the frame when it loads and when its page says it listens.
+ */
 export function browserWebview(): WebviewFacility {
   const events = new Emitter()
-  const frames = new Map<string, HTMLIFrameElement>()
+  const frames = new Map<string, { frame: HTMLIFrameElement; sendExtras(): void }>()
   window.addEventListener('message', (e: MessageEvent) => {
-    for (const [id, frame] of frames) {
-      if (frame.contentWindow && e.source === frame.contentWindow && e.origin === window.location.origin) {
-        events.emit('message', e.data, id)
-      }
+    if (e.origin !== window.location.origin) return
+    for (const [id, { frame, sendExtras }] of frames) {
+      if (!frame.contentWindow || e.source !== frame.contentWindow) continue
+      const data = e.data as { type?: string; arg?: unknown } | null
+      if (data?.type === webviewProtocol.ready) sendExtras()
+      else if (data?.type === webviewProtocol.hide) frame.style.visibility = 'hidden'
+      else if (data?.type === webviewProtocol.message) events.emit('message', pageMessageEvent(data.arg), id)
     }
   })
   return {
-    create({ id, url, extras = {}, transparent = false }): SubWebview {
-      frames.get(id)?.remove()
+    create({ id, url, extras = {}, transparent = false, hidden = false, screen }): SubWebview {
+      let src: string
+      if (url.startsWith('/')) src = localPageUrl(url, import.meta.env.BASE_URL)
+      else if (isWebAddress(url)) src = url
+      else throw new Error(`createWebview:fail refused address ${url}`)
+      // extras cross into the frame as plain data
+      const plain = JSON.parse(JSON.stringify(extras)) as Record<string, unknown>
+      frames.get(id)?.frame.remove()
       const frame = document.createElement('iframe')
-      frame.src = url
+      frame.src = src
       frame.dataset.webview = id
-      frame.style.cssText = `position:fixed;inset:0;width:100%;height:100%;border:0;z-index:900;background:${
-        transparent ? 'transparent' : '#fff'
-      }`
       frame.setAttribute('allowtransparency', 'true')
-      frame.addEventListener('load', () => {
-        frame.contentWindow?.postMessage({ type: 'extras', extras }, window.location.origin)
-      })
-      document.body.appendChild(frame)
-      frames.set(id, frame)
+      const host = screen ? document.querySelector<HTMLElement>(`[data-screen-id="${screen.id}"]`) : null
+      // over a screen it leaves the screen's top bar free, as a native view attached to the page does
+      const top = host?.querySelector<HTMLElement>('[data-screen-body]')?.offsetTop ?? 0
+      frame.style.cssText = `position:${host ? 'absolute' : 'fixed'};left:0;right:0;top:${top}px;bottom:0;width:100%;height:calc(100% - ${top}px);border:0;z-index:900;background:${
+        transparent ? 'transparent' : '#fff'
+      };visibility:${hidden ? 'hidden' : 'visible'}`
+      const sendExtras = () =>
+        frame.contentWindow?.postMessage({ type: webviewProtocol.extras, extras: plain }, window.location.origin)
+      frame.addEventListener('load', sendExtras)
+      ;(host ?? document.body).appendChild(frame)
+      frames.set(id, { frame, sendExtras })
       return {
         id,
+        show() {
+          frame.style.visibility = 'visible'
+        },
+        hide() {
+          frame.style.visibility = 'hidden'
+        },
         close() {
           frame.remove()
-          frames.delete(id)
+          if (frames.get(id)?.frame === frame) frames.delete(id)
         },
         postMessage(data) {
           frame.contentWindow?.postMessage(data, window.location.origin)

@@ -1,6 +1,50 @@
+import { reactive } from 'vue'
+import type { Screen } from './pages'
+
+/** Steers one platform video player (`VideoPlayer`) by its id. */
+export interface VideoContext {
+  play(): void
+  pause(): void
+  /** Jumps to a position in seconds. */
+  seek(position: number): void
+}
+
 /** Pictures, sound and video. */
 export interface MediaFacility {
+  /** The platform's full-screen image preview. */
   previewImage(options: { urls: string[]; current?: string | number }): void
   /** Saves a picture to the photo album; rejects when the user refuses the permission. */
   saveImageToAlbum(filePath: string): Promise<void>
+  /** The player named `id` on `screen` (or outside any screen), looked up at each call. */
+  createVideoContext(id: string, screen?: Screen | null): VideoContext
+}
+
+/** What the window's preview layer shows. */
+export const previewState = reactive({ urls: [] as string[], index: 0 })
+
+export function closePreview(): void {
+  previewState.urls = []
+  previewState.index = 0
+}
+
+type PlayerKey = string
+const players = new Map<PlayerKey, VideoContext>()
+const keyOf = (id: string, screen?: Screen | null): PlayerKey => `${screen?.id ?? 'app'}:${id}`
+
+/** Called by a mounted player; returns its removal. */
+export function registerPlayer(id: string, screen: Screen | null, player: VideoContext): () => void {
+  const key = keyOf(id, screen)
+  players.set(key, player)
+  return () => {
+    if (players.get(key) === player) players.delete(key)
+  }
+}
+
+export function playerContext(id: string, screen?: Screen | null): VideoContext {
+  const find = () => players.get(keyOf(id, screen))
+  return {
+    play: () => find()?.play(),
+    pause: () => find()?.pause(),
+    seek: (position) => find()?.seek(position),
+  }
 }

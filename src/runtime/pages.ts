@@ -313,6 +313,11 @@ export function reachBottom(screen: Screen): void {
   fire(screen, 'reachBottom')
 }
 
+/** Scrolls a screen's content to `scrollTop` px; the screen's host does it. */
+export function pageScrollTo(scrollTop: number, screen: Screen | undefined = top()): void {
+  screen?.hooks.emit('scrollTo', scrollTop)
+}
+
 /** Hooks that run for every screen before its own load and show hooks. */
 export function addPageHook(hook: PageHook): () => void {
   pageHooks.push(hook)

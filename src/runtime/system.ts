@@ -21,6 +21,8 @@ export interface SystemFacility {
   fetchInfo(): Promise<SystemInfo>
   /** The device's position in the WGS 84 system. */
   getLocation(options: { type: 'wgs84' }): Promise<Position>
+  /** Each change of the window's size; returns the removal. */
+  onWindowResize(fn: () => void): () => void
 }
 
 export interface Position {
@@ -58,11 +60,26 @@ export function browserSystem(): SystemFacility {
         (e) => reject(new Error('getLocation:fail ' + e.message)),
       )
     })
-  return { info, fetchInfo: async () => info(), getLocation }
+  return {
+    info,
+    fetchInfo: async () => info(),
+    getLocation,
+    onWindowResize(fn) {
+      window.addEventListener('resize', fn)
+      return () => window.removeEventListener('resize', fn)
+    },
+  }
 }
 
-/** A device with fixed facts; without a position, asking for one fails as a refusal does. */
-export function fixedSystem(overrides: Partial<SystemInfo> = {}, position?: Position): SystemFacility {
+export interface FixedSystem extends SystemFacility {
+  resize(size: Partial<SystemInfo>): void
+}
+
+/**
+ * A device with fixed facts; without a position, asking for one fails as a refusal does.
+ * `resize` changes the window and fires the resize listeners.
+ */
+export function fixedSystem(overrides: Partial<SystemInfo> = {}, position?: Position): FixedSystem {
   const platform = overrides.platform ?? 'android'
   const base: SystemInfo = {
     platform,
@@ -75,12 +92,21 @@ export function fixedSystem(overrides: Partial<SystemInfo> = {}, position?: Posi
     windowHeight: 844,
     ...overrides,
   }
+  const resized = new Set<() => void>()
   return {
     info: () => ({ ...base }),
     fetchInfo: async () => ({ ...base }),
     getLocation: async () => {
       if (!position) throw new Error('getLocation:fail auth deny')
       return { ...position }
+    },
+    onWindowResize(fn) {
+      resized.add(fn)
+      return () => resized.delete(fn)
+    },
+    resize(size: Partial<SystemInfo>) {
+      Object.assign(base, size)
+      for (const fn of [...resized]) fn()
     },
   }
 }

@@ -1,8 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { APP_API_URL } from '@/config'
 import { fixedSystem, installRuntime, type Platform } from '@/runtime'
+import { server } from '../../mock/node'
 import { fakeApp, fakeFeedback, type FakeApp, type FakeFeedback } from '../../tests/fakes'
+import { bootApp } from '../../tests/harness'
 import {
+  chooseImage,
   copyClipboard,
+  hasRealName,
   daojishi,
   format_money_point,
   getNowTime,
@@ -221,5 +227,95 @@ describe('copyClipboard', () => {
     }
     expect(await copyClipboard('0xabc')).toBe(false)
     expect(feedback.lastToast()).toBe('复制失败')
+  })
+})
+
+describe('hasRealName', () => {
+  const HOME = '/pages/home/index/index'
+  const CERT = '/pages/user/certRealName/certRealName'
+
+  it.each([
+    { record: { uid: 1, hasRealname: 1, realName: '张三' }, result: true },
+    { record: { uid: 1, hasRealname: 1, realName: '' }, result: false },
+    { record: { uid: 1, hasRealname: 0, realName: '张三' }, result: false },
+    { record: undefined, result: false },
+  ])('with $record gives $result at once', async ({ record, result }) => {
+    const h = await bootApp({ storage: record ? { login_status: 'T1', userInfo: record } : { login_status: 'T1' } })
+    expect(hasRealName()).toBe(result)
+    await h.flush()
+    expect(h.fakes.feedback.modals).toEqual(
+      result
+        ? []
+        : [{ title: '提示', content: '尚未进行实名认证', confirmText: '去认证', cancelText: '返回', answer: true }],
+    )
+  })
+
+  it.each([
+    [true, [HOME, CERT]],
+    [false, [HOME]],
+  ])('answering the dialog with %s leads to %s', async (answer, stack) => {
+    const h = await bootApp({ storage: { login_status: 'T1' } })
+    h.fakes.feedback.answerModals(answer)
+    hasRealName()
+    await vi.waitFor(() => expect(h.stack()).toEqual(stack))
+    await h.flush()
+    expect(h.stack()).toEqual(stack)
+  })
+})
+
+describe('chooseImage', () => {
+  const UPLOAD = APP_API_URL + '/api/upload'
+  const picture = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: 'image/png' })
+
+  async function upload(path = '_doc/uniapp_temp/avatar.png') {
+    const h = await bootApp({ storage: { login_status: 'T1' } })
+    h.fakes.files.files.set('_doc/uniapp_temp/avatar.png', picture)
+    const links: string[] = []
+    await chooseImage((link) => links.push(link), path)
+    return { h, links }
+  }
+
+  it('posts the file as field "file" with the token and hands back the link', async () => {
+    const { h, links } = await upload()
+    expect(links).toEqual([expect.stringMatching(/^https:\/\/static\.lumora\.test\/upload\/\d+\.png$/)])
+    const sent = h.requests.filter((r) => r.url === UPLOAD)
+    expect(sent).toHaveLength(1)
+    expect(sent[0].method).toBe('POST')
+    expect(sent[0].headers.authorization).toBe('Bearer T1')
+    expect(sent[0].headers['content-type']).toMatch(/^multipart\/form-data/)
+    // the test DOM's form data drops the file name; the field and the picture's type are what the service reads
+    expect(String(sent[0].body)).toMatch(/name="file"; filename="[^"]+"\r\nContent-Type: image\/png/)
+    expect(h.fakes.feedback.loading).toEqual(['show:图片上传中', 'hide'])
+    expect(h.fakes.feedback.toasts).toEqual([])
+  })
+
+  it('hands back a link that an answer holds, whatever else it says', async () => {
+    server.use(
+      http.post(UPLOAD, () => HttpResponse.json({ status: 400, msg: '审核中', link: 'https://cdn.test/a.png' })),
+    )
+    const { links } = await upload()
+    expect(links).toEqual(['https://cdn.test/a.png'])
+  })
+
+  it.each([
+    ['an answer without a link', () => HttpResponse.json({ status: 500, msg: '文件过大' }), '文件过大'],
+    ['an answer with an empty link', () => HttpResponse.json({ status: 200, link: '' }), '未返回图片地址'],
+    ['an answer that is not JSON', () => new HttpResponse('<html>502 Bad Gateway</html>'), '返回内容无法识别'],
+    ['a network failure', () => HttpResponse.error(), 'uploadFile:fail'],
+  ])('%s shows "上传图片失败: " with the reason and calls nobody back', async (_case, answer, reason) => {
+    server.use(http.post(UPLOAD, answer))
+    const { h, links } = await upload()
+    expect(links).toEqual([])
+    expect(h.fakes.feedback.loading).toEqual(['show:图片上传中', 'hide'])
+    expect(h.fakes.feedback.toasts).toEqual([
+      { title: expect.stringMatching(new RegExp('^上传图片失败: ' + reason)), icon: 'none', duration: 2000 },
+    ])
+  })
+
+  it('a file that cannot be read is not sent', async () => {
+    const { h, links } = await upload('_doc/missing.png')
+    expect(links).toEqual([])
+    expect(h.requests.filter((r) => r.url === UPLOAD)).toEqual([])
+    expect(h.fakes.feedback.lastToast()).toBe('上传图片失败: readFile:fail no such file')
   })
 })

@@ -6,29 +6,25 @@ afterAll(closeBrowser)
 
 const IPHONE =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1'
-const TOKEN = 'e2e-orders'
-const SIGNED_IN = { login_status: TOKEN, userInfo: { uid: 10086, nickname: '林小满', hasRealname: 1 } }
+const SIGNED_IN = { login_status: 'e2e-orders', userInfo: { uid: 10086, phone: '13800138000', nickname: '林小满' } }
 const LIST = '/pages/orders/orderList/index'
 const DETAIL = '/pages/orders/orderDetail/index'
+const GOODS = '/pages/home/index/goodsDetail'
 const PAYMENT = '/pages/home/index/paymentDetail'
 // a product no other order of the demo user holds, so its card is the new order's
 const PRODUCT = { id: 107, name: '孤品·敦煌' }
 
 const screenPath = (page: Page) => topScreen(page).getAttribute('data-screen')
 
-/** What the product detail does before the payment screen: the product goes into the cart. */
-async function addToCart(page: Page): Promise<number> {
-  return page.evaluate(
-    async ({ token, productId }) => {
-      const res = await fetch('https://api.lumora.test/api/cart/add', {
-        method: 'POST',
-        headers: { Authorization: 'Bearer ' + token, 'Content-Type': 'application/json' },
-        body: JSON.stringify({ productId, cartNum: 1, new: 1 }),
-      })
-      return (await res.json()).data.cartId as number
-    },
-    { token: TOKEN, productId: PRODUCT.id },
-  )
+/** From the product detail: "立即购买", then the popup's "立即购买", on to the payment screen. */
+async function buyOne(page: Page): Promise<void> {
+  const sale = topScreen(page).locator('[data-sale]')
+  await expect.poll(() => sale.innerText()).toBe('立即购买')
+  await sale.click()
+  const popup = topScreen(page).locator('[data-buy-popup]')
+  await popup.waitFor({ state: 'visible' })
+  await popup.locator('[data-buy]').click()
+  await expect.poll(() => screenPath(page)).toBe(PAYMENT)
 }
 
 const countdown = (page: Page) =>
@@ -39,16 +35,14 @@ const countdown = (page: Page) =>
 
 describe('purchase orders in a phone browser', () => {
   it('lists an order left unpaid on the Apple road, counts it down and cancels it with a reason', async () => {
-    const page = await openApp('', { storage: SIGNED_IN, userAgent: IPHONE })
+    const page = await openApp(`${GOODS}?id=${PRODUCT.id}`, { storage: SIGNED_IN, userAgent: IPHONE })
     const cancels: unknown[] = []
     page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().endsWith('/api/order/cancel')) cancels.push(r.postDataJSON())
     })
-    const cartId = await addToCart(page)
 
     // the payment screen creates the order; the Apple sheet is cancelled, so the order stays unpaid
-    await page.evaluate((hash) => (location.hash = hash), `#${PAYMENT}?id=${cartId}&productId=${PRODUCT.id}`)
-    await expect.poll(() => screenPath(page)).toBe(PAYMENT)
+    await buyOne(page)
     const pay = topScreen(page).locator('[data-pay]')
     await expect.poll(() => pay.isEnabled()).toBe(true)
     await pay.click()

@@ -63,7 +63,8 @@ describe('the agreement prompt on Android', () => {
     const b = await openBrowser()
     const context = await b.newContext({
       viewport: { width: 390, height: 844 },
-      userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
     })
     const page = await context.newPage()
     await page.goto(inject('baseURL'))

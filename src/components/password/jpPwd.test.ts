@@ -13,7 +13,8 @@ async function keypad(props: Record<string, unknown> = {}) {
   const type = async (keys: string) => {
     for (const k of keys) await w.get(`[data-key="${k === '<' ? 'delete' : k}"]`).trigger('click')
   }
-  const dots = () => w.findAll('.van-password-input__item i').filter((i) => i.attributes('style')?.includes('visible')).length
+  const dots = () =>
+    w.findAll('.van-password-input__item i').filter((i) => i.attributes('style')?.includes('visible')).length
   const isOpen = () => w.findComponent({ name: 'van-popup' }).props('show') as boolean
   return { w, api, type, dots, isOpen }
 }

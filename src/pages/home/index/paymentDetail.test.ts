@@ -1,5 +1,5 @@
 // The payment screen against the stand-in service: what it shows, the order it creates and where each reply leads.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { back, push } from '@/runtime'
 import { apiUrl } from '@/utils/request'
@@ -12,6 +12,8 @@ const PAY = '/pages/home/index/paymentDetail'
 const ORDER_LIST = '/pages/orders/orderList/index'
 const CART_ID = 9001
 
+// the screen is made ready once, before the first case
+beforeAll(() => import('./paymentDetail.vue'), 30_000)
 afterEach(() => vi.useRealTimers())
 
 async function open(
@@ -51,18 +53,23 @@ describe('what the payment screen shows', () => {
     const orderKey = db.confirmations[0].orderKey
     expect(sent(h, '/order/computed/' + orderKey)[0].body).toEqual({})
     expect(h.text()).toContain('山海·青龙')
-    expect(h.view().querySelector('[data-unit-price]')!.textContent).toBe('￥19.90')
+    // the price counts up to its value in a second
+    await vi.waitFor(() => expect(h.view().querySelector('[data-unit-price]')!.textContent).toBe('￥19.90'), {
+      timeout: 3000,
+    })
     expect(h.view().querySelector('[data-cart-num]')!.textContent).toBe('2')
     expect(h.view().querySelector('[data-total]')!.textContent).toBe('￥ 39.8')
-    expect(h.view().querySelector('img[data-pay-picture]')!.getAttribute('src')).toMatch(
-      /cover-1001000001\.png\?x-oss-process=image\/resize,w_90/,
+    expect(h.view().querySelector('img[data-pay-picture]')!.getAttribute('src')).toBe(
+      db.products.find((p) => p.id === 101)!.image + '?x-oss-process=image/resize,w_90/quality,q_90',
     )
   })
 
   it('groups thousands in the unit price', async () => {
     db.products.find((p) => p.id === 107)!.price = 12345.5
     const h = await open({ product: 107, cartNum: 1 })
-    expect(h.view().querySelector('[data-unit-price]')!.textContent).toBe('￥12,345.50')
+    await vi.waitFor(() => expect(h.view().querySelector('[data-unit-price]')!.textContent).toBe('￥12,345.50'), {
+      timeout: 3000,
+    })
   })
 
   it('offers the product’s own pay types with "yee" chosen', async () => {

@@ -1,0 +1,44 @@
+import type { Component } from 'vue'
+import type { MediaRecord } from '@/types/media'
+import Image3D from '../uni-image3D/uni-image3D.vue'
+import ImageGif from '../uni-imageGif/uni-imageGif.vue'
+import Scene3D from '../uni-scene3D/uni-scene3D.vue'
+import ReVideo from '../uni-re-video/uni-re-video.vue'
+import ReAudio from '../uni-re-audio/uni-re-audio.vue'
+
+export type MediaViewerName = 'uni-image3D' | 'uni-imageGif' | 'uni-scene3D' | 'uni-re-video' | 'uni-re-audio'
+
+/** A cover is a GIF when the text after its last "." is "gif" in any letter case. */
+export function isGifCover(image: unknown): boolean {
+  if (typeof image !== 'string') return false
+  const dot = image.lastIndexOf('.')
+  return dot >= 0 && image.slice(dot + 1).toLowerCase() === 'gif'
+}
+
+/** The viewer every screen uses for a media record, first match wins. */
+export function mediaViewerName(record: MediaRecord | null | undefined): MediaViewerName {
+  const kind = record?.originType
+  const gif = isGifCover(record?.image)
+  if (kind === 'image' && !gif) return 'uni-image3D'
+  if ((kind === 'gif' || kind === 'image') && gif) return 'uni-imageGif'
+  if (kind === '3d') return 'uni-scene3D'
+  if (kind === 'video') return 'uni-re-video'
+  if (kind === 'audio') return 'uni-re-audio'
+  return 'uni-image3D'
+}
+
+export const mediaViewers: Record<MediaViewerName, Component> = {
+  'uni-image3D': Image3D,
+  'uni-imageGif': ImageGif,
+  'uni-scene3D': Scene3D,
+  'uni-re-video': ReVideo,
+  'uni-re-audio': ReAudio,
+}
+
+/**
+ * The viewer component for a record, to draw as
+ * `<component :is="mediaViewer(record)" :store-info="record" @set-loading="..." />`.
+ */
+export function mediaViewer(record: MediaRecord | null | undefined): Component {
+  return mediaViewers[mediaViewerName(record)]
+}
