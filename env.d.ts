@@ -24,6 +24,8 @@ interface ImportMetaEnv {
   readonly VITE_CAPTCHA_APP_KEY?: string
   readonly VITE_APP_ID?: string
   readonly VITE_APP_SECRET?: string
+  readonly VITE_WECHAT_OAUTH_URL?: string
+  readonly VITE_WECHAT_APPID?: string
 }
 
 declare module '*.vue' {

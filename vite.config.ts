@@ -30,6 +30,7 @@ export default defineConfig({
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         'show-3d': fileURLToPath(new URL('./src/hybrid/html/show-3d.html', import.meta.url)),
+        'awsc-verify': fileURLToPath(new URL('./src/hybrid/html/awsc-verify.html', import.meta.url)),
       },
     },
   },
@@ -39,6 +40,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
+          sequence: { groupOrder: 0 },
           environment: 'happy-dom',
           include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/*.test.ts'],
           setupFiles: ['tests/setup.ts'],
@@ -52,6 +54,8 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'e2e',
+          // the browser roads run after the unit tests, not beside them on a loaded machine
+          sequence: { groupOrder: 1 },
           environment: 'node',
           include: ['tests/e2e/*.test.ts'],
           globalSetup: ['tests/e2e/globalSetup.ts'],

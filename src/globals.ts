@@ -4,7 +4,8 @@ import { APP_API_URL, APP_RESOURCES_URL } from '@/config'
 import { addPageHook, rt, SCREEN_KEY, type Screen, type ShareOptions } from '@/runtime'
 import { installStore, type State } from '@/store'
 import * as utils from '@/utils'
-import { _router, parseRoute, type RouteRecord } from '@/utils'
+import { _router, moneyFormat, parseRoute, resetImgStyle, type RouteRecord } from '@/utils'
+import { createValidator } from '@/utils/validate'
 
 export const imageSuffixes = {
   $imgW40: '?x-oss-process=image/resize,w_40/quality,q_90',
@@ -28,6 +29,7 @@ declare module 'vue' {
     $myShare: typeof myShare
     /** Truthy: the service hides some features on this platform. Read at render, not reactive. */
     $funcHide: unknown
+    $validator: typeof createValidator
     $store: Store<State>
     $yrouter: typeof _router
     $yroute: RouteRecord | null
@@ -46,6 +48,8 @@ declare module 'vue' {
     $imgQuality1: string
     $ShareImgQuality: string
     $PosterImgQuality: string
+    moneyFormat: typeof moneyFormat
+    $resetImgStyle: typeof resetImgStyle
   }
 }
 
@@ -95,12 +99,15 @@ export function installLeadingMembers(app: App): void {
   g.$utils = utils
   g.$myShare = myShare
   g.$funcHide = 1
+  g.$validator = createValidator
 }
 
-/** The store, made from what storage holds now. */
+/** The store, made from what storage holds now, and the money formatter beside it. */
 export function installAppStore(app: App): Store<State> {
   const store = installStore()
   app.use(store)
+  const g = app.config.globalProperties as unknown as Record<string, unknown>
+  g.moneyFormat = moneyFormat
   return store
 }
 
@@ -120,4 +127,5 @@ export function installScreenMembers(app: App, store: Store<State>): void {
   g.$statusBarHeight = statusBar + 'rpx'
   g.$$statusBarHeight = statusBar
   Object.assign(g, imageSuffixes)
+  g.$resetImgStyle = resetImgStyle
 }

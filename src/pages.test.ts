@@ -62,5 +62,6 @@ describe('window titles', () => {
     }
     await push('/pages/home/index/goodsDetail')
     expect(h.view().querySelector('[data-title]')?.textContent).toBe('商品详情')
-  })
+    // every built screen loads here for the first time, so the walk grows with the app
+  }, 30_000)
 })

@@ -7,7 +7,7 @@ import { fail, ok } from '../mock/reply'
 import { versionRecord } from '../mock/main/app'
 import { bootApp } from '../tests/harness'
 import { apiUrl } from './utils/request'
-import { _router } from './utils'
+import { _router, getNowTime, moneyFormat, resetImgStyle } from './utils'
 
 // The device can be made to refuse its system information to the application's launch.
 const systemFails = vi.hoisted(() => ({ value: false }))
@@ -81,6 +81,9 @@ describe('global members', () => {
       $PosterImgQuality: '?x-oss-process=image/resize,w_720,h_720',
     })
     expect(m.$yrouter).toBe(_router)
+    expect(m.moneyFormat).toBe(moneyFormat)
+    expect(m.$resetImgStyle).toBe(resetImgStyle)
+    expect(m.$utils.getNowTime).toBe(getNowTime)
     expect(typeof m.$utils.parseUrl).toBe('function')
     expect(typeof m.$myShare.share).toBe('function')
     expect(m.$yroute.query).toEqual({ id: '7' })

@@ -6,6 +6,7 @@ import {
   appState,
   installRuntime,
   resetPages,
+  navigationSettled,
   currentScreens,
   topScreen,
   type Screen,
@@ -55,6 +56,9 @@ afterEach(cleanupApp)
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await flushPromises()
+  // a screen opened meanwhile may still be fetching its code
+  await navigationSettled()
+  for (let i = 0; i < 3; i++) await flushPromises()
 }
 
 export async function bootApp(

@@ -1,57 +1,13 @@
 // Fixture records of the stand-in main service. `freshMainData` builds a new copy, so each test and
 // each demo run starts from the same world; times are relative to the moment it is built.
-import dayjs from 'dayjs'
-import { staticUrl } from '@/config'
-import { mediaOf } from './media'
+import { at, cmsItem, DAY, draw, HOUR, media, pic, product, type Rec } from './make'
+import { homeCms, homeDraws, homeProducts, noticeTypes } from './home'
 
-/** A placeholder picture that the stand-in serves (see mock/main/media.ts). */
-export const pic = (name: string, ext = 'png') => `${staticUrl}/mock/${name}.${ext}`
-
-const at = (ms: number) => dayjs(Date.now() + ms).format('YYYY-MM-DD HH:mm:ss')
-const HOUR = 3_600_000
-const DAY = 24 * HOUR
+export { pic, type Rec }
 
 export const DEMO_PHONE = '13800138000'
 /** The demo SMS code that every sign-in and check accepts. */
 export const DEMO_SMS_CODE = '123456'
-
-export type Rec = Record<string, any>
-
-function media(skuNo: string, name: string, originType: string): Rec {
-  return { skuNo, name, ...mediaOf(originType, name) }
-}
-
-const creator = { creatorImg: pic('creator'), creatorName: '青岚工作室' }
-
-function product(
-  id: number,
-  productType: number,
-  skuNo: string,
-  name: string,
-  originType: string,
-  extra: Rec = {},
-): Rec {
-  return {
-    id,
-    productType,
-    storeName: name,
-    image: media(skuNo, name, originType).image,
-    price: 9.9 + (id % 10) * 10,
-    isOpen: 0,
-    sellStatus: '',
-    startTime: at(-DAY),
-    storeInfo: '限量发行',
-    isRightsBuy: 1,
-    isHitDraw: 1,
-    skuTypeBox: 0,
-    boxItems: [],
-    description: `<p>${name}：数字藏品介绍。</p>`,
-    ...creator,
-    skuNo,
-    originType,
-    ...extra,
-  }
-}
 
 function buildProducts(): Rec[] {
   return [
@@ -111,19 +67,6 @@ function buildProducts(): Rec[] {
 }
 
 function buildDraws(): Rec[] {
-  const draw = (id: number, name: string, showStatus: number, showStatusStr: string, offset: number) => ({
-    id,
-    img: pic(`draw-${id}`),
-    name,
-    showStatus,
-    showStatusStr,
-    startTime: at(offset),
-    endTime: at(offset + DAY),
-    drawTime: at(offset + 2 * DAY),
-    amount: 100,
-    rule: '<p>报名后于抽签时间公布结果，中签用户可购买藏品。</p>',
-    productId: 101,
-  })
   return [
     draw(401, '青龙抽签', 1, '报名中', -HOUR),
     draw(402, '锦鲤抽签', 0, '即将开始', 3 * HOUR),
@@ -200,28 +143,10 @@ function buildBoxes(): Rec[] {
 }
 
 function buildCms(): Rec[] {
-  const item = (id: number, code: string, title: string, extra: Rec = {}) => ({
-    id,
-    code,
-    title,
-    image: pic(`${code}-${id}`),
-    link: '',
-    openType: '',
-    createTime: at(-id * HOUR),
-    content: `<p>${title}</p><p>详情内容。</p>`,
-    ...extra,
-  })
   return [
-    item(1, 'banner', '新品上线', { link: 'https://www.lumora.test/events/new', openType: 'browser' }),
-    item(2, 'banner', '合成活动', { link: 'https://www.lumora.test/events/compose' }),
-    item(3, 'banner', '平台公告'),
-    item(4, 'popup', '限时空投', { link: 'https://www.lumora.test/vidu/pages/home/index/goodsDetail?id=101' }),
-    item(5, 'auction', '拍卖专场'),
-    ...Array.from({ length: 12 }, (_, i) =>
-      item(10 + i, 'notice', `平台公告第${i + 1}期`, { noticeType: (i % 2) + 1 }),
-    ),
-    item(30, 'wine', '酱香酒的储存之道'),
-    item(31, 'wine', '秋季品鉴会回顾'),
+    cmsItem(5, 'auction', '拍卖专场'),
+    cmsItem(30, 'wine', '酱香酒的储存之道'),
+    cmsItem(31, 'wine', '秋季品鉴会回顾'),
   ]
 }
 
@@ -264,16 +189,13 @@ export function freshMainData() {
     /** MD5 digest of the asset password, once set. */
     assetsPassword: '' as string,
     revokedTokens: [] as string[],
-    products: buildProducts(),
-    draws: buildDraws(),
+    products: [...buildProducts(), ...homeProducts()],
+    draws: [...buildDraws(), ...homeDraws()],
     drawSignups: [] as number[],
     tokens: buildTokens(),
     boxes: buildBoxes(),
-    cms: buildCms(),
-    noticeTypes: [
-      { label: '平台公告', value: 1 },
-      { label: '活动公告', value: 2 },
-    ],
+    cms: [...homeCms(), ...buildCms()],
+    noticeTypes: noticeTypes(),
     chatLeft: 5,
     carts: [] as Rec[],
     confirmations: [] as Rec[],

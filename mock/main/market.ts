@@ -300,9 +300,10 @@ export const marketHandlers = [
   get(
     '/getHotProductList',
     (call) => {
+      // a product row carries its card kind, 2; the first sale start is hours away
       const hot = db.products
-        .filter((p) => [101, 104, 106].includes(p.id))
-        .map((p) => ({ ...saleRow(p, call), hotType: 0 }))
+        .filter((p) => [102, 101, 104, 106].includes(p.id))
+        .map((p) => ({ ...saleRow(p, call), hotType: 2 }))
       const draw = db.draws[0]
       return ok([{ ...draw, hotType: 1, productType: 1 }, ...hot])
     },

@@ -53,6 +53,10 @@ export const appId = setting(env.VITE_APP_ID, '')
 /** Request-signing secret. Shipped inside the client, so anyone holding the app can read it. */
 export const appSecret = setting(env.VITE_APP_SECRET, '')
 
+/** WeChat's authorize page and the official-account id, for the open id of the WeChat web build. */
+export const wechatOauthUrl = setting(env.VITE_WECHAT_OAUTH_URL, 'https://open.weixin.qq.com/connect/oauth2/authorize')
+export const wechatAppId = setting(env.VITE_WECHAT_APPID, '')
+
 /** True when the app runs against the stand-in services. */
 export const useMock = env.VITE_MOCK === 'true'
 
@@ -82,6 +86,8 @@ const config = {
   captchaAppKey,
   appId,
   appSecret,
+  wechatOauthUrl,
+  wechatAppId,
 }
 
 export default config

@@ -13,9 +13,10 @@ export function initialUrl(hash: string = window.location.hash): string {
 
 /**
  * Keeps the hash on the current screen, so a link or a reload opens it, and turns the browser's
- * back into the runtime's back. One guard entry sits on top of the history for that.
+ * back into the runtime's back. One guard entry sits on top of the history for that. A link opens
+ * through `open`, which the app may give its own navigation.
  */
-export function attachAddressBar(): () => void {
+export function attachAddressBar(open: (url: string) => Promise<unknown> = push): () => void {
   const sync = (screen: Screen | undefined) => {
     if (screen) history.replaceState(history.state, '', '#' + screenUrl(screen))
   }
@@ -36,7 +37,7 @@ export function attachAddressBar(): () => void {
     const url = window.location.hash.replace(/^#/, '')
     const top = topScreen()
     if (!url || (top && screenUrl(top) === url) || !isRoute(splitUrl(url).path)) return
-    void push(url).catch((e) => console.error(e))
+    void open(url).catch((e) => console.error(e))
   }
   window.addEventListener('popstate', onPop)
   window.addEventListener('hashchange', onHash)

@@ -334,6 +334,15 @@ export function screenMounted(screen: Screen): void {
   readiness.get(screen)?.resolve()
 }
 
+/** Resolves once every navigation asked for so far has finished (its screen loaded and shown). */
+export async function navigationSettled(): Promise<void> {
+  let seen: Promise<unknown>
+  do {
+    seen = queue
+    await seen
+  } while (seen !== queue)
+}
+
 /** Forgets every screen at once (tests start from nothing); with `unload`, each screen is told first. */
 export function resetPages(unload = false): void {
   if (unload) for (const s of aliveScreens().reverse()) destroy(s)

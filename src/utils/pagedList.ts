@@ -31,6 +31,12 @@ function failureText(error: unknown, fallback: string | undefined): string | und
   return typeof msg === 'string' && msg !== '' ? msg : fallback
 }
 
+/** Shows a failed request's `msg` (or the fallback; nothing without either) as a plain toast of 2000 ms. */
+export function toastFailure(error: unknown, fallback?: string): void {
+  const text = failureText(error, fallback)
+  if (text) rt.feedback.toast({ title: text, icon: 'none', duration: 2000 })
+}
+
 /**
  * Page state of a list screen: page 1 replaces the rows, later pages append, a short page ends the list.
  * Only the reply of the latest request is kept, so a late page never lands on a fresh page 1.
@@ -52,8 +58,7 @@ export function usePagedList<T>(
       result = await fetchPage(asked)
     } catch (error) {
       if (ticket !== latest) return
-      const text = failureText(error, fallbackError)
-      if (text) rt.feedback.toast({ title: text, icon: 'none', duration: 2000 })
+      toastFailure(error, fallbackError)
       return
     }
     if (ticket !== latest) return

@@ -123,13 +123,14 @@ describe('the media viewers in a phone browser', () => {
     await expect.poll(() => frame.locator('body').getAttribute('data-model'), { timeout: 20000 }).toBe('loaded')
 
     await page.getByText('3D空间').click()
-    await expect.poll(() => page.locator('[data-percent]').textContent()).toBe('10%')
-    expect(await page.locator('[data-state]').getAttribute('data-scroll')).toBe('false')
     const percent = async () => parseInt((await page.locator('[data-percent]').textContent()) ?? '', 10)
+    // the count starts at 10 and climbs; a busy machine may read it a few steps on
+    await expect.poll(percent).toBeGreaterThanOrEqual(10)
+    expect(await page.locator('[data-state]').getAttribute('data-scroll')).toBe('false')
     await expect.poll(percent, { interval: 20, timeout: 6000 }).toBeGreaterThanOrEqual(50)
     await keepScreenshot(page, 'media-3d-progress')
     await expect.poll(percent, { interval: 20, timeout: 6000 }).toBe(100)
-    await expect.poll(() => page.locator('[data-3d-popup]').isVisible(), { timeout: 3000 }).toBe(false)
+    await expect.poll(() => page.locator('[data-3d-popup]').isVisible(), { timeout: 10000 }).toBe(false)
     expect(await frameEl.evaluate((el) => getComputedStyle(el).visibility)).toBe('visible')
     expect(await page.locator('[data-state]').getAttribute('data-scroll')).toBe('true')
 

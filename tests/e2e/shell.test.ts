@@ -30,7 +30,8 @@ describe('the app in a phone browser', () => {
   })
 
   it('opens a linked screen on top and goes back by the top bar and by the browser', async () => {
-    const page = await openApp()
+    // signed in, so the link to the private order list opens it rather than the sign-in screen
+    const page = await openApp('', { storage: { login_status: 'T-shell' } })
     await page.evaluate(() => (location.hash = '#/pages/home/index/goodsDetail?id=7'))
     await expect.poll(() => topScreen(page).getAttribute('data-screen')).toBe('/pages/home/index/goodsDetail')
     expect(await topScreen(page).locator('[data-title]').innerText()).toBe('商品详情')
@@ -51,7 +52,7 @@ describe('the app in a phone browser', () => {
     await expect.poll(() => topScreen(page).getAttribute('data-screen')).toBe('/pages/home/index/noticeDetail')
     await page.reload()
     await expect.poll(() => topScreen(page).getAttribute('data-screen')).toBe('/pages/home/index/noticeDetail')
-    expect(await topScreen(page).innerText()).toContain('id')
+    await expect.poll(() => topScreen(page).locator('[data-notice-title]').innerText()).toBe('平台公告')
     await keepScreenshot(page, 'shell-reload')
     await page.context().close()
   })

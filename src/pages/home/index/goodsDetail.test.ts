@@ -108,7 +108,7 @@ describe('product detail: loading', () => {
   })
 
   it('shows the product: price, name, tags, creator, introduction and the purchase notes', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     answerDetail((r) => {
       Object.assign(r.storeInfo, {
         price: 1234.5,

@@ -1,0 +1,49 @@
+/** An item of the main service's content lists: a banner, popup poster, notice or news item. */
+export interface CmsItem {
+  id: number | string
+  title?: string
+  image?: string
+  link?: string
+  /** "browser": the link opens in the system browser. */
+  openType?: string
+  /** HTML body; only the detail request sends it. */
+  content?: string
+  createTime?: string
+}
+
+/** A row of the product lists, with the sale-record fields the card shows. */
+export interface ProductRow {
+  id: number | string
+  storeName?: string
+  image?: string
+  price?: number | string
+  isOpen?: number | string
+  sellStatus?: string
+  startTime?: string
+  storeInfo?: string
+  creatorImg?: string
+  creatorName?: string
+  /** The product kind, which chooses the detail screen; may come as text. */
+  productType?: number | string
+}
+
+/** A row of the lucky-draw list. */
+export interface DrawRow {
+  id: number | string
+  img?: string
+  name?: string
+  showStatusStr?: string
+  startTime?: string
+  endTime?: string
+  drawTime?: string
+  amount?: number | string
+}
+
+/** A hot row: a product or, with `hotType` 1, a lucky draw. */
+export type HotRow = (ProductRow | DrawRow) & { hotType?: number | string }
+
+/** A notice type; `value` null stands for all types. */
+export interface NoticeType {
+  label: string
+  value: number | string | null
+}
