@@ -139,11 +139,14 @@ describe('payment countdown', () => {
   it('stops when the detail closes', async () => {
     fakeClock()
     serve(order())
-    const h = await open()
-    expect(vi.getTimerCount()).toBe(1)
+    const h = await bootApp({ url: '/pages/orders/orderList/index', storage: SIGNED_IN })
+    const before = vi.getTimerCount()
+    await push(DETAIL + '?id=1')
+    await until(h, () => h.view().querySelector('[data-order-id]')?.textContent === served.orderId)
+    expect(vi.getTimerCount()).toBe(before + 1)
     await back(1)
     await until(h, () => !h.stack().includes(DETAIL))
-    expect(vi.getTimerCount()).toBe(0)
+    expect(vi.getTimerCount()).toBe(before)
   })
 })
 

@@ -90,7 +90,7 @@ describe('purchase-order list paging', () => {
     await bottom(h)
     expect(listAsks(h).map((a) => a.page)).toEqual(['1', '2'])
     expect(loadMore(h)).toBe('nomore')
-    expect(h.text()).toContain('没有更多了')
+    expect(h.text()).toContain('没有更多数据了')
     await bottom(h)
     expect(listAsks(h)).toHaveLength(2)
     expect(cards(h)).toHaveLength(10)
