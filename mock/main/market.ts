@@ -115,6 +115,37 @@ function makeOrder(p: Rec, cartNum: number, extra: Rec = {}): Rec {
   }
 }
 
+/** The tokens named by an order's token choices (a list, or its JSON text), as the order detail lists them. */
+function usedTokens(composeItems: unknown): Rec[] {
+  let list = composeItems
+  if (typeof list === 'string') {
+    try {
+      list = JSON.parse(list)
+    } catch {
+      return []
+    }
+  }
+  if (!Array.isArray(list)) return []
+  const codes = new Set(
+    list.flatMap((item: Rec) =>
+      String(item?.uniqueCodes ?? '')
+        .split(',')
+        .filter(Boolean),
+    ),
+  )
+  return db.tokens
+    .filter((t) => codes.has(t.uniqueCode))
+    .map(({ assetsId, image, name, skuNo, seqNo, amount, rarity }) => ({
+      assetsId,
+      image,
+      name,
+      skuNo,
+      seqNo,
+      amount,
+      rarity,
+    }))
+}
+
 function setOrderStatus(order: Rec, type: number) {
   order.status = type
   order._status = { _type: type, _title: STATUS_TITLE[type] ?? '' }
@@ -400,7 +431,8 @@ export const marketHandlers = [
     const line = confirmedLine(params.orderKey)
     if (!line) return fail('订单已过期，请重新下单')
     db.confirmations = db.confirmations.filter((c) => c.orderKey !== params.orderKey)
-    const order = makeOrder(line.product, line.cart.cartNum, { composeItems: body?.composeItems ?? [] })
+    const composeItems = body?.composeItems ?? []
+    const order = makeOrder(line.product, line.cart.cartNum, { composeItems, composeDetails: usedTokens(composeItems) })
     db.orders.unshift(order)
     const forced = forcedCreateReply(order, body?.payType)
     if (forced) return forced
@@ -497,7 +529,17 @@ onReset(() => {
   setOrderStatus(done, 1)
   const cancelled = makeOrder(c, 1, { payType: 'airdrop' })
   setOrderStatus(cancelled, 7)
-  db.orders.push(unpaid, done, cancelled)
+  // a compose order that used up five tokens, one of them one of a kind
+  const choices = [
+    { uniqueCodes: [1, 2, 8, 4, 5].map((id) => db.tokens.find((t) => t.assetsId === id)!.uniqueCode).join(',') },
+  ]
+  const composed = makeOrder(
+    db.products.find((p) => p.id === 201)!,
+    1,
+    { composeDetails: usedTokens(choices) },
+  )
+  setOrderStatus(composed, 1)
+  db.orders.push(unpaid, done, cancelled, composed)
 })
 
 const payTypes = [

@@ -35,7 +35,7 @@ export async function closeBrowser(): Promise<void> {
 /** A fresh phone-sized page of the app, opened at `hash` (a route with its query) or at the entry. */
 export async function openApp(
   hash = '',
-  options: { storage?: Record<string, unknown>; agreed?: boolean } = {},
+  options: { storage?: Record<string, unknown>; agreed?: boolean; userAgent?: string } = {},
 ): Promise<Page> {
   const b = await openBrowser()
   const context = await b.newContext({
@@ -44,6 +44,7 @@ export async function openApp(
     isMobile: true,
     hasTouch: true,
     userAgent:
+      options.userAgent ??
       'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
   })
   const page = await context.newPage()

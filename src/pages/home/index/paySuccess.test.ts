@@ -1,5 +1,5 @@
 // The page a cashier returns to: a link back into the app, or straight on to the screen of the return word.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { bootApp } from '../../../../tests/harness'
 
 const PAGE = '/pages/home/index/paySuccess'
@@ -12,7 +12,8 @@ describe('payment return page', () => {
     ['record', '', '/pages/user/User/myProduct', {}],
   ])('from the web shop with "%s" puts its screen in place of the page at once', async (word, extra, path, query) => {
     const h = await bootApp({ url: `${PAGE}?from=h5&callback=${word}${extra}` })
-    expect(h.stack()).toEqual([path])
+    // a real screen loads when it opens
+    await vi.waitFor(() => expect(h.stack()).toEqual([path]), { timeout: 10_000 })
     expect(h.screen().query).toEqual(query)
   })
 
@@ -42,6 +43,7 @@ describe('payment return page', () => {
     const h = await bootApp({ url: `${PAGE}?from=routine&callback=orderList` })
     expect(h.stack()).toEqual([PAGE])
     await h.tap('返回')
-    expect(h.stack()).toEqual(['/pages/orders/orderList/index'])
+    // a real screen loads when it opens
+    await vi.waitFor(() => expect(h.stack()).toEqual(['/pages/orders/orderList/index']), { timeout: 10_000 })
   })
 })

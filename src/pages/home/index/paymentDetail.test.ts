@@ -241,7 +241,10 @@ describe('where the create reply leads', () => {
       h.fakes.payment.answerWechat(end)
       answerNextCreate({ status: 'WECHAT_APP_PAY' })
       await h.tap('立即支付')
-      expect(h.stack()).toEqual(['/pages/home/index/goodsDetail', ORDER_LIST])
+      // the list is a real screen, loaded when it opens
+      await vi.waitFor(() => expect(h.stack()).toEqual(['/pages/home/index/goodsDetail', ORDER_LIST]), {
+        timeout: 10_000,
+      })
     },
   )
 })
@@ -252,7 +255,8 @@ describe('a refused creation', () => {
     answerNextCreate({ refuse: msg })
     await h.tap('立即支付')
     expect(h.fakes.feedback.toasts).toContainEqual({ title: msg, icon: 'none', duration: 2000 })
-    expect(h.stack()).toEqual([ORDER_LIST])
+    // the list is a real screen, loaded when it opens
+    await vi.waitFor(() => expect(h.stack()).toEqual([ORDER_LIST]), { timeout: 10_000 })
   })
 
   it.each([
@@ -421,6 +425,7 @@ describe('on iOS', () => {
     expect(creates(h)[0].body).toMatchObject({ payType: 'ios_pay' })
     expect(creates(h)[0].body).not.toHaveProperty('iapReceiptData')
     expect(h.fakes.payment.iapPayments).toEqual([])
-    expect(h.stack()).toEqual([ORDER_LIST])
+    // the list is a real screen, loaded when it opens
+    await vi.waitFor(() => expect(h.stack()).toEqual([ORDER_LIST]), { timeout: 10_000 })
   })
 })
