@@ -191,14 +191,17 @@ describe('the reset road', () => {
     expect(sends()).toHaveLength(2)
   })
 
-  it('a refused send shows why and still waits before the next one', async () => {
-    server.use(http.post(apiUrl('/sms/send'), () => HttpResponse.json(fail('发送过于频繁'))))
+  it.each([
+    ['a refusal', () => HttpResponse.json(fail('发送过于频繁')), '发送过于频繁'],
+    ['a gateway failure', () => HttpResponse.json({ message: '网关错误' }, { status: 502 }), '网关错误'],
+  ])('%s shows why and still waits before the next send', async (_name, answer, reason) => {
+    server.use(http.post(apiUrl('/sms/send'), answer))
     const h = await boot()
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await h.tap('打开')
     await h.tap('忘记密码')
     await h.tap('获取验证码')
-    expect(h.fakes.feedback.lastToast()).toBe('发送过于频繁')
+    expect(h.fakes.feedback.toasts).toEqual([{ title: reason, icon: 'none', duration: 2000 }])
     expect(h.view().querySelector<HTMLButtonElement>('[data-send-code]')!.disabled).toBe(true)
   })
 
