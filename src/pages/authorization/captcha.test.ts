@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { installRuntime } from '@/runtime'
+import { installRuntime, SCREEN_KEY, type Screen } from '@/runtime'
 import { captchaAppKey } from '@/config'
 import useSendVerifyCode from '@/mixins/SendVerifyCode'
 import { fakeFeedback, fakeWebview, type FakeWebview } from '../../../tests/fakes'
@@ -14,6 +14,9 @@ beforeEach(() => {
   installRuntime({ webview, feedback: fakeFeedback() })
 })
 
+// the screen the road's view belongs to
+const screen = { id: 7, path: '/pages/authorization/index' } as unknown as Screen
+
 function mountRoad() {
   let road!: ReturnType<typeof useCaptchaRoad>
   let sender!: ReturnType<typeof useSendVerifyCode>
@@ -25,6 +28,7 @@ function mountRoad() {
         return () => h('div')
       },
     }),
+    { global: { provide: { [SCREEN_KEY as symbol]: screen } } },
   )
   return { wrapper, road: () => road, sender: () => sender }
 }
@@ -33,7 +37,7 @@ const solved = (arg: unknown) => ({ data: { args: { data: { name: 'postMessage',
 const settle = () => new Promise((r) => setTimeout(r, 20))
 
 describe('captcha road', () => {
-  it('opens one transparent view with the extras and shows it again on a second call', () => {
+  it('opens one transparent view over its screen with the extras and shows it again on a second call', () => {
     const { road } = mountRoad()
     road().appCreateVerify()
     road().appCreateVerify()
@@ -43,6 +47,7 @@ describe('captcha road', () => {
         url: '/hybrid/html/awsc-verify',
         extras: { appkey: captchaAppKey, scene: 'nc_message_app' },
         transparent: true,
+        screen,
       },
     ])
     expect(webview.log.filter((e) => e.startsWith('show:'))).toEqual(['show:' + CAPTCHA_VIEW_ID])

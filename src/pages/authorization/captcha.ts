@@ -1,7 +1,7 @@
 // The slider-captcha road to an SMS code: a local page over the screen solves the captcha and posts
 // its success record back, which goes out as the proof of the code request.
-import { onUnmounted, ref } from 'vue'
-import { rt, type SubWebview } from '@/runtime'
+import { inject, onUnmounted, ref } from 'vue'
+import { rt, SCREEN_KEY, type SubWebview } from '@/runtime'
 import { captchaAppKey } from '@/config'
 
 export const CAPTCHA_VIEW_ID = 'custom-webview'
@@ -44,6 +44,7 @@ function successOf(event: unknown): CaptchaSuccess | null {
  */
 export function useCaptchaRoad(options: { phone: () => string; sendCode: (proof: CaptchaProof) => Promise<void> }) {
   const isShowMcverification = ref(false)
+  const screen = inject(SCREEN_KEY, null)
   let view: SubWebview | null = null
   let stopListening: (() => void) | null = null
   // one proof per screen instance: a second solved captcha sends nothing
@@ -77,6 +78,8 @@ export function useCaptchaRoad(options: { phone: () => string; sendCode: (proof:
       url: CAPTCHA_PAGE,
       extras: { appkey: captchaAppKey, scene: CAPTCHA_SCENE },
       transparent: true,
+      // attached to this screen's view, so it lies over this screen only
+      screen: screen ?? undefined,
     })
     stopListening = rt.webview.onMessage((data, from) => {
       // only the captcha page this screen opened speaks for the captcha
