@@ -56,6 +56,22 @@ describe('paged list', () => {
     expect(list.page.value).toBe(2)
   })
 
+  it('asks a next page once while it is on its way, and again after a fresh page 1', async () => {
+    const second = deferred<number[]>()
+    const asked: number[] = []
+    const list = usePagedList((p) => (asked.push(p), p === 2 ? second.promise : Promise.resolve(page(1, 10))))
+    await list.reload()
+    const first = list.next()
+    void list.next()
+    expect(asked).toEqual([1, 2])
+    await list.reload()
+    const again = list.next()
+    expect(asked).toEqual([1, 2, 1, 2])
+    second.resolve(page(11, 10))
+    await Promise.all([first, again])
+    expect(list.rows.value).toEqual([...page(1, 10), ...page(11, 10)])
+  })
+
   it.each([
     ['the failure text', { msg: '服务繁忙' }, '操作太频繁请稍候再试！', ['服务繁忙']],
     ['the fallback when there is none', new Error('x'), '操作太频繁请稍候再试！', ['操作太频繁请稍候再试！']],

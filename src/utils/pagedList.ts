@@ -50,6 +50,8 @@ export function usePagedList<T>(
   const page = ref(1)
   const status = ref<LoadStatus>('loadmore')
   let latest = 0
+  // the ticket of a next page on its way: it is not asked for twice; after a failure it may be asked again
+  let pendingNext = 0
 
   async function load(asked: number): Promise<void> {
     const ticket = ++latest
@@ -83,8 +85,13 @@ export function usePagedList<T>(
     },
     next() {
       if (status.value === 'nomore' || page.value === 1) return Promise.resolve()
+      if (pendingNext !== 0 && pendingNext === latest) return Promise.resolve()
       status.value = 'loading'
-      return load(page.value)
+      const ticket = latest + 1
+      pendingNext = ticket
+      return load(page.value).finally(() => {
+        if (pendingNext === ticket) pendingNext = 0
+      })
     },
   }
 }
