@@ -18,9 +18,14 @@ describe('server HTML', () => {
       '<svg><script>alert(1)</script><circle r="1"></circle></svg>',
       '<svg><circle r="1"></circle></svg>',
     ],
-    ['an inline style', '<p style="position:fixed;inset:0">x</p>', '<p>x</p>'],
   ])('makes %s inert', (_name, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected)
+  })
+
+  it('keeps the content’s inline styles, which the component holds inside its own box', () => {
+    expect(sanitizeHtml('<p style="color:red">x</p><img src="a.png" style="width:50%">')).toBe(
+      '<p style="color:red">x</p><img src="a.png" style="width:50%">',
+    )
   })
 
   it('keeps ordinary content and opens web links outside', () => {

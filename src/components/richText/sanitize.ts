@@ -20,7 +20,8 @@ const FORBID_TAGS = [
 export function sanitizeHtml(html: string, transform?: (root: HTMLElement) => void): string {
   const root = DOMPurify.sanitize(html, {
     FORBID_TAGS,
-    FORBID_ATTR: ['style', 'srcset', 'formaction'],
+    // inline styles stay (the content's own formatting); the component keeps them inside its box
+    FORBID_ATTR: ['srcset', 'formaction'],
     ALLOW_DATA_ATTR: false,
     RETURN_DOM: true,
   }) as HTMLElement
