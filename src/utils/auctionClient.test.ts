@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { AUC_APP_API_URL } from '@/config'
 import { server } from '../../mock/node'
 import { bootApp } from '../../tests/harness'
-import auctionClient, { type AuctionCustom } from './auctionClient'
+import auctionClient, { notSignedIn, type AuctionCustom } from './auctionClient'
 import cookie from './cookie'
 
 const LOT = '/pages/bidding/details'
@@ -90,6 +90,34 @@ describe('reply envelope', () => {
     expect(h.fakes.storage.get('login_status')).toBeUndefined()
     expect(h.fakes.storage.get('userInfo')).toBeUndefined()
     expect(h.fakes.storage.get('spread')).toBe(12)
+  })
+})
+
+describe('more than one call finding the sign-in gone', () => {
+  const SLOW = '/nft/auction/slow'
+
+  it.each<[string, boolean]>([
+    ['a second 10000 reply', false],
+    ['a later call that needs a user', true],
+  ])('%s, after sign-in has opened, keeps the screen to return to', async (_case, laterCall) => {
+    const h = await openLot()
+    answer({ status: 10000 })
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(http.get(AUC_APP_API_URL + SLOW, async () => (await gate, HttpResponse.json({ status: 10000 }))))
+    const slow = auctionClient.get(SLOW, { custom: { auth: true } })
+    await auctionClient.get(PATH, { custom: { auth: true } })
+    await h.flush()
+    expect(h.stack()).toEqual([LOGIN])
+    const signIn = h.screen()
+
+    release()
+    await expect(slow).resolves.toBeUndefined()
+    if (laterCall) await expect(auctionClient.get(PATH, { custom: { auth: true } })).rejects.toEqual(notSignedIn())
+    await h.flush()
+    expect(cookie.get('redirectUrl')).toBe(LOT + '?auctionId=9')
+    // the sign-in screen the user may already be typing in stays
+    expect(h.screen()).toBe(signIn)
   })
 })
 

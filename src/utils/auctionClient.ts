@@ -4,11 +4,11 @@
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { AUC_APP_API_URL } from '@/config'
 import { networkTimeout } from '@/pages'
-import { rt } from '@/runtime'
+import { rt, topScreen } from '@/runtime'
 import type { AuctionReply } from '@/types/auction'
 import cookie from './cookie'
 import { transportFailure } from './request'
-import { handleLoginFailure } from './router'
+import { handleLoginFailure, LOGIN_PATH } from './router'
 
 export type { AuctionReply }
 
@@ -56,13 +56,24 @@ function isRefusal(e: unknown): e is NotSignedIn {
   return typeof e === 'object' && e !== null && (e as NotSignedIn).toLogin === true
 }
 
+let signingOut: Promise<void> | null = null
+
+/**
+ * Signs the user out and opens sign-in in the current screen's place, once: several calls of one screen
+ * may all find the sign-in gone, and a later one must not store the sign-in screen as the return target.
+ */
+function toSignIn(): void {
+  if (signingOut || topScreen()?.path === LOGIN_PATH) return
+  signingOut = handleLoginFailure().finally(() => (signingOut = null))
+}
+
 function beforeSend(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<never> {
   const custom = config.custom ?? {}
   if (custom.auth) {
     const token = cookie.get<string>('login_status')
     if (token) config.headers.set('Authorization', 'Bearer ' + token)
     else if (!custom.noLogin) {
-      void handleLoginFailure()
+      toSignIn()
       return Promise.reject(notSignedIn())
     }
   }
@@ -77,7 +88,7 @@ function onReply(response: AxiosResponse): any {
   rt.feedback.hideLoading()
   if (status === 200) return body
   if (status === SIGNED_OUT_STATUS) {
-    void handleLoginFailure()
+    toSignIn()
     // the call completes with nothing: callers stop here
     return undefined
   }
