@@ -1,7 +1,7 @@
 // Opens the built app in Debian's Chromium on a phone-sized screen.
 import { mkdirSync } from 'node:fs'
 import { chromium, type Browser, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { expect, inject } from 'vitest'
 import { findChromium } from '../../scripts/chromium.mjs'
 
 function chromiumPath(): string {
@@ -70,4 +70,20 @@ export function topScreen(page: Page) {
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync('test-results', { recursive: true })
   await page.screenshot({ path: `test-results/${name}.png` })
+}
+
+/** The route of the screen on top. */
+export function screenPath(page: Page): Promise<string | null> {
+  return topScreen(page).getAttribute('data-screen')
+}
+
+/** From the product detail: "立即购买", then the popup's "立即购买", on to the payment screen. */
+export async function buyOne(page: Page): Promise<void> {
+  const sale = topScreen(page).locator('[data-sale]')
+  await expect.poll(() => sale.innerText()).toBe('立即购买')
+  await sale.click()
+  const popup = topScreen(page).locator('[data-buy-popup]')
+  await popup.waitFor({ state: 'visible' })
+  await popup.locator('[data-buy]').click()
+  await expect.poll(() => screenPath(page)).toBe('/pages/home/index/paymentDetail')
 }

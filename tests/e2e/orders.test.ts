@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, keepScreenshot, openApp, topScreen } from './browser'
+import { buyOne, closeBrowser, keepScreenshot, openApp, screenPath, topScreen } from './browser'
 
 afterAll(closeBrowser)
 
@@ -10,22 +10,8 @@ const SIGNED_IN = { login_status: 'e2e-orders', userInfo: { uid: 10086, phone: '
 const LIST = '/pages/orders/orderList/index'
 const DETAIL = '/pages/orders/orderDetail/index'
 const GOODS = '/pages/home/index/goodsDetail'
-const PAYMENT = '/pages/home/index/paymentDetail'
 // a product no other order of the demo user holds, so its card is the new order's
 const PRODUCT = { id: 107, name: '孤品·敦煌' }
-
-const screenPath = (page: Page) => topScreen(page).getAttribute('data-screen')
-
-/** From the product detail: "立即购买", then the popup's "立即购买", on to the payment screen. */
-async function buyOne(page: Page): Promise<void> {
-  const sale = topScreen(page).locator('[data-sale]')
-  await expect.poll(() => sale.innerText()).toBe('立即购买')
-  await sale.click()
-  const popup = topScreen(page).locator('[data-buy-popup]')
-  await popup.waitFor({ state: 'visible' })
-  await popup.locator('[data-buy]').click()
-  await expect.poll(() => screenPath(page)).toBe(PAYMENT)
-}
 
 const countdown = (page: Page) =>
   topScreen(page)

@@ -1,6 +1,5 @@
 import { afterAll, describe, expect, inject, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { closeBrowser, keepScreenshot, openApp, openBrowser, topScreen } from './browser'
+import { buyOne, closeBrowser, keepScreenshot, openApp, openBrowser, screenPath, topScreen } from './browser'
 
 afterAll(closeBrowser)
 
@@ -9,20 +8,6 @@ const PAY = '/pages/home/index/paymentDetail'
 const ORDER_LIST = '/pages/orders/orderList/index'
 const USER = { uid: 10086, phone: '13800138000', nickname: '林小满' }
 const SIGNED_IN = { login_status: 'demo-seeded', userInfo: USER }
-
-const screenPath = (page: Page) => topScreen(page).getAttribute('data-screen')
-
-/** From the product detail: "立即购买", then the popup's "立即购买", on to the payment screen. */
-async function buyOne(page: Page): Promise<void> {
-  const sale = topScreen(page).locator('[data-sale]')
-  await expect.poll(() => sale.innerText()).toBe('立即购买')
-  await sale.click()
-  const popup = topScreen(page).locator('[data-buy-popup]')
-  await popup.waitFor({ state: 'visible' })
-  await popup.locator('[data-buy]').click()
-  await expect.poll(() => screenPath(page)).toBe(PAY)
-  await expect.poll(() => topScreen(page).locator('[data-total]').innerText()).toBe('￥ 19.9')
-}
 
 describe('paying in a phone browser', () => {
   it('pays through the demo cashier and comes back through the URL scheme to the purchase-order list', async () => {
@@ -34,6 +19,7 @@ describe('paying in a phone browser', () => {
         route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>收银台（演示）</p>' }),
       )
     await buyOne(page)
+    await expect.poll(() => topScreen(page).locator('[data-total]').innerText()).toBe('￥ 19.9')
     expect(await topScreen(page).locator('[data-pay-type][aria-checked="true"]').innerText()).toContain('易宝支付')
     const create = page.waitForRequest((r) => r.url().includes('/order/create/'))
     const cashier = page.context().waitForEvent('page')
@@ -62,6 +48,7 @@ describe('paying in a phone browser', () => {
   it('a cancelled WeChat payment ends on the purchase-order list', async () => {
     const page = await openApp(`${DETAIL}?id=101`, { storage: SIGNED_IN })
     await buyOne(page)
+    await expect.poll(() => topScreen(page).locator('[data-total]').innerText()).toBe('￥ 19.9')
     await topScreen(page).getByText('微信支付', { exact: true }).click()
     await topScreen(page).getByText('立即支付', { exact: true }).click()
     const sheet = page.locator('[data-sheet]')
@@ -89,6 +76,7 @@ describe('paying in a phone browser', () => {
     const page = await context.newPage()
     await page.goto(`${inject('baseURL')}#${DETAIL}?id=101`)
     await buyOne(page)
+    await expect.poll(() => topScreen(page).locator('[data-total]').innerText()).toBe('￥ 19.9')
     expect(await topScreen(page).getByText('支付方式').count()).toBe(0)
     const payButton = topScreen(page).locator('[data-pay]')
     await expect.poll(() => payButton.isEnabled()).toBe(true)
