@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '../../mock/node'
 import { browserNetwork, NetworkError } from './network'
+import { browserSocket } from './socket'
 import { browserStorage } from './storage'
 import { initialUrl } from './address'
 import { splitUrl } from './pages'
@@ -10,6 +11,45 @@ const BASE = 'https://limits.test'
 
 describe('network limits', () => {
   afterEach(() => vi.useRealTimers())
+
+  it('a socket that has not opened after 60000 ms is closed with the time-out failure', () => {
+    // a server that never answers the opening handshake
+    class SilentSocket {
+      static CONNECTING = 0
+      static OPEN = 1
+      static CLOSING = 2
+      static CLOSED = 3
+      static last: SilentSocket
+      readyState = 0
+      onopen: (() => void) | null = null
+      onmessage: (() => void) | null = null
+      onerror: (() => void) | null = null
+      onclose: (() => void) | null = null
+      constructor() {
+        SilentSocket.last = this
+      }
+      close() {
+        this.readyState = 3
+        this.onclose?.()
+      }
+    }
+    vi.stubGlobal('WebSocket', SilentSocket)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const socket = browserSocket()
+      const errors: string[] = []
+      socket.onError((e) => errors.push((e as Error).message))
+      socket.connect('wss://limits.test/live')
+      vi.advanceTimersByTime(59_999)
+      expect([errors, socket.state()]).toEqual([[], 'connecting'])
+      vi.advanceTimersByTime(1)
+      expect(errors).toEqual(['connectSocket:fail timeout'])
+      expect(SilentSocket.last.readyState).toBe(SilentSocket.CLOSED)
+      expect(socket.state()).toBe('closed')
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
 
   it.each([
     ['request', (n: ReturnType<typeof browserNetwork>) => n.request({ url: `${BASE}/slow` }), 'request:fail timeout'],

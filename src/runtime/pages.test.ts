@@ -46,6 +46,8 @@ const FIND = '/pages/find/find'
 const DETAIL = '/pages/home/index/goodsDetail'
 const PAY = '/pages/home/index/paymentDetail'
 const ORDERS = '/pages/orders/orderList/index'
+const MARKET = '/pages/bidding/index'
+const SIGN_IN = '/pages/authorization/index'
 
 let app: Harness
 beforeEach(async () => {
@@ -113,9 +115,35 @@ describe('page stack', () => {
     },
     {
       name: 'switchTab to a screen that is not a tab pushes it',
-      run: () => switchTab('/pages/bidding/index'),
-      stack: [HOME, '/pages/bidding/index'],
+      run: () => switchTab(MARKET),
+      stack: [HOME, MARKET],
       events: ['index/index:hide', 'bidding/index:load', 'bidding/index:show'],
+    },
+    {
+      name: 'switchTab to a screen that is not a tab closes the other screens first, the tab below stays',
+      run: async () => {
+        await push(DETAIL)
+        await push(SIGN_IN)
+        log.length = 0
+        await switchTab(MARKET + '?from=1')
+      },
+      stack: [HOME, MARKET],
+      events: [
+        'authorization/index:unload',
+        'index/goodsDetail:unload',
+        'bidding/index:load{"from":"1"}',
+        'bidding/index:show',
+      ],
+    },
+    {
+      name: 'switchTab to a screen that is not a tab with no tab below opens it alone',
+      run: async () => {
+        await relaunch(SIGN_IN)
+        log.length = 0
+        await switchTab(MARKET)
+      },
+      stack: [MARKET],
+      events: ['authorization/index:unload', 'bidding/index:load', 'bidding/index:show'],
     },
   ])('$name', async ({ run, stack, events }) => {
     await run()
@@ -134,6 +162,16 @@ describe('page stack', () => {
     await switchTab(FIND)
     expect(log).toEqual(['index/index:hide', 'find/find:show'])
     expect(app.root.querySelectorAll('[data-screen]')).toHaveLength(2)
+  })
+
+  it('goes back from a screen switched to over the screen that asked for it to the tab, not to that screen', async () => {
+    await switchTab(FIND)
+    await push(SIGN_IN)
+    await switchTab(MARKET)
+    log.length = 0
+    await back()
+    expect(paths()).toEqual([FIND])
+    expect(log).toEqual(['bidding/index:unload', 'find/find:show'])
   })
 
   it('leaves the app on a back from a tab screen', async () => {

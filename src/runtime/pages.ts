@@ -236,18 +236,22 @@ export function relaunch(url: string): Promise<void> {
   })
 }
 
-/** Switches to a tab screen; a target that is not a tab is pushed instead. */
+/**
+ * Switches to a tab screen. A target that is not a tab is pushed instead, after the screens that are
+ * not tabs close as in any tab switch: it stands over the tab screen below, or alone.
+ */
 export function switchTab(url: string): Promise<void> {
   return serial(async () => {
     const { entry, query } = resolveTarget(url)
-    if (!isTabPath(entry.path)) {
-      const component = await loadScreen(entry.path)
-      const screen = createScreen(entry, query, component)
-      deactivate(top())
-      state.stack = [...state.stack, screen]
-      return settle(screen)
-    }
-    return openTab(entry, query)
+    if (isTabPath(entry.path)) return openTab(entry, query)
+    const component = await loadScreen(entry.path)
+    const current = top()
+    // a screen left below (the sign-in screen that switched away) would send the user on again
+    for (const s of [...state.stack].reverse()) if (!s.isTab) destroy(s)
+    if (current?.isTab) deactivate(current)
+    const screen = createScreen(entry, query, component)
+    state.stack = [...state.stack.filter((s) => s.isTab), screen]
+    await settle(screen)
   })
 }
 

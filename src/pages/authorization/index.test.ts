@@ -67,7 +67,7 @@ describe('return after sign-in', () => {
     },
     { name: 'the discovery tab is switched to', redirectUrl: FIND, stack: [FIND] },
     { name: 'a record of the discovery tab is switched to', redirectUrl: { path: FIND }, stack: [FIND] },
-    { name: 'the auction market is switched to, over the sign-in screen', redirectUrl: MARKET, stack: [LOGIN, MARKET] },
+    { name: 'the auction market is switched to, in place of the sign-in screen', redirectUrl: MARKET, stack: [MARKET] },
     { name: 'the home tab is switched to', redirectUrl: HOME, stack: [HOME] },
     {
       name: 'the collection tab is not in the switch list and is replaced in',
