@@ -1,3 +1,5 @@
+import type { SaleRecord } from './product'
+
 /** An item of the main service's content lists: a banner, popup poster, notice or news item. */
 export interface CmsItem {
   id: number | string
@@ -11,18 +13,12 @@ export interface CmsItem {
   createTime?: string
 }
 
-/** A row of the product lists, with the sale-record fields the card shows. */
-export interface ProductRow {
+/** A row of the product lists: the sale-record fields the card shows, and the product kind. */
+export type ProductRow = Pick<
+  SaleRecord,
+  'storeName' | 'image' | 'price' | 'isOpen' | 'sellStatus' | 'startTime' | 'storeInfo' | 'creatorImg' | 'creatorName'
+> & {
   id: number | string
-  storeName?: string
-  image?: string
-  price?: number | string
-  isOpen?: number | string
-  sellStatus?: string
-  startTime?: string
-  storeInfo?: string
-  creatorImg?: string
-  creatorName?: string
   /** The product kind, which chooses the detail screen; may come as text. */
   productType?: number | string
 }
