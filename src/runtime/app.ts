@@ -52,6 +52,14 @@ export function browserApp(): AppFacility {
     getLaunchArguments: () => launchArguments,
     setLaunchArguments(text) {
       launchArguments = text
+      // once consumed, the link leaves the address too, so a reload does not follow it again
+      if (text === '') {
+        const url = new URL(window.location.href)
+        if (url.searchParams.has('launch')) {
+          url.searchParams.delete('launch')
+          history.replaceState(history.state, '', url.pathname + url.search + url.hash)
+        }
+      }
     },
     async install() {
       // a browser installs nothing; the update road ends in restart

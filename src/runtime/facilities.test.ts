@@ -124,3 +124,20 @@ describe('address bar', () => {
     })
   })
 })
+
+describe('launch arguments in the browser', () => {
+  it('reads the link from ?launch= and takes it out of the address once consumed', async () => {
+    const { browserApp } = await import('./app')
+    history.replaceState(
+      null,
+      '',
+      '/?launch=' + encodeURIComponent('lumorix://com.lumorix.vidu?orderList') + '#/pages/find/find',
+    )
+    const app = browserApp()
+    expect(app.getLaunchArguments()).toBe('lumorix://com.lumorix.vidu?orderList')
+    app.setLaunchArguments('')
+    expect(app.getLaunchArguments()).toBe('')
+    expect(window.location.search).toBe('')
+    expect(window.location.hash).toBe('#/pages/find/find')
+  })
+})
