@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { build, preview } from 'vite'
-import { findChromium } from './chromium.mjs'
+import { chromiumFlags, findChromium } from './chromium.mjs'
 
 const outDir = 'dist-bench'
 await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
@@ -42,15 +42,7 @@ const url = server.resolvedUrls.local[0]
 try {
   const { default: lighthouse } = await import('lighthouse')
   const chromeLauncher = await import('chrome-launcher')
-  const flags = [
-    '--headless=new',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ]
+  const flags = ['--headless=new', ...chromiumFlags]
   if (process.getuid?.() === 0) flags.push('--no-sandbox')
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags })
   try {

@@ -15,3 +15,13 @@ export function findChromium() {
   }
   return ''
 }
+
+/** Flags for a headless Chromium on a closed network: no background connections it would try and fail. */
+export const chromiumFlags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]

@@ -1,9 +1,8 @@
 // The Apple road as the purchase-order detail uses it: an existing order, a pay button it never guards,
 // and receipts that are kept until the service has them.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h as render, reactive } from 'vue'
+import { reactive } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { useScreen } from '@/runtime'
 import { apiUrl } from '@/utils/request'
 import { server } from '../../mock/node'
 import { db } from '../../mock/main'
@@ -11,15 +10,7 @@ import { answerNextPay } from '../../mock/main/market'
 import { bootApp, type Harness } from '../../tests/harness'
 import { useAppleIap, type AppleIapState } from './appleIap'
 
-vi.mock('@/runtime/screens', () => ({
-  loadScreen: async () =>
-    defineComponent({
-      setup() {
-        const screen = useScreen()
-        return () => render('p', screen.path)
-      },
-    }),
-}))
+vi.mock('@/runtime/screens', () => import('../../tests/bareScreens'))
 
 const DETAIL = '/pages/orders/orderDetail/index'
 

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h as render } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { PaymentError, useScreen, type ToastOptions } from '@/runtime'
+import { PaymentError, type ToastOptions } from '@/runtime'
 import { apiUrl } from '@/utils/request'
 import { server } from '../../mock/node'
 import { db } from '../../mock/main'
@@ -20,16 +19,7 @@ import {
 } from './order'
 import { track } from '../../tests/track'
 
-// every route gets a bare screen, so only what these operations do shows
-vi.mock('@/runtime/screens', () => ({
-  loadScreen: async () =>
-    defineComponent({
-      setup() {
-        const screen = useScreen()
-        return () => render('p', screen.path)
-      },
-    }),
-}))
+vi.mock('@/runtime/screens', () => import('../../tests/bareScreens'))
 
 afterEach(() => vi.useRealTimers())
 
