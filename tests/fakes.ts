@@ -11,6 +11,7 @@ import {
   type RenderOptions,
   type FeedbackFacility,
   type FixedSystem,
+  type ImageSource,
   type IapPaymentRequest,
   type IapTransaction,
   type MediaFacility,
@@ -328,9 +329,16 @@ export interface FakeMedia extends MediaFacility {
   refuseAlbum: boolean
   /** Every call on a video context, as "myVideo:play", "myVideo:pause", "myVideo:seek:42". */
   videoCalls: string[]
+  /** The sources of every picker opened. */
+  picks: ImageSource[][]
+  /** What the next pickers hand back: a local path, or null for a cancel; none queued cancels. */
+  answerPicks(...paths: Array<string | null>): void
+  /** Pictures whose information cannot be read. */
+  unreadableImages: string[]
 }
 
 export function fakeMedia(): FakeMedia {
+  const pickAnswers: Array<string | null> = []
   const m: FakeMedia = {
     previews: [],
     saved: [],
@@ -343,6 +351,21 @@ export function fakeMedia(): FakeMedia {
       m.saved.push(path)
     },
     videoCalls: [],
+    picks: [],
+    unreadableImages: [],
+    answerPicks(...paths) {
+      pickAnswers.push(...paths)
+    },
+    async chooseImage({ sourceType }) {
+      m.picks.push(sourceType)
+      const path = pickAnswers.shift()
+      if (!path) throw { errMsg: 'chooseImage:fail cancel' }
+      return { tempFilePaths: [path] }
+    },
+    async getImageInfo(src) {
+      if (m.unreadableImages.includes(src)) throw { errMsg: 'getImageInfo:fail' }
+      return { path: src, width: 200, height: 200 }
+    },
     createVideoContext(id) {
       return {
         play: () => m.videoCalls.push(`${id}:play`),

@@ -196,6 +196,8 @@ export function freshMainData() {
     user: buildUser(),
     /** MD5 digest of the asset password, once set. */
     assetsPassword: '' as string,
+    /** 1: the user has a personal showroom on the web shop. */
+    showroom: 1,
     revokedTokens: [] as string[],
     products: [...buildProducts(), ...homeProducts()],
     draws: [...buildDraws(), ...homeDraws()],

@@ -67,7 +67,7 @@ export const accountHandlers = [
     if (token) db.revokedTokens.push(token)
     return { ...ok(null, '注销成功'), success: true }
   }),
-  get('/user/showroom/status', () => ok(0)),
+  get('/user/showroom/status', () => ok(db.showroom)),
   get('/user/message/unread', () => ok(db.messages.filter((m) => m.isRead !== 1).length)),
 
   // asset password

@@ -141,6 +141,30 @@ export function browserMedia(): MediaFacility {
       a.click()
     },
     createVideoContext: playerContext,
+    chooseImage({ sourceType }) {
+      // a file input: phones offer the album, or the camera when it asks for one
+      return new Promise((resolve, reject) => {
+        const input = document.createElement('input')
+        input.type = 'file'
+        input.accept = 'image/*'
+        if (sourceType.length === 1 && sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+        input.addEventListener('change', () => {
+          const file = input.files?.[0]
+          if (file) resolve({ tempFilePaths: [URL.createObjectURL(file)] })
+          else reject({ errMsg: 'chooseImage:fail cancel' })
+        })
+        input.addEventListener('cancel', () => reject({ errMsg: 'chooseImage:fail cancel' }))
+        input.click()
+      })
+    },
+    getImageInfo(src) {
+      return new Promise((resolve, reject) => {
+        const img = new Image()
+        img.onload = () => resolve({ path: src, width: img.naturalWidth, height: img.naturalHeight })
+        img.onerror = () => reject({ errMsg: 'getImageInfo:fail' })
+        img.src = src
+      })
+    },
   }
 }
 
