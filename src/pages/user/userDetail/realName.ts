@@ -55,9 +55,3 @@ export interface CardLookup {
   bankName: string
   cardType: string
 }
-
-/** A refusal's own words, or ours when it brought none (a lost connection, say). */
-export function msgOf(failure: unknown): string {
-  const msg = (failure as { msg?: unknown } | null)?.msg
-  return typeof msg === 'string' && msg ? msg : '系统错误，请联系管理员'
-}
