@@ -9,8 +9,9 @@ import { _router } from '@/utils/router'
 export const SET_PASSWORD_PATH = '/pages/setting/settingAssetsPassWord/index'
 export const NO_PASSWORD_MSG = '请先设置资产密码'
 
-/** What the check needs of the keypad. */
+/** What the screen and the check use of the keypad. */
 export interface KeypadHandle {
+  toOpen(): void
   toCancel(): void
   backs(): void
 }
