@@ -74,7 +74,7 @@ export const accountHandlers = [
   post('/user/verifyAssetsPassword', ({ body }) => checkPassword(body?.assetsPassword) ?? ok(null, '验证成功')),
   post('/user/setAssetsPassword', ({ body }) => {
     if (!/^[0-9a-f]{32}$/.test(String(body?.assetsPassword ?? ''))) return fail('资产密码格式错误')
-    // the old password is checked when one is set (the legacy screen sends it undigested and is refused)
+    // the old password is checked when one is set
     if (db.assetsPassword && body?.oldAssetsPassword !== db.assetsPassword) return refusePassword('原资产密码错误')
     db.assetsPassword = body.assetsPassword
     db.user.hasAssetsPassword = 1
