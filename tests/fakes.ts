@@ -11,6 +11,7 @@ import {
   type RenderOptions,
   type FeedbackFacility,
   type FixedSystem,
+  type LocationFacility,
   type IapPaymentRequest,
   type IapTransaction,
   type MediaFacility,
@@ -328,9 +329,14 @@ export interface FakeMedia extends MediaFacility {
   refuseAlbum: boolean
   /** Every call on a video context, as "myVideo:play", "myVideo:pause", "myVideo:seek:42". */
   videoCalls: string[]
+  /** Every picker opened, with what it was asked. */
+  picks: Array<{ count?: number; sourceType?: string[] }>
+  /** What the next pickers give: local paths, or "cancel"; when none is queued, the picker is cancelled. */
+  answerPicks(...answers: Array<string[] | 'cancel'>): void
 }
 
 export function fakeMedia(): FakeMedia {
+  const pickAnswers: Array<string[] | 'cancel'> = []
   const m: FakeMedia = {
     previews: [],
     saved: [],
@@ -350,8 +356,43 @@ export function fakeMedia(): FakeMedia {
         seek: (position) => m.videoCalls.push(`${id}:seek:${position}`),
       }
     },
+    picks: [],
+    async chooseImage(options = {}) {
+      m.picks.push({ ...options })
+      const answer = pickAnswers.shift() ?? 'cancel'
+      if (answer === 'cancel') throw { errMsg: 'chooseImage:fail cancel' }
+      return answer
+    },
+    answerPicks(...answers) {
+      pickAnswers.push(...answers)
+    },
   }
   return m
+}
+
+export interface FakeLocation extends LocationFacility {
+  /** The page's web address; null as in the app. */
+  address: string | null
+  replaced: string[]
+  backs: number
+}
+
+export function fakeLocation(address: string | null = null): FakeLocation {
+  const l: FakeLocation = {
+    address,
+    replaced: [],
+    backs: 0,
+    pageAddress: () => l.address,
+    replace(url) {
+      if (!/^https?:\/\//i.test(url)) return false
+      l.replaced.push(url)
+      return true
+    },
+    back() {
+      l.backs++
+    },
+  }
+  return l
 }
 
 export function fakeShare(): ShareFacility & { shared: ShareOptions[] } {
@@ -549,6 +590,7 @@ export interface Fakes extends Runtime {
   canvas: FakeCanvas
   files: FakeFiles
   permission: FakePermission
+  location: FakeLocation
 }
 
 export function createFakes(
@@ -568,5 +610,6 @@ export function createFakes(
     canvas: fakeCanvas(),
     files: fakeFiles(),
     permission: fakePermission(),
+    location: fakeLocation(),
   }
 }

@@ -141,6 +141,22 @@ export function browserMedia(): MediaFacility {
       a.click()
     },
     createVideoContext: playerContext,
+    chooseImage({ count = 1, sourceType } = {}) {
+      return new Promise((resolve, reject) => {
+        const input = document.createElement('input')
+        input.type = 'file'
+        input.accept = 'image/*'
+        input.multiple = count > 1
+        if (sourceType?.length === 1 && sourceType[0] === 'camera') input.capture = 'environment'
+        input.addEventListener('change', () => {
+          const files = [...(input.files ?? [])].slice(0, count)
+          if (files.length) resolve(files.map((f) => URL.createObjectURL(f)))
+          else reject({ errMsg: 'chooseImage:fail cancel' })
+        })
+        input.addEventListener('cancel', () => reject({ errMsg: 'chooseImage:fail cancel' }))
+        input.click()
+      })
+    },
   }
 }
 

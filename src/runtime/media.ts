@@ -17,6 +17,8 @@ export interface MediaFacility {
   saveImageToAlbum(filePath: string): Promise<void>
   /** The player named `id` on `screen` (or outside any screen), looked up at each call. */
   createVideoContext(id: string, screen?: Screen | null): VideoContext
+  /** Lets the user pick pictures; resolves with their local paths, rejects with `errMsg` when cancelled. */
+  chooseImage(options?: { count?: number; sourceType?: Array<'album' | 'camera'> }): Promise<string[]>
 }
 
 /** What the window's preview layer shows. */
