@@ -12,6 +12,7 @@ import {
   type FeedbackFacility,
   type FixedSystem,
   type ImageSource,
+  type LocationFacility,
   type IapPaymentRequest,
   type IapTransaction,
   type MediaFacility,
@@ -377,6 +378,31 @@ export function fakeMedia(): FakeMedia {
   return m
 }
 
+export interface FakeLocation extends LocationFacility {
+  /** The page's web address; null as in the app. */
+  address: string | null
+  replaced: string[]
+  backs: number
+}
+
+export function fakeLocation(address: string | null = null): FakeLocation {
+  const l: FakeLocation = {
+    address,
+    replaced: [],
+    backs: 0,
+    pageAddress: () => l.address,
+    replace(url) {
+      if (!/^https?:\/\//i.test(url)) return false
+      l.replaced.push(url)
+      return true
+    },
+    back() {
+      l.backs++
+    },
+  }
+  return l
+}
+
 export function fakeShare(): ShareFacility & { shared: ShareOptions[] } {
   const s = {
     shared: [] as ShareOptions[],
@@ -572,6 +598,7 @@ export interface Fakes extends Runtime {
   canvas: FakeCanvas
   files: FakeFiles
   permission: FakePermission
+  location: FakeLocation
 }
 
 export function createFakes(
@@ -591,5 +618,6 @@ export function createFakes(
     canvas: fakeCanvas(),
     files: fakeFiles(),
     permission: fakePermission(),
+    location: fakeLocation(),
   }
 }

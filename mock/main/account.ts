@@ -41,7 +41,8 @@ export const accountHandlers = [
     '/partner/auth',
     ({ body }) =>
       body?.code === DEMO_SMS_CODE
-        ? ok({ clientId: 'lianhe-demo', encrypt: `enc.${String(body.mobile ?? '').slice(-4)}.${nextId()}` })
+        ? // a base64 grant: "+", "/" and "=" must reach the partner percent-encoded
+          ok({ clientId: 'lianhe-demo', encrypt: `Zw+${String(body.mobile ?? '').slice(-4)}/${nextId()}==` })
         : fail('验证码错误'),
     OPEN,
   ),
