@@ -7,6 +7,7 @@ import {
   type ActionSheetOptions,
   type AppFacility,
   type CanvasFacility,
+  type CropArea,
   type FilesFacility,
   type RenderOptions,
   type FeedbackFacility,
@@ -328,6 +329,10 @@ export interface FakeMedia extends MediaFacility {
   refuseAlbum: boolean
   /** Every call on a video context, as "myVideo:play", "myVideo:pause", "myVideo:seek:42". */
   videoCalls: string[]
+  /** Natural sizes by picture address; unknown pictures fail. Absent: every picture is 600 × 400. */
+  imageSizes?: Record<string, { width: number; height: number }>
+  /** Every crop, with its area. */
+  crops: Array<{ path: string; area: CropArea }>
 }
 
 export function fakeMedia(): FakeMedia {
@@ -349,6 +354,16 @@ export function fakeMedia(): FakeMedia {
         pause: () => m.videoCalls.push(`${id}:pause`),
         seek: (position) => m.videoCalls.push(`${id}:seek:${position}`),
       }
+    },
+    crops: [],
+    async getImageInfo(src) {
+      const size = m.imageSizes ? m.imageSizes[src] : { width: 600, height: 400 }
+      if (!size) throw new Error('getImageInfo:fail')
+      return { ...size, path: 'local:' + src }
+    },
+    async cropImage(path, area) {
+      m.crops.push({ path, area })
+      return 'cropped:' + path
     },
   }
   return m

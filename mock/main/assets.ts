@@ -55,7 +55,7 @@ function actionCheck(tokens: Rec[], action: string): Rec {
   return ok({
     payPrice: action === 'gift' ? feeOf(tokens[0].skuNo) : 0,
     amount: tokens.length,
-    exchanges: offered.map((c) => ({ code: c.code, support: c.code === 2006 ? 0 : 1 })),
+    exchanges: exchangesOf(tokens[0].skuNo, offered),
   })
 }
 
@@ -145,7 +145,10 @@ export const assetHandlers = [
   get('/user/ddc/totalUnOpenBoxAssetsNum', () => ok(db.boxes.filter((b) => !b.opened).length)),
   get('/user/ddc/description', ({ query }) => {
     const t = held().find((x) => x.skuNo === query.skuNo)
-    return t ? ok({ description: `<p>${t.name}：藏品介绍。</p>`, originType: t.originType }) : fail('藏品不存在')
+    if (!t) return fail('藏品不存在')
+    // one SKU's description carries what a sanitiser must take out
+    const hostile = t.skuNo === '1003000001' ? '<img src="x" onerror="alert(1)"><script>alert(1)</script>' : ''
+    return ok({ description: `<p>${t.name}：藏品介绍。</p>${hostile}`, originType: t.originType })
   }),
   get('/auction/getAuctionSkuNoList', () => ok(bySku(held()).map((g) => g.skuNo))),
 
@@ -335,6 +338,14 @@ const channels = [
   { code: 2005, name: '景德镇国家版权交易中心', img: pic('partner-2005') },
   { code: 2006, name: '联合文交所', img: pic('partner-2006') },
 ]
+
+/** The targets an action check names: two SKUs lead with the partner 2004, supported or not. */
+function exchangesOf(skuNo: string, offered: Rec[]): Rec[] {
+  const rows = offered.map((c) => ({ code: c.code, support: c.code === 2006 ? 0 : 1 }))
+  const lead = { '1001000001': 1, '1003000001': 0 }[skuNo]
+  if (lead === undefined || !rows.length) return rows
+  return [{ code: 2004, support: lead }, ...rows.filter((r) => r.code !== 2004)]
+}
 
 /** Circulation targets of a SKU: one-of-a-kind items and the audio SKU go nowhere. */
 function channelsOf(skuNo: string): Rec[] {
