@@ -7,6 +7,7 @@ import {
   type ActionSheetOptions,
   type AppFacility,
   type CanvasFacility,
+  type CropArea,
   type FilesFacility,
   type RenderOptions,
   type FeedbackFacility,
@@ -336,6 +337,10 @@ export interface FakeMedia extends MediaFacility {
   answerPicks(...paths: Array<string | null>): void
   /** Pictures whose information cannot be read. */
   unreadableImages: string[]
+  /** Natural sizes by picture address; unknown pictures fail. Absent: every picture is 600 × 400. */
+  imageSizes?: Record<string, { width: number; height: number }>
+  /** Every crop, with its area. */
+  crops: Array<{ path: string; area: CropArea }>
 }
 
 export function fakeMedia(): FakeMedia {
@@ -363,16 +368,22 @@ export function fakeMedia(): FakeMedia {
       if (!path) throw { errMsg: 'chooseImage:fail cancel' }
       return { tempFilePaths: [path] }
     },
-    async getImageInfo(src) {
-      if (m.unreadableImages.includes(src)) throw { errMsg: 'getImageInfo:fail' }
-      return { path: src, width: 200, height: 200 }
-    },
     createVideoContext(id) {
       return {
         play: () => m.videoCalls.push(`${id}:play`),
         pause: () => m.videoCalls.push(`${id}:pause`),
         seek: (position) => m.videoCalls.push(`${id}:seek:${position}`),
       }
+    },
+    crops: [],
+    async getImageInfo(src) {
+      const size = m.imageSizes ? m.imageSizes[src] : { width: 600, height: 400 }
+      if (!size || m.unreadableImages.includes(src)) throw { errMsg: 'getImageInfo:fail' }
+      return { ...size, path: src }
+    },
+    async cropImage(path, area) {
+      m.crops.push({ path, area })
+      return 'cropped:' + path
     },
   }
   return m

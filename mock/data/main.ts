@@ -131,6 +131,11 @@ function buildTokens(): Rec[] {
     token(7, '1006000001', '松风', 'audio', 5, 200, { productId: 105 }),
     token(8, '1004000001', '孤品·敦煌', 'image', 1, 1, { productId: 107, rarity: '传说' }),
     token(9, '1002000001', '流光·锦鲤', 'gif', 9, 300, { productId: 102, status: 1, statusName: '上链中' }),
+    token(10, '1017000001', '无名·拓片', 'image', 2, 50, { issuer: '', seriesId: 12 }),
+    // a SKU of more tokens than one page of the token sheet holds
+    ...Array.from({ length: 35 }, (_, i) =>
+      token(100 + i, '1016000001', '星河·长卷', 'image', i + 1, 1000, { seriesId: 12, rarity: i < 3 ? '史诗' : '' }),
+    ),
   ]
 }
 

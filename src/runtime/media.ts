@@ -19,14 +19,23 @@ export interface MediaFacility {
   createVideoContext(id: string, screen?: Screen | null): VideoContext
   /** The platform image picker; rejects when the user cancels. Paths are local files. */
   chooseImage(options: { count: number; sourceType: ImageSource[] }): Promise<{ tempFilePaths: string[] }>
-  /** Size of a local picture; rejects when it cannot be read as one. */
+  /** The natural size of a picture and a local path of it. */
   getImageInfo(src: string): Promise<ImageInfo>
+  /** Cuts `area` (natural pixels) out of a local picture; resolves with the new file's path. */
+  cropImage(path: string, area: CropArea): Promise<string>
 }
 
 export type ImageSource = 'album' | 'camera'
 
 export interface ImageInfo {
+  width: number
+  height: number
   path: string
+}
+
+export interface CropArea {
+  x: number
+  y: number
   width: number
   height: number
 }

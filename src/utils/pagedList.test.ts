@@ -90,4 +90,56 @@ describe('paged list', () => {
     await list.next()
     expect(list.rows.value.length).toBe(20)
   })
+
+  /** Walks a list of `total` rows to its end; gives the pages asked. */
+  async function walk(total: number, pageSize: number, countEnd: 'notAbove' | 'below') {
+    const asked: number[] = []
+    const list = usePagedList(
+      (p) => {
+        asked.push(p)
+        const rows = page((p - 1) * pageSize + 1, Math.max(0, Math.min(pageSize, total - (p - 1) * pageSize)))
+        return Promise.resolve({ rows, total })
+      },
+      { pageSize, countEnd },
+    )
+    await list.reload()
+    for (let i = 0; i < 5; i++) await list.next()
+    return { asked, rows: list.rows.value.length, status: list.status.value }
+  }
+
+  it.each([
+    ['notAbove', 25, 30, [1, 2]],
+    ['notAbove', 0, 30, [1]],
+    ['notAbove', 30, 30, [1, 2]],
+    ['notAbove', 15, 10, [1, 2, 3]],
+    ['below', 30, 30, [1]],
+    ['below', 31, 30, [1, 2]],
+    ['below', 25, 10, [1, 2, 3]],
+    ['below', 0, 10, [1]],
+  ] as const)('ends by the page count (%s): %i rows in pages of %i ask %j', async (rule, total, size, pages) => {
+    const { asked, rows, status } = await walk(total, size, rule)
+    expect(asked).toEqual(pages)
+    expect([rows, status]).toEqual([total, 'nomore'])
+  })
+
+  it('asks page 1 on the next load after a reset, and drops a reply on its way', async () => {
+    const second = deferred<{ rows: number[]; total: number }>()
+    const asked: number[] = []
+    const list = usePagedList(
+      (p) => (asked.push(p), p === 2 ? second.promise : Promise.resolve({ rows: page(p, 10), total: 30 })),
+      { countEnd: 'notAbove' },
+    )
+    await list.reload()
+    const late = list.next()
+    list.reset()
+    expect([list.page.value, list.status.value]).toEqual([1, 'loadmore'])
+    second.resolve({ rows: page(99, 10), total: 30 })
+    await late
+    expect(list.rows.value).toEqual(page(1, 10))
+    await list.next()
+    expect(asked).toEqual([1, 2, 1])
+    expect(list.page.value).toBe(2)
+    await list.next()
+    expect(asked).toEqual([1, 2, 1, 2])
+  })
 })

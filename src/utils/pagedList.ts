@@ -13,6 +13,12 @@ export interface PagedListOptions {
   fallbackError?: string
   /** Runs after every page that arrived, with all rows held. */
   onPage?: () => void
+  /**
+   * For pages with a total: the page count is the total over the page size, rounded up. "notAbove" ends on
+   * the reply to the first page past it, "below" on the reply to the last page. Without it a page that
+   * reaches the total, or an empty one, ends the list.
+   */
+  countEnd?: 'notAbove' | 'below'
 }
 
 export interface PagedList<T> {
@@ -24,6 +30,8 @@ export interface PagedList<T> {
   reload(): Promise<void>
   /** Asks for the next page when there is one (the reach-bottom road). */
   next(): Promise<void>
+  /** Back to page 1 without asking: the next `next()` asks page 1, and a reply on its way is dropped. */
+  reset(): void
 }
 
 function failureText(error: unknown, fallback: string | undefined): string | undefined {
@@ -45,13 +53,22 @@ export function usePagedList<T>(
   fetchPage: (page: number) => Promise<PageResult<T>>,
   options: PagedListOptions = {},
 ): PagedList<T> {
-  const { pageSize = 10, fallbackError, onPage } = options
+  const { pageSize = 10, fallbackError, onPage, countEnd } = options
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(1)
   const status = ref<LoadStatus>('loadmore')
   let latest = 0
   // the ticket of a next page on its way: it is not asked for twice; after a failure it may be asked again
   let pendingNext = 0
+  // after a reset, page 1 may be asked by `next()`
+  let primed = false
+
+  function ended(result: PageResult<T>, got: T[], asked: number): boolean {
+    if (Array.isArray(result)) return got.length < pageSize
+    if (!countEnd) return asked * pageSize >= result.total || got.length === 0
+    const pages = Math.ceil((Number(result.total) || 0) / pageSize)
+    return countEnd === 'notAbove' ? asked > pages : asked >= pages
+  }
 
   async function load(asked: number): Promise<void> {
     const ticket = ++latest
@@ -67,8 +84,8 @@ export function usePagedList<T>(
     const got = Array.isArray(result) ? result : result.rows
     rows.value = asked === 1 ? [...got] : [...rows.value, ...got]
     onPage?.()
-    const ended = Array.isArray(result) ? got.length < pageSize : asked * pageSize >= result.total || got.length === 0
-    if (ended) status.value = 'nomore'
+    if (asked === 1) primed = false
+    if (ended(result, got, asked)) status.value = 'nomore'
     else {
       page.value = asked + 1
       status.value = 'loadmore'
@@ -84,7 +101,7 @@ export function usePagedList<T>(
       return load(1)
     },
     next() {
-      if (status.value === 'nomore' || page.value === 1) return Promise.resolve()
+      if (status.value === 'nomore' || (page.value === 1 && !primed)) return Promise.resolve()
       if (pendingNext !== 0 && pendingNext === latest) return Promise.resolve()
       status.value = 'loading'
       const ticket = latest + 1
@@ -92,6 +109,13 @@ export function usePagedList<T>(
       return load(page.value).finally(() => {
         if (pendingNext === ticket) pendingNext = 0
       })
+    },
+    reset() {
+      latest++
+      pendingNext = 0
+      page.value = 1
+      status.value = 'loadmore'
+      primed = true
     },
   }
 }
