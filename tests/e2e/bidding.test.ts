@@ -28,4 +28,20 @@ describe('the auction market in a phone browser', () => {
     expect(name).not.toBe('')
     await page.context().close()
   })
+
+  it('takes a bid from a user with a paid deposit and shows it back from the live channel', async () => {
+    const page = await openApp('/pages/bidding/details?auctionId=1001', { storage: { login_status: 'demo-seeded' } })
+    const detail = topScreen(page)
+    await expect.poll(() => detail.locator('[data-current]').innerText()).toBe('￥160')
+    await detail.locator('[data-join]').click()
+    const field = page.locator('[data-input-filter-max]')
+    await expect.poll(() => field.inputValue()).toBe('165')
+    await page.locator('[data-bid-send]').click()
+    // the accepted bid comes back as a frame of the lot's channel
+    await expect.poll(() => detail.locator('[data-current]').innerText()).toBe('￥165')
+    await expect.poll(() => detail.locator('[data-record]').first().innerText()).toContain('165')
+    expect(await detail.locator('[data-counts]').innerText()).toContain('6次出价')
+    await keepScreenshot(page, 'auction-bid')
+    await page.context().close()
+  })
 })
