@@ -158,6 +158,8 @@ function buildBoxes(): Rec[] {
 function buildCms(): Rec[] {
   return [
     cmsItem(5, 'auction', '拍卖专场'),
+    cmsItem(7, 'auction', '拍卖规则', { link: 'https://www.lumora.test/auction/rules' }),
+    cmsItem(8, 'auction', '拍卖周刊', { link: 'https://www.lumora.test/auction/weekly', openType: 'browser' }),
     cmsItem(30, 'wine', '酱香酒的储存之道'),
     cmsItem(31, 'wine', '秋季品鉴会回顾'),
   ]

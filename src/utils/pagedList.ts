@@ -6,7 +6,7 @@ export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
 /** A page as a list request gives it: plain rows, or rows with the total count of all rows. */
 export type PageResult<T> = T[] | { rows: T[]; total: number }
 
-export interface PagedListOptions {
+export interface PagedListOptions<T = any> {
   /** Rows of a full page; a shorter page is the last. */
   pageSize?: number
   /** Toast text for a failure that carries no `msg`; none shows no fallback. */
@@ -19,6 +19,10 @@ export interface PagedListOptions {
    * reaches the total, or an empty one, ends the list.
    */
   countEnd?: 'notAbove' | 'below'
+  /** Rows of a page to show; the end is still judged on the rows the service sent, so a dropped row never ends the list. */
+  keep?: (row: T, page: number) => boolean
+  /** A failed page ends the list and is reported here instead of the toast. */
+  onFailure?: (error: unknown) => void
 }
 
 export interface PagedList<T> {
@@ -51,9 +55,9 @@ export function toastFailure(error: unknown, fallback?: string): void {
  */
 export function usePagedList<T>(
   fetchPage: (page: number) => Promise<PageResult<T>>,
-  options: PagedListOptions = {},
+  options: PagedListOptions<T> = {},
 ): PagedList<T> {
-  const { pageSize = 10, fallbackError, onPage, countEnd } = options
+  const { pageSize = 10, fallbackError, onPage, countEnd, keep, onFailure } = options
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(1)
   const status = ref<LoadStatus>('loadmore')
@@ -77,12 +81,15 @@ export function usePagedList<T>(
       result = await fetchPage(asked)
     } catch (error) {
       if (ticket !== latest) return
-      toastFailure(error, fallbackError)
+      if (!onFailure) return toastFailure(error, fallbackError)
+      status.value = 'nomore'
+      onFailure(error)
       return
     }
     if (ticket !== latest) return
     const got = Array.isArray(result) ? result : result.rows
-    rows.value = asked === 1 ? [...got] : [...rows.value, ...got]
+    const shown = keep ? got.filter((row) => keep(row, asked)) : got
+    rows.value = asked === 1 ? [...shown] : [...rows.value, ...shown]
     onPage?.()
     if (asked === 1) primed = false
     if (ended(result, got, asked)) status.value = 'nomore'
