@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import jsQR from 'jsqr'
 import { installRuntime } from '@/runtime'
 import {
   fakeBitmap,
@@ -8,7 +7,6 @@ import {
   fakeFiles,
   fakeMedia,
   fakeShare,
-  type DrawOp,
   type FakeBitmap,
   type FakeCanvas,
   type FakeFeedback,
@@ -16,6 +14,7 @@ import {
   type FakeMedia,
   type FakeShare,
 } from '../../tests/fakes'
+import { qrText } from '../../tests/qrText'
 import { drawQrCode, saveDataUrlToAlbum, saveImgFile, shareToWechat, usePosterKit } from './posterKit'
 
 const PNG = 'data:image/png;base64,' + btoa('poster')
@@ -37,19 +36,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
-/** Paints the recorded operations into a pixel buffer, as the canvas would. */
-function pixels(ops: DrawOp[], size: number): Uint8ClampedArray {
-  const data = new Uint8ClampedArray(size * size * 4)
-  let color = [0, 0, 0]
-  for (const op of ops) {
-    if (op.op === 'fill') color = op.color === '#fff' ? [255, 255, 255] : [0, 0, 0]
-    else if (op.op === 'rect')
-      for (let y = Math.round(op.y); y < Math.round(op.y + op.h); y++)
-        for (let x = Math.round(op.x); x < Math.round(op.x + op.w); x++) data.set([...color, 255], (y * size + x) * 4)
-  }
-  return data
-}
-
 describe('drawQrCode', () => {
   it('draws a scannable code of the text on a white square of the given side', async () => {
     const text = 'https://www.lumora.test/vidu/pages/home/index/goodsDetail?id=88&spread=1024'
@@ -59,7 +45,7 @@ describe('drawQrCode', () => {
     expect(canvasId).toBe('qrcode')
     expect(ops[1]).toEqual({ op: 'fill', color: '#fff' })
     expect(ops[2]).toEqual({ op: 'rect', x: 0, y: 0, w: 150, h: 150 })
-    expect(jsQR(pixels(ops, 150), 150, 150)?.data).toBe(text)
+    expect(qrText(ops, 150)).toBe(text)
   })
 })
 
