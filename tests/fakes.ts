@@ -11,6 +11,8 @@ import {
   type FilesFacility,
   type RenderOptions,
   type FeedbackFacility,
+  type BitmapFacility,
+  ALBUM_REFUSED,
   type FixedSystem,
   type ImageSource,
   type LocationFacility,
@@ -329,6 +331,8 @@ export interface FakeMedia extends MediaFacility {
   previews: Array<{ urls: string[]; current?: string | number }>
   saved: string[]
   refuseAlbum: boolean
+  /** The album takes nothing, for a reason other than a refusal. */
+  failAlbum: boolean
   /** Every call on a video context, as "myVideo:play", "myVideo:pause", "myVideo:seek:42". */
   videoCalls: string[]
   /** The sources of every picker opened. */
@@ -349,11 +353,13 @@ export function fakeMedia(): FakeMedia {
     previews: [],
     saved: [],
     refuseAlbum: false,
+    failAlbum: false,
     previewImage(options) {
       m.previews.push(options)
     },
     async saveImageToAlbum(path) {
-      if (m.refuseAlbum) throw new Error('saveImageToPhotosAlbum:fail auth deny')
+      if (m.refuseAlbum) throw new Error(ALBUM_REFUSED)
+      if (m.failAlbum) throw new Error('saveImageToPhotosAlbum:fail no space')
       m.saved.push(path)
     },
     videoCalls: [],
@@ -414,14 +420,64 @@ export function fakeLocation(address: string | null = null): FakeLocation {
   return l
 }
 
-export function fakeShare(): ShareFacility & { shared: ShareOptions[] } {
-  const s = {
-    shared: [] as ShareOptions[],
+export interface FakeShare extends ShareFacility {
+  shared: ShareOptions[]
+  /** The next shares fail (after being recorded). */
+  fail: boolean
+}
+
+export function fakeShare(): FakeShare {
+  const s: FakeShare = {
+    shared: [],
+    fail: false,
     async share(options: ShareOptions) {
       s.shared.push(options)
+      if (s.fail) throw { errMsg: 'share:fail' }
     },
   }
   return s
+}
+
+export interface FakeBitmap extends BitmapFacility {
+  /** What happened to the bitmaps, in order: "create:<id>", "load:<id>", "save:<id>:<path>", "clear:<id>". */
+  log: string[]
+  /** The data URLs loaded, in order. */
+  loaded: string[]
+  /** The documents paths written, in order. */
+  savedPaths: string[]
+  failLoad: boolean
+  failSave: boolean
+}
+
+export function fakeBitmap(): FakeBitmap {
+  const b: FakeBitmap = {
+    log: [],
+    loaded: [],
+    savedPaths: [],
+    failLoad: false,
+    failSave: false,
+    create(id) {
+      b.log.push('create:' + id)
+      return {
+        id,
+        async loadBase64Data(dataUrl) {
+          b.log.push('load:' + id)
+          if (b.failLoad) throw new Error('loadBase64Data:fail')
+          b.loaded.push(dataUrl)
+        },
+        async save(path) {
+          b.log.push(`save:${id}:${path}`)
+          if (b.failSave) throw new Error('save:fail')
+          b.savedPaths.push(path)
+          return { target: path }
+        },
+        clear() {
+          b.log.push('clear:' + id)
+        },
+      }
+    },
+  }
+  return b
 }
 
 export interface FakeWebview extends WebviewFacility {
@@ -604,12 +660,13 @@ export interface Fakes extends Runtime {
   socket: FakeSocket
   payment: FakePayment
   media: FakeMedia
-  share: ShareFacility & { shared: ShareOptions[] }
+  share: FakeShare
   webview: FakeWebview
   canvas: FakeCanvas
   files: FakeFiles
   permission: FakePermission
   location: FakeLocation
+  bitmap: FakeBitmap
 }
 
 export function createFakes(
@@ -630,5 +687,6 @@ export function createFakes(
     files: fakeFiles(),
     permission: fakePermission(),
     location: fakeLocation(),
+    bitmap: fakeBitmap(),
   }
 }

@@ -197,9 +197,11 @@ async function browserCropImage(path: string, area: CropArea): Promise<string> {
 export function browserShare(feedback: () => FeedbackFacility): ShareFacility {
   return {
     async share(options) {
+      // the demo shows what would have reached WeChat
+      const where = options.scene === 'WXSceneTimeline' ? '朋友圈' : '微信好友'
       await feedback().modal({
-        title: '分享（演示）',
-        content: `${options.title ?? ''}\n${options.href ?? ''}`,
+        title: `分享到${where}（演示）`,
+        content: [options.title, options.summary, options.href, options.imageUrl].filter(Boolean).join('\n'),
         showCancel: false,
       })
     },
