@@ -239,7 +239,7 @@ export const goodsHandlers = [
   post('/assets/wine/list', ({ query }) =>
     ok({
       list: pageOf(db.wine, query.page, 10),
-      totalPrice: db.wine.reduce((s, w) => s + w.price, 0),
+      totalPrice: db.wine.reduce((s, w) => s + Math.round(Number(w.price) * 100), 0) / 100,
       totalAmount: db.wine.reduce((s, w) => s + w.totalAmount, 0),
     }),
   ),

@@ -4,6 +4,7 @@ import { assetHandlers } from './assets'
 import { goodsHandlers } from './goods'
 import { marketHandlers } from './market'
 import { mediaHandlers } from './media'
+import { wineImageHandlers } from './wineImages'
 
 export { db, resetMainService } from './service'
 
@@ -13,4 +14,5 @@ export const mainHandlers = [
   ...assetHandlers,
   ...goodsHandlers,
   ...mediaHandlers,
+  ...wineImageHandlers,
 ]
