@@ -118,3 +118,47 @@ export const regions = [
     ],
   },
 ]
+
+/** Store products in every sale state; the first two are on sale. */
+export function buildGoods(): Rec[] {
+  const base = (i: number, storeName: string, price: number, extra: Rec = {}) => ({
+    id: 900 + i,
+    image: pic(`goods-${301 + i}`),
+    storeName,
+    activityInfo: i === 0 ? '限时' : '',
+    price,
+    skuNo: `20010000${String(i + 1).padStart(2, '0')}`,
+    stock: 50,
+    isOpen: 0,
+    startTime: '',
+    endTime: '',
+    ...extra,
+  })
+  return [
+    base(0, '典藏 53° 500ml', 1299, { isOpen: 1, startTime: at(-DAY), endTime: at(30 * DAY) }),
+    base(1, '窖藏 53° 500ml', 599),
+    base(2, '陈酿 52° 500ml', 899, { isOpen: 1, startTime: at(2 * 60_000), endTime: at(30 * DAY) }),
+    base(3, '珍品 53° 1L', 2599, { stock: 0 }),
+    base(4, '年份 53° 375ml', 399, { isOpen: 1, startTime: at(-30 * DAY), endTime: at(-DAY) }),
+    ...Array.from({ length: 8 }, (_, k) => base(5 + k, `礼盒 53° 2×500ml 第${k + 1}款`, 1599)),
+  ]
+}
+
+/** Coupons of the store, one of each kind: money off (0), free certificates (1), and another kind (2). */
+export function buildCoupons(): Rec[] {
+  const coupon = (id: number, cname: string, typeRule: number, direction: string) => ({
+    id,
+    cname,
+    couponTitle: cname,
+    typeRule,
+    startTime: at(-DAY),
+    endTime: at(30 * DAY),
+    direction,
+    isUse: 0,
+  })
+  return [
+    coupon(1, '满100减10', 0, '订单满100元减10元'),
+    coupon(2, '买二赠一', 1, '每买两个酒证赠送一个'),
+    coupon(3, '品鉴券', 2, '线下品鉴会入场'),
+  ]
+}

@@ -2,7 +2,7 @@
 // each demo run starts from the same world; times are relative to the moment it is built.
 import { at, cmsItem, DAY, draw, HOUR, media, pic, product, type Rec } from './make'
 import { homeCms, homeDraws, homeProducts, noticeTypes } from './home'
-import { buildAddresses, buildCertificates, buildWine } from './goods'
+import { buildAddresses, buildCertificates, buildCoupons, buildGoods, buildWine } from './goods'
 
 export { pic, type Rec }
 
@@ -172,17 +172,6 @@ function buildUser(): Rec {
   }
 }
 
-function buildGoods(): Rec[] {
-  return [301, 302].map((id, i) => ({
-    id: 900 + i,
-    image: pic(`goods-${id}`),
-    storeName: i ? '窖藏 53° 500ml' : '典藏 53° 500ml',
-    activityInfo: i ? '' : '限时',
-    price: i ? 599 : 1299,
-    skuNo: `200100000${i + 1}`,
-  }))
-}
-
 /** Everything the stand-in main service keeps. */
 export function freshMainData() {
   return {
@@ -212,17 +201,7 @@ export function freshMainData() {
       isRead: i < 4 ? 0 : 1,
     })),
     addresses: buildAddresses(DEMO_PHONE),
-    coupons: [
-      {
-        id: 1,
-        cname: '满100减10',
-        typeRule: '满100元可用',
-        startTime: at(-DAY),
-        endTime: at(30 * DAY),
-        direction: '全场通用',
-        isUse: 0,
-      },
-    ],
+    coupons: buildCoupons(),
     receivedCoupons: [] as number[],
     /** Other users, as receivers of transfers and gifts. */
     others: [

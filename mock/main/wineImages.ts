@@ -21,6 +21,21 @@ const drawings: Record<string, string> = {
     900,
     '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#7a1424"/><stop offset="1" stop-color="#3d0a12"/></linearGradient></defs><rect width="600" height="900" rx="24" fill="url(#g)"/><rect x="24" y="24" width="552" height="852" rx="16" fill="none" stroke="#d8b474" stroke-width="4"/>',
   ),
+  'store/received': svg(
+    60,
+    60,
+    '<circle cx="30" cy="30" r="26" fill="none" stroke="#c33" stroke-width="3"/><text x="30" y="35" font-size="13" fill="#c33" text-anchor="middle" font-family="sans-serif" transform="rotate(-20 30 30)">已领取</text>',
+  ),
+  'store/selected': svg(
+    24,
+    24,
+    '<circle cx="12" cy="12" r="11" fill="#8c1c2b"/><path d="M6 12l4 4 8-8" stroke="#fff" stroke-width="2.5" fill="none"/>',
+  ),
+  success: svg(
+    120,
+    120,
+    '<circle cx="60" cy="60" r="56" fill="#2bb673"/><path d="M34 62l18 18 36-38" stroke="#fff" stroke-width="9" fill="none" stroke-linecap="round"/>',
+  ),
   'red/red-in': svg(
     40,
     40,
