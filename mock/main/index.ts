@@ -5,6 +5,7 @@ import { drawHandlers } from './draw'
 import { goodsHandlers } from './goods'
 import { marketHandlers } from './market'
 import { mediaHandlers } from './media'
+import { wineImageHandlers } from './wineImages'
 
 export { db, resetMainService } from './service'
 
@@ -15,4 +16,5 @@ export const mainHandlers = [
   ...goodsHandlers,
   ...mediaHandlers,
   ...drawHandlers,
+  ...wineImageHandlers,
 ]

@@ -3,6 +3,7 @@ import dayjs from 'dayjs'
 import { decode } from '@/utils/encode'
 import { pic, type Rec } from '../data/main'
 import { db, fail, get, nextId, ok, onReset, OPEN, pageOf, pageReply, post, signedIn, type Call } from './service'
+import { goodsCoupons, goodsPrice, goodsRefusal, isGoods } from './store'
 
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
 
@@ -355,6 +356,8 @@ export const marketHandlers = [
       db.products.find((x) => x.id === Number(body?.productId)) ??
       db.goods.find((g) => g.id === Number(body?.productId))
     if (!p) return fail('商品不存在')
+    const goodsRefused = isGoods(p) ? goodsRefusal(p) : undefined
+    if (goodsRefused) return fail(goodsRefused)
     if (p.sellStatus === '已售罄') return fail('商品已售罄')
     if (p.sellStatus === '即将开放') return fail('商品尚未开售')
     const cartNum = Math.max(1, Number(body.cartNum) || 1)
@@ -393,11 +396,13 @@ export const marketHandlers = [
     const p = db.products.find((x) => x.id === cart.productId) ?? db.goods.find((g) => g.id === cart.productId)!
     const orderKey = `key-${nextId()}`
     db.confirmations.push({ orderKey, cartId: cart.cartId })
-    return ok({ orderKey, cartInfo: [cartLine(p, cart.cartNum)], usableCoupons: db.coupons })
+    const usableCoupons = isGoods(p) ? goodsCoupons() : db.coupons
+    return ok({ orderKey, cartInfo: [cartLine(p, cart.cartNum)], usableCoupons })
   }),
   post('/order/computed/:orderKey', ({ params, body }) => {
     const line = confirmedLine(params.orderKey)
     if (!line) return fail('订单已过期，请重新下单')
+    if (isGoods(line.product)) return ok({ result: goodsPrice(line.product, line.cart.cartNum, body?.couponId) })
     const total = line.product.price * line.cart.cartNum
     const couponPrice = body?.couponId && db.receivedCoupons.includes(Number(body.couponId)) && total >= 100 ? 10 : 0
     return ok({ result: { payPrice: +(total - couponPrice).toFixed(2), couponPrice } })

@@ -14,6 +14,8 @@ export const shareBaseUrl = setting(env.VITE_SHARE_BASE_URL, 'https://www.lumora
 export const staticUrl = setting(env.VITE_STATIC_URL, 'https://static.lumora.test')
 export const APP_RESOURCES_URL = setting(env.VITE_APP_RESOURCES_URL, 'https://res.lumora.test/static')
 export const qrCodeUrl = APP_API_URL + '/qrcode'
+/** The wine mall's pictures lie in one folder under the static host; its name belongs to the deployment. */
+export const wineImageUrl = staticUrl.replace(/\/+$/, '') + '/' + setting(env.VITE_WINE_IMAGE_DIR, 'wine')
 export const serviceUrl = shareBaseUrl + 'static/agreement/service.htm'
 export const privacyUrl = shareBaseUrl + 'static/agreement/privacy.htm'
 export const lianheuserprotocolUrl = shareBaseUrl + 'static/agreement/lianheuserprotocol.htm'
@@ -73,6 +75,7 @@ const config = {
   staticUrl,
   APP_RESOURCES_URL,
   qrCodeUrl,
+  wineImageUrl,
   serviceUrl,
   privacyUrl,
   lianheuserprotocolUrl,
