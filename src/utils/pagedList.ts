@@ -13,6 +13,8 @@ export interface PagedListOptions {
   fallbackError?: string
   /** Runs after every page that arrived, with all rows held. */
   onPage?: () => void
+  /** After a failed page 1, reaching the bottom asks page 1 again (else it waits for a reload). */
+  retryFirstPage?: boolean
 }
 
 export interface PagedList<T> {
@@ -45,13 +47,14 @@ export function usePagedList<T>(
   fetchPage: (page: number) => Promise<PageResult<T>>,
   options: PagedListOptions = {},
 ): PagedList<T> {
-  const { pageSize = 10, fallbackError, onPage } = options
+  const { pageSize = 10, fallbackError, onPage, retryFirstPage = false } = options
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(1)
   const status = ref<LoadStatus>('loadmore')
   let latest = 0
   // the ticket of a next page on its way: it is not asked for twice; after a failure it may be asked again
   let pendingNext = 0
+  let firstFailed = false
 
   async function load(asked: number): Promise<void> {
     const ticket = ++latest
@@ -60,10 +63,12 @@ export function usePagedList<T>(
       result = await fetchPage(asked)
     } catch (error) {
       if (ticket !== latest) return
+      if (asked === 1) firstFailed = true
       toastFailure(error, fallbackError)
       return
     }
     if (ticket !== latest) return
+    if (asked === 1) firstFailed = false
     const got = Array.isArray(result) ? result : result.rows
     rows.value = asked === 1 ? [...got] : [...rows.value, ...got]
     onPage?.()
@@ -84,7 +89,8 @@ export function usePagedList<T>(
       return load(1)
     },
     next() {
-      if (status.value === 'nomore' || page.value === 1) return Promise.resolve()
+      if (status.value === 'nomore') return Promise.resolve()
+      if (page.value === 1 && !(retryFirstPage && firstFailed)) return Promise.resolve()
       if (pendingNext !== 0 && pendingNext === latest) return Promise.resolve()
       status.value = 'loading'
       const ticket = latest + 1

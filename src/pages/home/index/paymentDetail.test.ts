@@ -288,11 +288,14 @@ describe('a refused creation', () => {
     expect(h.fakes.storage.get('redirectUrl')).toBeUndefined()
   })
 
-  it('a failure without a message reads "系统错误-创建订单异常[2001]"', async () => {
-    server.use(http.post(apiUrl('/order/create/:key'), () => HttpResponse.error()))
+  it.each([
+    ['a refusal without a message', () => HttpResponse.json({ status: 400, msg: '' }), '系统错误-创建订单异常[2001]'],
+    ['a lost connection', () => HttpResponse.error(), '网络异常，请检查网络后重试'],
+  ])('%s reads "%s"', async (_case, reply, text) => {
+    server.use(http.post(apiUrl('/order/create/:key'), reply))
     const h = await open()
     await h.tap('立即支付')
-    expect(h.fakes.feedback.toasts).toEqual([{ title: '系统错误-创建订单异常[2001]', icon: 'none', duration: 2000 }])
+    expect(h.fakes.feedback.toasts).toEqual([{ title: text, icon: 'none', duration: 2000 }])
     expect(h.fakes.feedback.loading).toEqual(['show:生成订单中', 'hide'])
     expect(h.screen().path).toBe(PAY)
   })

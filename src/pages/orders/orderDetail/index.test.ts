@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { http, HttpResponse } from 'msw'
-import { back, push } from '@/runtime'
+import { appEvents, back, push } from '@/runtime'
 import { apiUrl } from '@/utils/request'
 import { server } from '../../../../mock/node'
 import { bootApp, type Harness } from '../../../../tests/harness'
@@ -269,12 +269,21 @@ describe('paying from the detail', () => {
     payButton(h).click()
     payButton(h).click()
     await until(h, () => h.fakes.payment.cashiers.length > 0)
+    // the app is in the cashier, then comes back
+    appEvents.emit('hide')
+    payButton(h).click()
+    appEvents.emit('show')
+    await h.flush()
+    expect(payCalls(h)).toHaveLength(1)
     payButton(h).click()
     await until(h, () => payCalls(h).length === 2)
     expect(payCalls(h).map((r) => r.body)).toEqual([
       { uni: '1', paytype: 'alipay', from: 'app', callback: 'orderList' },
       { uni: '1', paytype: 'alipay', from: 'app', callback: 'orderList' },
     ])
+    // back from the second cashier too, so no hand-off outlives the case
+    appEvents.emit('hide')
+    appEvents.emit('show')
   })
 
   it('pays through Apple on iOS with the order number, and not again while its pay call is on its way', async () => {
