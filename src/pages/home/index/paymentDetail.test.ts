@@ -1,7 +1,7 @@
 // The payment screen against the stand-in service: what it shows, the order it creates and where each reply leads.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { back, push } from '@/runtime'
+import { appEvents, back, push } from '@/runtime'
 import { apiUrl } from '@/utils/request'
 import { server } from '../../../../mock/node'
 import { db } from '../../../../mock/main'
@@ -168,6 +168,45 @@ describe('creating the order', () => {
     await h.flush()
     expect(creates(h)).toHaveLength(1)
     expect(h.fakes.feedback.lastToast()).toBe('下单成功')
+    await h.tap('立即支付')
+    expect(creates(h)).toHaveLength(2)
+  })
+})
+
+describe('a second tap during the hand-off', () => {
+  const roads: Array<[string, PayAnswer, 'paid' | 'cancel']> = [
+    ['the WeChat app payment, cancelled', { status: 'WECHAT_APP_PAY' }, 'cancel'],
+    ['the WeChat app payment, paid (the success road)', { status: 'WECHAT_APP_PAY' }, 'paid'],
+    ['a cashier address', { status: 'YEE_H5_PAY', result: 'https://cashier.lumora.test/pay?orderId=9' }, 'paid'],
+  ]
+  const cases = roads.flatMap(([road, answer, wechat]) => [50, 200, 400].map((gap) => [road, gap, answer, wechat] as const))
+
+  it.each(cases)('%s: two taps %i ms apart create one order', async (_road, gap, answer, wechat) => {
+    const h = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    h.fakes.payment.answerWechat(wechat)
+    answerNextCreate(answer, { status: 'SUCCESS', msg: '第二个订单' })
+    await h.tap('立即支付')
+    await vi.advanceTimersByTimeAsync(gap)
+    if (h.screen().path === PAY) await h.tap('立即支付')
+    // past the WeChat wait and the cashier's hold
+    await vi.advanceTimersByTimeAsync(5000)
+    await h.flush()
+    expect(creates(h)).toHaveLength(1)
+    expect(h.fakes.feedback.toasts.map((t) => t.title)).not.toContain('第二个订单')
+  })
+
+  it('holds while the app is away in the cashier and lets a tap through once it is back', async () => {
+    const h = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    answerNextCreate({ status: 'YEE_H5_PAY', result: 'https://cashier.lumora.test/pay?orderId=9' })
+    await h.tap('立即支付')
+    appEvents.emit('hide')
+    await vi.advanceTimersByTimeAsync(60_000)
+    await h.tap('立即支付')
+    expect(creates(h)).toHaveLength(1)
+    appEvents.emit('show')
+    await h.flush()
     await h.tap('立即支付')
     expect(creates(h)).toHaveLength(2)
   })
