@@ -179,4 +179,22 @@ describe('paged list', () => {
     await list.next()
     expect(failures).toHaveLength(1)
   })
+
+  it.each([
+    [false, [1]],
+    [true, [1, 1]],
+  ])('after a failed page 1, the bottom asks page 1 again only when told to (%s)', async (retry, asked) => {
+    installRuntime({ feedback: fakeFeedback() })
+    const seen: number[] = []
+    let fail = true
+    const list = usePagedList(
+      (p) => (seen.push(p), fail ? Promise.reject({ msg: '网络异常' }) : Promise.resolve(page(1, 10))),
+      { retryFirstPage: retry },
+    )
+    await list.reload()
+    fail = false
+    await list.next()
+    expect(seen).toEqual(asked)
+    expect(list.rows.value.length).toBe(retry ? 10 : 0)
+  })
 })

@@ -23,6 +23,8 @@ export interface PagedListOptions<T = any> {
   keep?: (row: T, page: number) => boolean
   /** A failed page ends the list and is reported here instead of the toast. */
   onFailure?: (error: unknown) => void
+  /** After a failed page 1, reaching the bottom asks page 1 again (else it waits for a reload). */
+  retryFirstPage?: boolean
 }
 
 export interface PagedList<T> {
@@ -57,7 +59,7 @@ export function usePagedList<T>(
   fetchPage: (page: number) => Promise<PageResult<T>>,
   options: PagedListOptions<T> = {},
 ): PagedList<T> {
-  const { pageSize = 10, fallbackError, onPage, countEnd, keep, onFailure } = options
+  const { pageSize = 10, fallbackError, onPage, countEnd, keep, onFailure, retryFirstPage = false } = options
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(1)
   const status = ref<LoadStatus>('loadmore')
@@ -73,6 +75,7 @@ export function usePagedList<T>(
     const pages = Math.ceil((Number(result.total) || 0) / pageSize)
     return countEnd === 'notAbove' ? asked > pages : asked >= pages
   }
+  let firstFailed = false
 
   async function load(asked: number): Promise<void> {
     const ticket = ++latest
@@ -81,12 +84,14 @@ export function usePagedList<T>(
       result = await fetchPage(asked)
     } catch (error) {
       if (ticket !== latest) return
+      if (asked === 1) firstFailed = true
       if (!onFailure) return toastFailure(error, fallbackError)
       status.value = 'nomore'
       onFailure(error)
       return
     }
     if (ticket !== latest) return
+    if (asked === 1) firstFailed = false
     const got = Array.isArray(result) ? result : result.rows
     const shown = keep ? got.filter((row) => keep(row, asked)) : got
     rows.value = asked === 1 ? [...shown] : [...rows.value, ...shown]
@@ -108,7 +113,8 @@ export function usePagedList<T>(
       return load(1)
     },
     next() {
-      if (status.value === 'nomore' || (page.value === 1 && !primed)) return Promise.resolve()
+      if (status.value === 'nomore') return Promise.resolve()
+      if (page.value === 1 && !primed && !(retryFirstPage && firstFailed)) return Promise.resolve()
       if (pendingNext !== 0 && pendingNext === latest) return Promise.resolve()
       status.value = 'loading'
       const ticket = latest + 1
