@@ -12,6 +12,7 @@ import type { PermissionFacility } from './permission'
 import { browserMedia, browserPayment, browserPermission, browserShare, browserWebview } from './browserExtras'
 import { browserCanvas, type CanvasFacility } from './canvas'
 import { browserFiles, type FilesFacility } from './files'
+import { browserSignIn, type SignInFacility } from './signIn'
 
 /** Every platform facility the screens use. Tests swap any of them through installRuntime. */
 export interface Runtime {
@@ -28,6 +29,7 @@ export interface Runtime {
   canvas: CanvasFacility
   files: FilesFacility
   permission: PermissionFacility
+  signIn: SignInFacility
 }
 
 function hasLocalStorage(): boolean {
@@ -57,6 +59,7 @@ function browserRuntime(): Runtime {
     canvas: browserCanvas(),
     files: browserFiles(),
     permission: browserPermission(() => runtime.feedback),
+    signIn: browserSignIn(() => runtime.feedback),
   })
   return runtime
 }
