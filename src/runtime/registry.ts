@@ -13,6 +13,8 @@ import { browserMedia, browserPayment, browserPermission, browserShare, browserW
 import { browserCanvas, type CanvasFacility } from './canvas'
 import { browserFiles, type FilesFacility } from './files'
 import { browserSignIn, type SignInFacility } from './signIn'
+import { browserLocation, type LocationFacility } from './location'
+import { browserBitmap, type BitmapFacility } from './bitmap'
 
 /** Every platform facility the screens use. Tests swap any of them through installRuntime. */
 export interface Runtime {
@@ -30,6 +32,8 @@ export interface Runtime {
   files: FilesFacility
   permission: PermissionFacility
   signIn: SignInFacility
+  location: LocationFacility
+  bitmap: BitmapFacility
 }
 
 function hasLocalStorage(): boolean {
@@ -60,6 +64,8 @@ function browserRuntime(): Runtime {
     files: browserFiles(),
     permission: browserPermission(() => runtime.feedback),
     signIn: browserSignIn(() => runtime.feedback),
+    location: browserLocation(),
+    bitmap: browserBitmap(),
   })
   return runtime
 }
