@@ -3,6 +3,7 @@ import { accountHandlers } from './account'
 import { assetHandlers } from './assets'
 import { drawHandlers } from './draw'
 import { goodsHandlers } from './goods'
+import { legacyHandlers } from './legacy'
 import { marketHandlers } from './market'
 import { mediaHandlers } from './media'
 
@@ -15,4 +16,5 @@ export const mainHandlers = [
   ...goodsHandlers,
   ...mediaHandlers,
   ...drawHandlers,
+  ...legacyHandlers,
 ]
