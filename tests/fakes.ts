@@ -11,6 +11,7 @@ import {
   type RenderOptions,
   type FeedbackFacility,
   type FixedSystem,
+  type ImageSource,
   type LocationFacility,
   type IapPaymentRequest,
   type IapTransaction,
@@ -329,14 +330,16 @@ export interface FakeMedia extends MediaFacility {
   refuseAlbum: boolean
   /** Every call on a video context, as "myVideo:play", "myVideo:pause", "myVideo:seek:42". */
   videoCalls: string[]
-  /** Every picker opened, with what it was asked. */
-  picks: Array<{ count?: number; sourceType?: string[] }>
-  /** What the next pickers give: local paths, or "cancel"; when none is queued, the picker is cancelled. */
-  answerPicks(...answers: Array<string[] | 'cancel'>): void
+  /** The sources of every picker opened. */
+  picks: ImageSource[][]
+  /** What the next pickers hand back: a local path, or null for a cancel; none queued cancels. */
+  answerPicks(...paths: Array<string | null>): void
+  /** Pictures whose information cannot be read. */
+  unreadableImages: string[]
 }
 
 export function fakeMedia(): FakeMedia {
-  const pickAnswers: Array<string[] | 'cancel'> = []
+  const pickAnswers: Array<string | null> = []
   const m: FakeMedia = {
     previews: [],
     saved: [],
@@ -349,22 +352,27 @@ export function fakeMedia(): FakeMedia {
       m.saved.push(path)
     },
     videoCalls: [],
+    picks: [],
+    unreadableImages: [],
+    answerPicks(...paths) {
+      pickAnswers.push(...paths)
+    },
+    async chooseImage({ sourceType }) {
+      m.picks.push(sourceType)
+      const path = pickAnswers.shift()
+      if (!path) throw { errMsg: 'chooseImage:fail cancel' }
+      return { tempFilePaths: [path] }
+    },
+    async getImageInfo(src) {
+      if (m.unreadableImages.includes(src)) throw { errMsg: 'getImageInfo:fail' }
+      return { path: src, width: 200, height: 200 }
+    },
     createVideoContext(id) {
       return {
         play: () => m.videoCalls.push(`${id}:play`),
         pause: () => m.videoCalls.push(`${id}:pause`),
         seek: (position) => m.videoCalls.push(`${id}:seek:${position}`),
       }
-    },
-    picks: [],
-    async chooseImage(options = {}) {
-      m.picks.push({ ...options })
-      const answer = pickAnswers.shift() ?? 'cancel'
-      if (answer === 'cancel') throw { errMsg: 'chooseImage:fail cancel' }
-      return answer
-    },
-    answerPicks(...answers) {
-      pickAnswers.push(...answers)
     },
   }
   return m

@@ -8,6 +8,14 @@ export { pic, type Rec }
 export const DEMO_PHONE = '13800138000'
 /** The demo SMS code that every sign-in and check accepts. */
 export const DEMO_SMS_CODE = '123456'
+/** The one name and identity number the stand-in's real-name check accepts. */
+export const DEMO_REAL_NAME = { name: '林小满', idNo: '110101199003071234' }
+/** Card prefixes the stand-in's bank lookup knows. */
+export const DEMO_CARD_BINS = [
+  { prefix: '622202', bankName: '中国工商银行', cardType: '借记卡' },
+  { prefix: '622848', bankName: '中国农业银行', cardType: '借记卡' },
+  { prefix: '622588', bankName: '招商银行', cardType: '信用卡' },
+]
 
 function buildProducts(): Rec[] {
   return [
@@ -188,6 +196,8 @@ export function freshMainData() {
     user: buildUser(),
     /** MD5 digest of the asset password, once set. */
     assetsPassword: '' as string,
+    /** 1: the user has a personal showroom on the web shop. */
+    showroom: 1,
     revokedTokens: [] as string[],
     products: [...buildProducts(), ...homeProducts()],
     draws: [...buildDraws(), ...homeDraws()],

@@ -141,20 +141,28 @@ export function browserMedia(): MediaFacility {
       a.click()
     },
     createVideoContext: playerContext,
-    chooseImage({ count = 1, sourceType } = {}) {
+    chooseImage({ sourceType }) {
+      // a file input: phones offer the album, or the camera when it asks for one
       return new Promise((resolve, reject) => {
         const input = document.createElement('input')
         input.type = 'file'
         input.accept = 'image/*'
-        input.multiple = count > 1
-        if (sourceType?.length === 1 && sourceType[0] === 'camera') input.capture = 'environment'
+        if (sourceType.length === 1 && sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
         input.addEventListener('change', () => {
-          const files = [...(input.files ?? [])].slice(0, count)
-          if (files.length) resolve(files.map((f) => URL.createObjectURL(f)))
+          const file = input.files?.[0]
+          if (file) resolve({ tempFilePaths: [URL.createObjectURL(file)] })
           else reject({ errMsg: 'chooseImage:fail cancel' })
         })
         input.addEventListener('cancel', () => reject({ errMsg: 'chooseImage:fail cancel' }))
         input.click()
+      })
+    },
+    getImageInfo(src) {
+      return new Promise((resolve, reject) => {
+        const img = new Image()
+        img.onload = () => resolve({ path: src, width: img.naturalWidth, height: img.naturalHeight })
+        img.onerror = () => reject({ errMsg: 'getImageInfo:fail' })
+        img.src = src
       })
     },
   }

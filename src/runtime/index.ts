@@ -24,7 +24,7 @@ export {
   type IospayPlugin,
 } from './payment'
 export type { PermissionFacility } from './permission'
-export type { MediaFacility, VideoContext } from './media'
+export type { MediaFacility, VideoContext, ImageSource, ImageInfo } from './media'
 export { default as VideoPlayer } from './VideoPlayer.vue'
 export type { ShareFacility, ShareOptions } from './share'
 export type { WebviewFacility, SubWebview, WebviewOptions } from './webview'

@@ -17,8 +17,18 @@ export interface MediaFacility {
   saveImageToAlbum(filePath: string): Promise<void>
   /** The player named `id` on `screen` (or outside any screen), looked up at each call. */
   createVideoContext(id: string, screen?: Screen | null): VideoContext
-  /** Lets the user pick pictures; resolves with their local paths, rejects with `errMsg` when cancelled. */
-  chooseImage(options?: { count?: number; sourceType?: Array<'album' | 'camera'> }): Promise<string[]>
+  /** The platform image picker; rejects when the user cancels. Paths are local files. */
+  chooseImage(options: { count: number; sourceType: ImageSource[] }): Promise<{ tempFilePaths: string[] }>
+  /** Size of a local picture; rejects when it cannot be read as one. */
+  getImageInfo(src: string): Promise<ImageInfo>
+}
+
+export type ImageSource = 'album' | 'camera'
+
+export interface ImageInfo {
+  path: string
+  width: number
+  height: number
 }
 
 /** What the window's preview layer shows. */
