@@ -141,10 +141,10 @@ describe('older user detail', () => {
   it('uploads a picked avatar and sends it with the nickname', async () => {
     const h = await openDetail()
     h.fakes.files.files.set('_doc/pick/1.png', new Blob(['png'], { type: 'image/png' }))
-    h.fakes.media.answerPicks(['_doc/pick/1.png'])
+    h.fakes.media.answerPicks('_doc/pick/1.png')
     el(h, '[data-avatar]')!.click()
     await h.flush()
-    expect(h.fakes.media.picks).toEqual([{ count: 1 }])
+    expect(h.fakes.media.picks).toEqual([['album', 'camera']])
     const [edit] = sent(h, '/user/edit')
     expect(edit.body).toEqual({ nickname: db.user.nickname, avatar: expect.stringMatching(/\/upload\/\d+\.png$/) })
   })
