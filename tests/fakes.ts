@@ -13,6 +13,7 @@ import {
   type FixedSystem,
   type ImageSource,
   type LocationFacility,
+  type MeasureFacility,
   type IapPaymentRequest,
   type IapTransaction,
   type MediaFacility,
@@ -378,6 +379,24 @@ export function fakeMedia(): FakeMedia {
   return m
 }
 
+export interface FakeMeasure extends MeasureFacility {
+  /** Heights by element id, as the test lays them out; an id not listed measures as absent. */
+  heights: Record<string, number>
+}
+
+export function fakeMeasure(): FakeMeasure {
+  const m: FakeMeasure = {
+    heights: {},
+    rect(id, scope) {
+      if (!(id in m.heights)) return null
+      // the element must be on the screen asked about
+      if (scope && !scope.querySelector(`#${CSS.escape(id)}`)) return null
+      return { top: 0, left: 0, width: 375, height: m.heights[id] }
+    },
+  }
+  return m
+}
+
 export interface FakeLocation extends LocationFacility {
   /** The page's web address; null as in the app. */
   address: string | null
@@ -599,6 +618,7 @@ export interface Fakes extends Runtime {
   files: FakeFiles
   permission: FakePermission
   location: FakeLocation
+  measure: FakeMeasure
 }
 
 export function createFakes(
@@ -619,5 +639,6 @@ export function createFakes(
     files: fakeFiles(),
     permission: fakePermission(),
     location: fakeLocation(),
+    measure: fakeMeasure(),
   }
 }

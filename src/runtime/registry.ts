@@ -13,6 +13,7 @@ import { browserMedia, browserPayment, browserPermission, browserShare, browserW
 import { browserCanvas, type CanvasFacility } from './canvas'
 import { browserFiles, type FilesFacility } from './files'
 import { browserLocation, type LocationFacility } from './location'
+import { browserMeasure, type MeasureFacility } from './measure'
 
 /** Every platform facility the screens use. Tests swap any of them through installRuntime. */
 export interface Runtime {
@@ -30,6 +31,7 @@ export interface Runtime {
   files: FilesFacility
   permission: PermissionFacility
   location: LocationFacility
+  measure: MeasureFacility
 }
 
 function hasLocalStorage(): boolean {
@@ -60,6 +62,7 @@ function browserRuntime(): Runtime {
     files: browserFiles(),
     permission: browserPermission(() => runtime.feedback),
     location: browserLocation(),
+    measure: browserMeasure(),
   })
   return runtime
 }
