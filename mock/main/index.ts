@@ -3,6 +3,7 @@ import { accountHandlers } from './account'
 import { assetHandlers } from './assets'
 import { drawHandlers } from './draw'
 import { goodsHandlers } from './goods'
+import { legacyHandlers } from './legacy'
 import { marketHandlers } from './market'
 import { mediaHandlers } from './media'
 import { wineImageHandlers } from './wineImages'
@@ -17,4 +18,5 @@ export const mainHandlers = [
   ...mediaHandlers,
   ...drawHandlers,
   ...wineImageHandlers,
+  ...legacyHandlers,
 ]

@@ -291,6 +291,9 @@ export const marketHandlers = [
   post('/openai/chat', ({ query }) => {
     if (!query.prompt) return fail('请输入问题')
     if (db.chatLeft <= 0) return fail('今日提问次数已用完')
+    // on demand in the demo: a refusal, or an answer that never comes (the client times out)
+    if (query.prompt.includes('#拒绝')) return fail('该问题暂时无法回答，请换个问题')
+    if (query.prompt.includes('#超时')) return new Promise<never>(() => {})
     db.chatLeft--
     return ok({ response: `关于“${query.prompt}”：这是演示环境的回答。` })
   }),
