@@ -209,7 +209,7 @@ export function freshMainData() {
     orders: [] as Rec[],
     gifts: [] as Rec[],
     exchanges: [] as Rec[],
-    messages: Array.from({ length: 14 }, (_, i) => ({
+    messages: Array.from({ length: 26 }, (_, i) => ({
       id: i + 1,
       type: (i % 3) + 1,
       title: ['有人赞了你的藏品', '你有新的关注', '有人求购你的藏品'][i % 3],
