@@ -2,6 +2,7 @@
 // each demo run starts from the same world; times are relative to the moment it is built.
 import { at, cmsItem, DAY, draw, HOUR, media, pic, product, type Rec } from './make'
 import { homeCms, homeDraws, homeProducts, noticeTypes } from './home'
+import { composeProducts, composeTokens } from './compose'
 
 export { pic, type Rec }
 
@@ -74,7 +75,7 @@ function buildDraws(): Rec[] {
   ]
 }
 
-function token(
+export function token(
   assetsId: number,
   skuNo: string,
   name: string,
@@ -189,10 +190,10 @@ export function freshMainData() {
     /** MD5 digest of the asset password, once set. */
     assetsPassword: '' as string,
     revokedTokens: [] as string[],
-    products: [...buildProducts(), ...homeProducts()],
+    products: [...buildProducts(), ...homeProducts(), ...composeProducts()],
     draws: [...buildDraws(), ...homeDraws()],
     drawSignups: [] as number[],
-    tokens: buildTokens(),
+    tokens: [...buildTokens(), ...composeTokens()],
     boxes: buildBoxes(),
     cms: [...homeCms(), ...buildCms()],
     noticeTypes: noticeTypes(),
