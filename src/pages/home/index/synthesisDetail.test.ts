@@ -112,17 +112,21 @@ describe('compose detail: composeType 0', () => {
     expect(sale(h).disabled).toBe(false)
   })
 
-  it('a short material keeps the cover text and the earlier codes; the picker fills it by hand', async () => {
+  it('a short material shows the cover text, keeps its earlier codes and holds the button', async () => {
     const h = await open(DETAIL, 'id=201')
+    await h.tap('自动匹配')
     await plus(h)
     await h.tap('自动匹配')
     // one free 流光·锦鲤 for two units
     const short = el(h, '[data-line="1002000001"]')!
     expect(short.querySelector('[data-short]')?.textContent).toBe('材料可能不足，请人工选择')
     expect(short.querySelector('[data-checked]')?.textContent).toBe('×1')
+    expect(el(h, '[data-line="1001000001"] [data-short]')).toBeNull()
     expect(sale(h).disabled).toBe(true)
-    await h.tap('合 成')
-    expect(calls(h, '/user/verifyAssetsPassword')).toEqual([])
+    // the picker opens with the codes the line kept from the first match
+    await click(h, '[data-line="1002000001"]')
+    const ticked = [...h.view().querySelectorAll('[data-picker] [aria-checked="true"]')]
+    expect(ticked.map((n) => n.getAttribute('data-code'))).toEqual([code('1002000001', 8)])
   })
 })
 
