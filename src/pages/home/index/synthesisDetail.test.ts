@@ -306,6 +306,30 @@ describe('compose detail: the password and the order', () => {
     ])
   })
 
+  it.each([
+    { name: 'a success', reply: { status: 200, msg: 'ok', data: {} }, toast: undefined, lands: ORDERS },
+    { name: '"订单提交成功"', reply: { status: 400, msg: '订单提交成功' }, toast: '订单提交成功', lands: ORDERS },
+    { name: 'another refusal', reply: { status: 400, msg: '库存不足' }, toast: '库存不足', lands: DETAIL },
+    { name: 'a refusal without msg', reply: { status: 400 }, toast: '系统错误-创建订单异常[2001]', lands: DETAIL },
+  ])('a free order answered with $name', async ({ reply, toast, lands }) => {
+    server.use(http.post(`${APP_API_URL}/order/create/:key`, () => HttpResponse.json(reply)))
+    const h = await open(DETAIL, 'id=208')
+    await h.tap('自动匹配')
+    await h.tap('合 成')
+    await keys(h, PASSWORD)
+    await vi.waitFor(() => expect(h.stack().at(-1)).toBe(lands), { timeout: 10_000 })
+    expect(creates(h)).toHaveLength(1)
+    expect(h.fakes.feedback.lastToast()).toBe(toast)
+    expect(h.fakes.feedback.loading.at(-1)).toBe('hide')
+    // once an order exists its tokens leave the hand-over record
+    const kept = h.fakes.storage.get<string>('composeItems')
+    if (lands === ORDERS) expect(kept).toBeUndefined()
+    else
+      expect(JSON.parse(kept!)).toEqual([
+        { skuNo: '1016000001', uniqueCodes: code('1016000001', 1), realSkuNo: '1016000001' },
+      ])
+  })
+
   it('a free order refused for a bank card offers "去绑定", which stores the screen and opens real-name', async () => {
     server.use(
       http.post(`${APP_API_URL}/order/create/:key`, () =>
