@@ -3,6 +3,7 @@
 import { at, cmsItem, DAY, draw, HOUR, media, pic, product, type Rec } from './make'
 import { homeCms, homeDraws, homeProducts, noticeTypes } from './home'
 import { buildAddresses, buildCertificates, buildCoupons, buildGoods, buildWine } from './goods'
+import { composeProducts, composeTokens } from './compose'
 
 export { pic, type Rec }
 
@@ -83,7 +84,7 @@ function buildDraws(): Rec[] {
   ]
 }
 
-function token(
+export function token(
   assetsId: number,
   skuNo: string,
   name: string,
@@ -196,10 +197,10 @@ export function freshMainData() {
     /** 1: the user has a personal showroom on the web shop. */
     showroom: 1,
     revokedTokens: [] as string[],
-    products: [...buildProducts(), ...homeProducts()],
+    products: [...buildProducts(), ...homeProducts(), ...composeProducts()],
     draws: [...buildDraws(), ...homeDraws()],
     drawSignups: [] as number[],
-    tokens: buildTokens(),
+    tokens: [...buildTokens(), ...composeTokens()],
     boxes: buildBoxes(),
     cms: [...homeCms(), ...buildCms()],
     noticeTypes: noticeTypes(),
