@@ -71,7 +71,7 @@ function giveOrder(tokens: Rec[], receiver: Rec, action: string): Rec {
     name: t.name,
     image: t.image,
     amount: tokens.length,
-    payPrice: 1,
+    payPrice: feeOf(t.skuNo),
     payType: 'yee',
     expireTime: dayjs().add(30, 'minute').format('YYYY-MM-DD HH:mm:ss'),
     sendTime: now(),
@@ -225,20 +225,27 @@ export const assetHandlers = [
   }),
   post('/assets/gift/pay', ({ body }) => {
     const order = db.gifts.find((g) => g.orderId === String(body?.uni))
-    const forced = forcedPayReply(body?.uni, () => order && finishGift(order))
+    const forced = forcedPayReply(body?.uni, () => order && startChain(order))
     if (forced) return forced
     if (!order) return fail('订单不存在')
     if (order.status !== 5) return fail('该订单无需支付')
-    const reply = payReply({ ...order, orderId: order.orderId }, body.paytype ?? 'yee')
-    // a paid fee moves the tokens to the receiver
-    if (reply.status === 200) finishGift(order)
+    order.payType = body.paytype ?? 'yee'
+    if (Number(order.payPrice) === 0) {
+      startChain(order)
+      return ok({ status: 'SUCCESS', result: { orderId: order.orderId } }, '转赠成功')
+    }
+    // the cashier's answer, without touching the transfer's own state
+    const reply = payReply({ ...order }, order.payType)
+    if (reply.status === 200) startChain(order)
     return reply
   }),
   post('/assets/gift/detail/:orderId', ({ params }) => {
+    settleGifts()
     const order = db.gifts.find((g) => g.orderId === params.orderId)
     return order ? ok(order) : fail('订单不存在')
   }),
   post('/assets/gift/list', ({ query }) => {
+    settleGifts()
     const status = query.status ?? '0'
     const rows = db.gifts.filter((g) => {
       if (g.type)
@@ -293,6 +300,15 @@ export const assetHandlers = [
     db.user.status === 2 ? ok({ url: 'https://wallet.lumora.test/open' }) : fail('尚未实名认证'),
   ),
 ]
+
+/** A paid fee: the tokens are registered to the receiver on the chain, which takes a few seconds. */
+function startChain(order: Rec): void {
+  Object.assign(order, { status: 6, statusName: '上链中', chainAt: Date.now() })
+}
+
+function settleGifts(): void {
+  for (const g of db.gifts) if (g.status === 6 && g.chainAt && Date.now() - g.chainAt >= 3000) finishGift(g)
+}
 
 function finishGift(order: Rec): void {
   Object.assign(order, { status: 7, statusName: '已完成', receiveTime: now() })
@@ -411,4 +427,16 @@ onReset(() => {
   const done = giveOrder([db.tokens[0]], db.others[0], 'gift')
   Object.assign(done, { status: 7, statusName: '已完成', receiveTime: done.sendTime, uniqueCodes: [] })
   db.gifts.push(done)
+  // one order in each other state; the one waiting for its fee lapses in 75 minutes
+  const states: Array<[number, string, Rec]> = [
+    [5, '待支付', { expireTime: dayjs().add(75, 'minute').format('YYYY-MM-DD HH:mm:ss') }],
+    [6, '上链中', {}],
+    [8, '已取消', {}],
+    [9, '已接收', { senderId: db.others[0].uid, receiverId: db.user.uid, senderName: db.others[0].realName }],
+  ]
+  for (const [status, statusName, extra] of states) {
+    const o = giveOrder([db.tokens[3]], db.others[0], 'gift')
+    Object.assign(o, { status, statusName, uniqueCodes: [], ...extra })
+    db.gifts.push(o)
+  }
 })
