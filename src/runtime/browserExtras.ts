@@ -141,6 +141,22 @@ export function browserMedia(): MediaFacility {
       a.click()
     },
     createVideoContext: playerContext,
+    chooseImage({ sourceType }) {
+      // a file input: phones offer the album, or the camera when it asks for one
+      return new Promise((resolve, reject) => {
+        const input = document.createElement('input')
+        input.type = 'file'
+        input.accept = 'image/*'
+        if (sourceType.length === 1 && sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+        input.addEventListener('change', () => {
+          const file = input.files?.[0]
+          if (file) resolve({ tempFilePaths: [URL.createObjectURL(file)] })
+          else reject({ errMsg: 'chooseImage:fail cancel' })
+        })
+        input.addEventListener('cancel', () => reject({ errMsg: 'chooseImage:fail cancel' }))
+        input.click()
+      })
+    },
     getImageInfo: browserImageInfo,
     cropImage: browserCropImage,
   }
@@ -181,9 +197,11 @@ async function browserCropImage(path: string, area: CropArea): Promise<string> {
 export function browserShare(feedback: () => FeedbackFacility): ShareFacility {
   return {
     async share(options) {
+      // the demo shows what would have reached WeChat
+      const where = options.scene === 'WXSceneTimeline' ? '朋友圈' : '微信好友'
       await feedback().modal({
-        title: '分享（演示）',
-        content: `${options.title ?? ''}\n${options.href ?? ''}`,
+        title: `分享到${where}（演示）`,
+        content: [options.title, options.summary, options.href, options.imageUrl].filter(Boolean).join('\n'),
         showCancel: false,
       })
     },

@@ -142,4 +142,59 @@ describe('paged list', () => {
     await list.next()
     expect(asked).toEqual([1, 2, 1, 2])
   })
+
+  it('drops the rows it does not keep but judges the end on the rows sent', async () => {
+    const pages: Record<number, number[]> = { 1: page(1, 10), 2: page(11, 10), 3: page(21, 4) }
+    const asked: number[] = []
+    const list = usePagedList((p) => (asked.push(p), Promise.resolve(pages[p])), {
+      keep: (n, p) => p === 1 || n % 5 !== 0,
+    })
+    await list.reload()
+    expect([list.rows.value.length, list.status.value]).toEqual([10, 'loadmore'])
+    await list.next()
+    // 15 and 20 are dropped from page 2, yet a full page was sent
+    expect([list.rows.value.length, list.status.value]).toEqual([18, 'loadmore'])
+    await list.next()
+    expect([list.rows.value.slice(-3), list.status.value]).toEqual([[22, 23, 24], 'nomore'])
+    expect(asked).toEqual([1, 2, 3])
+  })
+
+  it('ends the list on a failure it reports itself, keeping the rows and showing no toast', async () => {
+    const feedback = fakeFeedback()
+    installRuntime({ feedback })
+    const failures: unknown[] = []
+    let fail = false
+    const list = usePagedList((p) => (fail ? Promise.reject({ msg: '服务繁忙' }) : Promise.resolve(page(p, 10))), {
+      onFailure: (e) => failures.push(e),
+    })
+    await list.reload()
+    fail = true
+    await list.next()
+    expect([list.rows.value.length, list.status.value, failures, feedback.toasts]).toEqual([
+      10,
+      'nomore',
+      [{ msg: '服务繁忙' }],
+      [],
+    ])
+    await list.next()
+    expect(failures).toHaveLength(1)
+  })
+
+  it.each([
+    [false, [1]],
+    [true, [1, 1]],
+  ])('after a failed page 1, the bottom asks page 1 again only when told to (%s)', async (retry, asked) => {
+    installRuntime({ feedback: fakeFeedback() })
+    const seen: number[] = []
+    let fail = true
+    const list = usePagedList(
+      (p) => (seen.push(p), fail ? Promise.reject({ msg: '网络异常' }) : Promise.resolve(page(1, 10))),
+      { retryFirstPage: retry },
+    )
+    await list.reload()
+    fail = false
+    await list.next()
+    expect(seen).toEqual(asked)
+    expect(list.rows.value.length).toBe(retry ? 10 : 0)
+  })
 })

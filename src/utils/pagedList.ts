@@ -6,7 +6,7 @@ export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
 /** A page as a list request gives it: plain rows, or rows with the total count of all rows. */
 export type PageResult<T> = T[] | { rows: T[]; total: number }
 
-export interface PagedListOptions {
+export interface PagedListOptions<T = any> {
   /** Rows of a full page; a shorter page is the last. */
   pageSize?: number
   /** Toast text for a failure that carries no `msg`; none shows no fallback. */
@@ -19,6 +19,12 @@ export interface PagedListOptions {
    * reaches the total, or an empty one, ends the list.
    */
   countEnd?: 'notAbove' | 'below'
+  /** Rows of a page to show; the end is still judged on the rows the service sent, so a dropped row never ends the list. */
+  keep?: (row: T, page: number) => boolean
+  /** A failed page ends the list and is reported here instead of the toast. */
+  onFailure?: (error: unknown) => void
+  /** After a failed page 1, reaching the bottom asks page 1 again (else it waits for a reload). */
+  retryFirstPage?: boolean
 }
 
 export interface PagedList<T> {
@@ -51,9 +57,9 @@ export function toastFailure(error: unknown, fallback?: string): void {
  */
 export function usePagedList<T>(
   fetchPage: (page: number) => Promise<PageResult<T>>,
-  options: PagedListOptions = {},
+  options: PagedListOptions<T> = {},
 ): PagedList<T> {
-  const { pageSize = 10, fallbackError, onPage, countEnd } = options
+  const { pageSize = 10, fallbackError, onPage, countEnd, keep, onFailure, retryFirstPage = false } = options
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(1)
   const status = ref<LoadStatus>('loadmore')
@@ -69,6 +75,7 @@ export function usePagedList<T>(
     const pages = Math.ceil((Number(result.total) || 0) / pageSize)
     return countEnd === 'notAbove' ? asked > pages : asked >= pages
   }
+  let firstFailed = false
 
   async function load(asked: number): Promise<void> {
     const ticket = ++latest
@@ -77,12 +84,17 @@ export function usePagedList<T>(
       result = await fetchPage(asked)
     } catch (error) {
       if (ticket !== latest) return
-      toastFailure(error, fallbackError)
+      if (asked === 1) firstFailed = true
+      if (!onFailure) return toastFailure(error, fallbackError)
+      status.value = 'nomore'
+      onFailure(error)
       return
     }
     if (ticket !== latest) return
+    if (asked === 1) firstFailed = false
     const got = Array.isArray(result) ? result : result.rows
-    rows.value = asked === 1 ? [...got] : [...rows.value, ...got]
+    const shown = keep ? got.filter((row) => keep(row, asked)) : got
+    rows.value = asked === 1 ? [...shown] : [...rows.value, ...shown]
     onPage?.()
     if (asked === 1) primed = false
     if (ended(result, got, asked)) status.value = 'nomore'
@@ -101,7 +113,8 @@ export function usePagedList<T>(
       return load(1)
     },
     next() {
-      if (status.value === 'nomore' || (page.value === 1 && !primed)) return Promise.resolve()
+      if (status.value === 'nomore') return Promise.resolve()
+      if (page.value === 1 && !primed && !(retryFirstPage && firstFailed)) return Promise.resolve()
       if (pendingNext !== 0 && pendingNext === latest) return Promise.resolve()
       status.value = 'loading'
       const ticket = latest + 1

@@ -232,7 +232,7 @@ describe('set as avatar', () => {
     h.view().querySelector<HTMLElement>('[data-crop-confirm]')!.click()
     await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toMatch(/^上传图片失败: /), WAIT)
     expect(h.view().querySelector('[data-cropper]')).not.toBeNull()
-    const cropped = 'cropped:local:' + db.tokens[0].worksProof
+    const cropped = 'cropped:' + db.tokens[0].worksProof
     h.fakes.files.files.set(cropped, new Blob(['png'], { type: 'image/png' }))
     h.view().querySelector<HTMLElement>('[data-crop-confirm]')!.click()
     await vi.waitFor(() => expect(sent(h, '/user/edit')).toHaveLength(1), WAIT)
