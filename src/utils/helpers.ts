@@ -88,23 +88,8 @@ export function moneyFormat(amount: number | string | null | undefined): string 
   return sign + int.replace(/\B(?=(\d{3})+$)/g, ',') + dec
 }
 
-/** The product of two numbers or numeric texts, computed on their digits so that 0.1 × 3 is 0.3. */
-export function mul(a: number | string, b: number | string): number {
-  const x = Number(a)
-  const y = Number(b)
-  if (!Number.isFinite(x) || !Number.isFinite(y)) return NaN
-  const places = (n: number) => {
-    const s = String(n)
-    if (/e/i.test(s)) return -1
-    return (s.split('.')[1] ?? '').length
-  }
-  const px = places(x)
-  const py = places(y)
-  if (px < 0 || py < 0) return x * y
-  const ix = Number(String(x).replace('.', ''))
-  const iy = Number(String(y).replace('.', ''))
-  return (ix * iy) / 10 ** (px + py)
-}
+// kept in a module of its own so the stand-in services can use it without the runtime
+export { mul } from './mul'
 
 function readLocal(text: string): number {
   // "-" is read as "/" so that a date written either way reads as the same local time
