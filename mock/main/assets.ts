@@ -270,21 +270,32 @@ export const assetHandlers = [
     if (refusal) return refusal
     const tokens = pickTokens(body.uniqueCodes)
     if (!Array.isArray(tokens)) return tokens
-    const target = channels.find((c) => c.code === Number(body.uid))
+    const target = channels.find((c) => c.code === Number(body.uid) && c.code !== 100)
     if (!target) return fail('不支持的流转平台')
+    if (target.code === 2005 && !db.user.cpUid) return fail('请先绑定景德镇国家版权交易中心账户')
     for (const t of tokens) {
       t.gone = true
       db.exchanges.unshift({ ...exchangeRow(t, target), exchangeType: 2 })
     }
     return ok(null, '流转成功')
   }),
-  post('/assets/hebao/batchVerifyPick', ({ body }) => (body?.address ? ok({ hebao: '100' }) : fail('请填写链上地址'))),
+  // the pre-check: an address ending in "dead" is refused silently ("200"), one with "0x" passes as "100"
+  post('/assets/hebao/batchVerifyPick', ({ body }) => {
+    const address = String(body?.address ?? '')
+    if (!address) return fail('请填写链上地址')
+    if (/dead$/i.test(address)) return ok({ hebao: '200' })
+    return ok({ hebao: address.startsWith('0x') ? '100' : '' })
+  }),
   post('/assets/hebao/batchPick', ({ body }) => {
     const refusal = checkPassword(body?.pwd)
     if (refusal) return refusal
     const tokens = pickTokens(body.uniqueCodes)
     if (!Array.isArray(tokens)) return tokens
-    for (const t of tokens) t.gone = true
+    const hebao = channels.find((c) => c.code === 100)!
+    for (const t of tokens) {
+      t.gone = true
+      db.exchanges.unshift({ ...exchangeRow(t, hebao), exchangeType: 2 })
+    }
     return ok(null, '提取成功')
   }),
   post('/assets/exchange/list', ({ body }) => {
@@ -353,6 +364,7 @@ const channels = [
   { code: 2004, name: '北方文化产权交易所', img: pic('partner-2004') },
   { code: 2005, name: '景德镇国家版权交易中心', img: pic('partner-2005') },
   { code: 2006, name: '联合文交所', img: pic('partner-2006') },
+  { code: 100, name: '河包', img: pic('partner-100') },
 ]
 
 /** The targets an action check names: two SKUs lead with the partner 2004, supported or not. */
@@ -424,6 +436,16 @@ onReset(() => {
     exchangeType: 1,
     sendTime: dayjs().subtract(1, 'day').format('YYYY-MM-DD HH:mm:ss'),
   })
+  // a month of 25 movements, two months back, over three platforms
+  const lastMonth = dayjs().subtract(2, 'month').startOf('month')
+  for (let i = 0; i < 25; i++) {
+    const row = exchangeRow(db.tokens[i % 8], channels[i % 3])
+    db.exchanges.push({
+      ...row,
+      exchangeType: i % 4 === 0 ? 1 : 2,
+      sendTime: lastMonth.add(i, 'hour').format('YYYY-MM-DD HH:mm:ss'),
+    })
+  }
   const done = giveOrder([db.tokens[0]], db.others[0], 'gift')
   Object.assign(done, { status: 7, statusName: '已完成', receiveTime: done.sendTime, uniqueCodes: [] })
   db.gifts.push(done)
