@@ -1,6 +1,6 @@
 // The goods store's side of confirmation and pricing: usable coupons are the received ones, money-off
 // coupons lower the price and gift coupons add free certificates (reported in `couponPrice`).
-import { mul } from '@/utils/mul'
+import { mul } from '@/utils/money'
 import type { Rec } from '../data/main'
 import { db } from './service'
 
