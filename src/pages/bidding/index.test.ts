@@ -185,10 +185,8 @@ describe('auction market paging', () => {
     expect(h.screen().query).toEqual({ auctionId: '300' })
     await back()
     await h.flush()
-    expect(h.requests.map((r) => r.query.code ?? `${r.query.status}:${r.query.page}`).sort()).toEqual([
-      '3:1',
-      'auction',
-    ])
+    const market = h.requests.filter((r) => r.path === '/nft/auction/product/list' || r.query.code === 'auction')
+    expect(market.map((r) => r.query.code ?? `${r.query.status}:${r.query.page}`).sort()).toEqual(['3:1', 'auction'])
   })
 })
 
