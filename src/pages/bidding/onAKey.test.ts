@@ -319,6 +319,8 @@ describe('one-key listing screen', () => {
       auctionItemList: toAuctionItems([token(1), token(2)]),
     })
     expect(JSON.stringify(h.requests.map((r) => r.body))).not.toContain('"123456"')
+    // opened without a query: nothing of it is kept
+    expect([h.fakes.storage.get('_token'), h.fakes.storage.get('_uId')]).toEqual([undefined, undefined])
     expect(h.fakes.feedback.toasts.at(-1)).toMatchObject({
       title: '发布成功，正跳转至详情页',
       type: 'success',
