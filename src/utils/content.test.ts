@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { shareBaseUrl } from '@/config'
 import { bootApp } from '../../tests/harness'
 import { bannerClick, cmsDeviceType, getCaption, isIos, posterClick } from './content'
+
+// the links are under test, not the screens they open
+vi.mock('@/runtime/screens', () => import('../../tests/bareScreens'))
 
 const HOME = '/pages/home/index/index'
 const SHOP = shareBaseUrl // "https://www.lumora.test/vidu/"
