@@ -27,6 +27,7 @@ import {
   type Runtime,
   type ShareFacility,
   type ShareOptions,
+  type SignInFacility,
   type SocketFacility,
   type SocketState,
   type SubWebview,
@@ -653,6 +654,42 @@ export function fakePermission(): FakePermission {
   return p
 }
 
+/** The platform sign-in: every step answers as the test says, and records what it was asked. */
+export interface FakeSignIn extends SignInFacility {
+  providers: string[]
+  /** Steps that fail next: "providers", "login", "authorize", "profile". */
+  failing: Set<'providers' | 'login' | 'authorize' | 'profile'>
+  calls: string[]
+}
+
+export function fakeSignIn(): FakeSignIn {
+  const f: FakeSignIn = {
+    providers: ['weixin'],
+    failing: new Set(),
+    calls: [],
+    async getProviders() {
+      f.calls.push('providers')
+      if (f.failing.has('providers')) throw { errMsg: 'getProvider:fail' }
+      return [...f.providers]
+    },
+    async login(provider) {
+      f.calls.push('login:' + provider)
+      if (f.failing.has('login')) throw { errMsg: 'login:fail' }
+      return { code: 'CODE-1' }
+    },
+    async authorize(scope) {
+      f.calls.push('authorize:' + scope)
+      if (f.failing.has('authorize')) throw { errMsg: 'authorize:fail auth deny' }
+    },
+    async getUserInfo(provider) {
+      f.calls.push('profile:' + provider)
+      if (f.failing.has('profile')) throw { errMsg: 'getUserInfo:fail' }
+      return { encryptedData: 'ENC-1', iv: 'IV-1' }
+    },
+  }
+  return f
+}
+
 export interface Fakes extends Runtime {
   system: FixedSystem
   feedback: FakeFeedback
@@ -665,6 +702,7 @@ export interface Fakes extends Runtime {
   canvas: FakeCanvas
   files: FakeFiles
   permission: FakePermission
+  signIn: FakeSignIn
   location: FakeLocation
   bitmap: FakeBitmap
 }
@@ -686,6 +724,7 @@ export function createFakes(
     canvas: fakeCanvas(),
     files: fakeFiles(),
     permission: fakePermission(),
+    signIn: fakeSignIn(),
     location: fakeLocation(),
     bitmap: fakeBitmap(),
   }

@@ -12,6 +12,7 @@ import type { PermissionFacility } from './permission'
 import { browserMedia, browserPayment, browserPermission, browserShare, browserWebview } from './browserExtras'
 import { browserCanvas, type CanvasFacility } from './canvas'
 import { browserFiles, type FilesFacility } from './files'
+import { browserSignIn, type SignInFacility } from './signIn'
 import { browserLocation, type LocationFacility } from './location'
 import { browserBitmap, type BitmapFacility } from './bitmap'
 
@@ -30,6 +31,7 @@ export interface Runtime {
   canvas: CanvasFacility
   files: FilesFacility
   permission: PermissionFacility
+  signIn: SignInFacility
   location: LocationFacility
   bitmap: BitmapFacility
 }
@@ -61,6 +63,7 @@ function browserRuntime(): Runtime {
     canvas: browserCanvas(),
     files: browserFiles(),
     permission: browserPermission(() => runtime.feedback),
+    signIn: browserSignIn(() => runtime.feedback),
     location: browserLocation(),
     bitmap: browserBitmap(),
   })

@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { AUC_APP_API_URL } from '@/config'
 import { server } from '../../mock/node'
 import { bootApp } from '../../tests/harness'
 import auctionClient, { notSignedIn, type AuctionCustom } from './auctionClient'
 import cookie from './cookie'
+
+// the client is under test, not the lot screen it is called from
+vi.mock('@/runtime/screens', () => import('../../tests/bareScreens'))
 
 const LOT = '/pages/bidding/details'
 const LOGIN = '/pages/authorization/index'

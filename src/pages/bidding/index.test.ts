@@ -183,6 +183,9 @@ describe('auction market paging', () => {
     await h.tap('拍品300')
     expect(h.stack()).toEqual([MARKET, DETAIL])
     expect(h.screen().query).toEqual({ auctionId: '300' })
+    // what the lot asks for itself is not the market's
+    await h.flush()
+    h.requests.length = 0
     await back()
     await h.flush()
     const market = h.requests.filter((r) => r.path === '/nft/auction/product/list' || r.query.code === 'auction')
