@@ -2,6 +2,7 @@
 import { accountHandlers } from './account'
 import { assetHandlers } from './assets'
 import { goodsHandlers } from './goods'
+import { invitationHandlers } from './invitation'
 import { marketHandlers } from './market'
 import { mediaHandlers } from './media'
 
@@ -12,5 +13,6 @@ export const mainHandlers = [
   ...marketHandlers,
   ...assetHandlers,
   ...goodsHandlers,
+  ...invitationHandlers,
   ...mediaHandlers,
 ]

@@ -29,6 +29,19 @@ describe('paged list', () => {
     expect([list.rows.value, list.page.value]).toEqual([page(1, 10), 2])
   })
 
+  it('ends where the caller says, also past empty pages', async () => {
+    const asked: number[] = []
+    const list = usePagedList((p) => (asked.push(p), Promise.resolve(p === 1 ? page(1, 10) : [])), {
+      isLastPage: (p) => p >= 3,
+    })
+    await list.reload()
+    await list.next()
+    expect([list.page.value, list.status.value]).toEqual([3, 'loadmore'])
+    await list.next()
+    await list.next()
+    expect([asked, list.rows.value.length, list.status.value]).toEqual([[1, 2, 3], 10, 'nomore'])
+  })
+
   it('ends when a full page is followed by an empty one', async () => {
     const list = usePagedList((p) => Promise.resolve(p === 1 ? page(1, 10) : []))
     await list.reload()

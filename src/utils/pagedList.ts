@@ -13,6 +13,8 @@ export interface PagedListOptions {
   fallbackError?: string
   /** Runs after every page that arrived, with all rows held. */
   onPage?: () => void
+  /** Decides whether the page that arrived was the last, in place of the rules above. */
+  isLastPage?: (asked: number, got: unknown[]) => boolean
 }
 
 export interface PagedList<T> {
@@ -45,7 +47,7 @@ export function usePagedList<T>(
   fetchPage: (page: number) => Promise<PageResult<T>>,
   options: PagedListOptions = {},
 ): PagedList<T> {
-  const { pageSize = 10, fallbackError, onPage } = options
+  const { pageSize = 10, fallbackError, onPage, isLastPage } = options
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(1)
   const status = ref<LoadStatus>('loadmore')
@@ -67,7 +69,11 @@ export function usePagedList<T>(
     const got = Array.isArray(result) ? result : result.rows
     rows.value = asked === 1 ? [...got] : [...rows.value, ...got]
     onPage?.()
-    const ended = Array.isArray(result) ? got.length < pageSize : asked * pageSize >= result.total || got.length === 0
+    const ended = isLastPage
+      ? isLastPage(asked, got)
+      : Array.isArray(result)
+        ? got.length < pageSize
+        : asked * pageSize >= result.total || got.length === 0
     if (ended) status.value = 'nomore'
     else {
       page.value = asked + 1
