@@ -7,12 +7,15 @@ import {
   type ActionSheetOptions,
   type AppFacility,
   type CanvasFacility,
+  type CropArea,
   type FilesFacility,
   type RenderOptions,
   type FeedbackFacility,
   type BitmapFacility,
   ALBUM_REFUSED,
   type FixedSystem,
+  type ImageSource,
+  type LocationFacility,
   type IapPaymentRequest,
   type IapTransaction,
   type MediaFacility,
@@ -332,9 +335,20 @@ export interface FakeMedia extends MediaFacility {
   failAlbum: boolean
   /** Every call on a video context, as "myVideo:play", "myVideo:pause", "myVideo:seek:42". */
   videoCalls: string[]
+  /** The sources of every picker opened. */
+  picks: ImageSource[][]
+  /** What the next pickers hand back: a local path, or null for a cancel; none queued cancels. */
+  answerPicks(...paths: Array<string | null>): void
+  /** Pictures whose information cannot be read. */
+  unreadableImages: string[]
+  /** Natural sizes by picture address; unknown pictures fail. Absent: every picture is 600 × 400. */
+  imageSizes?: Record<string, { width: number; height: number }>
+  /** Every crop, with its area. */
+  crops: Array<{ path: string; area: CropArea }>
 }
 
 export function fakeMedia(): FakeMedia {
+  const pickAnswers: Array<string | null> = []
   const m: FakeMedia = {
     previews: [],
     saved: [],
@@ -349,6 +363,17 @@ export function fakeMedia(): FakeMedia {
       m.saved.push(path)
     },
     videoCalls: [],
+    picks: [],
+    unreadableImages: [],
+    answerPicks(...paths) {
+      pickAnswers.push(...paths)
+    },
+    async chooseImage({ sourceType }) {
+      m.picks.push(sourceType)
+      const path = pickAnswers.shift()
+      if (!path) throw { errMsg: 'chooseImage:fail cancel' }
+      return { tempFilePaths: [path] }
+    },
     createVideoContext(id) {
       return {
         play: () => m.videoCalls.push(`${id}:play`),
@@ -356,8 +381,43 @@ export function fakeMedia(): FakeMedia {
         seek: (position) => m.videoCalls.push(`${id}:seek:${position}`),
       }
     },
+    crops: [],
+    async getImageInfo(src) {
+      const size = m.imageSizes ? m.imageSizes[src] : { width: 600, height: 400 }
+      if (!size || m.unreadableImages.includes(src)) throw { errMsg: 'getImageInfo:fail' }
+      return { ...size, path: src }
+    },
+    async cropImage(path, area) {
+      m.crops.push({ path, area })
+      return 'cropped:' + path
+    },
   }
   return m
+}
+
+export interface FakeLocation extends LocationFacility {
+  /** The page's web address; null as in the app. */
+  address: string | null
+  replaced: string[]
+  backs: number
+}
+
+export function fakeLocation(address: string | null = null): FakeLocation {
+  const l: FakeLocation = {
+    address,
+    replaced: [],
+    backs: 0,
+    pageAddress: () => l.address,
+    replace(url) {
+      if (!/^https?:\/\//i.test(url)) return false
+      l.replaced.push(url)
+      return true
+    },
+    back() {
+      l.backs++
+    },
+  }
+  return l
 }
 
 export interface FakeShare extends ShareFacility {
@@ -605,6 +665,7 @@ export interface Fakes extends Runtime {
   canvas: FakeCanvas
   files: FakeFiles
   permission: FakePermission
+  location: FakeLocation
   bitmap: FakeBitmap
 }
 
@@ -625,6 +686,7 @@ export function createFakes(
     canvas: fakeCanvas(),
     files: fakeFiles(),
     permission: fakePermission(),
+    location: fakeLocation(),
     bitmap: fakeBitmap(),
   }
 }

@@ -1,10 +1,12 @@
 // The stand-in main service, all groups.
 import { accountHandlers } from './account'
 import { assetHandlers } from './assets'
+import { drawHandlers } from './draw'
 import { goodsHandlers } from './goods'
 import { invitationHandlers } from './invitation'
 import { marketHandlers } from './market'
 import { mediaHandlers } from './media'
+import { wineImageHandlers } from './wineImages'
 
 export { db, resetMainService } from './service'
 
@@ -15,4 +17,6 @@ export const mainHandlers = [
   ...goodsHandlers,
   ...invitationHandlers,
   ...mediaHandlers,
+  ...drawHandlers,
+  ...wineImageHandlers,
 ]

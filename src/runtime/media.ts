@@ -17,6 +17,27 @@ export interface MediaFacility {
   saveImageToAlbum(filePath: string): Promise<void>
   /** The player named `id` on `screen` (or outside any screen), looked up at each call. */
   createVideoContext(id: string, screen?: Screen | null): VideoContext
+  /** The platform image picker; rejects when the user cancels. Paths are local files. */
+  chooseImage(options: { count: number; sourceType: ImageSource[] }): Promise<{ tempFilePaths: string[] }>
+  /** The natural size of a picture and a local path of it. */
+  getImageInfo(src: string): Promise<ImageInfo>
+  /** Cuts `area` (natural pixels) out of a local picture; resolves with the new file's path. */
+  cropImage(path: string, area: CropArea): Promise<string>
+}
+
+export type ImageSource = 'album' | 'camera'
+
+export interface ImageInfo {
+  width: number
+  height: number
+  path: string
+}
+
+export interface CropArea {
+  x: number
+  y: number
+  width: number
+  height: number
 }
 
 /** What an album save rejects with when the user refuses the permission. */

@@ -47,28 +47,25 @@ export function useInviteList() {
   const ifReal = ref<string | number>(-1)
   const date = ref(NO_DATE)
   const total = ref<number | string>(0)
-  let allPage: number | undefined
+  let allRows: number | undefined
 
+  // the count of all invitees sets the page count: "below" ends on the reply to its last page, and a
+  // missing count (0 pages) ends after the first
   const list = usePagedList<InviteRecord>(
     async (page) => {
       const reply = (await peoplev1({ status: ifReal.value, date: dateOr(date.value, NO_DATE), page })) as ApiReply<
         InviteRecord[]
       >
-      return Array.isArray(reply.data) ? reply.data : []
+      return { rows: Array.isArray(reply.data) ? reply.data : [], total: allRows ?? 0 }
     },
-    {
-      pageSize: PAGE_ROWS,
-      fallbackError: FAILURE,
-      // without a count there is only the first page
-      isLastPage: (asked) => allPage === undefined || asked >= allPage,
-    },
+    { pageSize: PAGE_ROWS, fallbackError: FAILURE, countEnd: 'below' },
   )
 
   async function start(): Promise<void> {
     try {
       const reply = (await peoplecount()) as ApiReply<{ total?: number | string }>
       total.value = reply.data?.total ?? 0
-      allPage = Math.ceil(Number(total.value) / PAGE_ROWS)
+      allRows = Number(total.value) || 0
     } catch (e) {
       toastFailure(e, FAILURE)
     }
@@ -126,7 +123,8 @@ export function useRebateList() {
       if (page === 1) total2.value = reply.data?.allAmount ?? 0
       return Array.isArray(reply.data?.list) ? reply.data.list : []
     },
-    { pageSize: PAGE_ROWS, fallbackError: FAILURE, isLastPage: (_, got) => got.length !== PAGE_ROWS },
+    // a page of exactly 30 rows may have more behind it
+    { pageSize: PAGE_ROWS, fallbackError: FAILURE },
   )
 
   function again(): Promise<void> {
