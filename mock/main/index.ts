@@ -4,6 +4,7 @@ import { assetHandlers } from './assets'
 import { drawHandlers } from './draw'
 import { goodsHandlers } from './goods'
 import { legacyHandlers } from './legacy'
+import { invitationHandlers } from './invitation'
 import { marketHandlers } from './market'
 import { mediaHandlers } from './media'
 import { wineImageHandlers } from './wineImages'
@@ -15,6 +16,7 @@ export const mainHandlers = [
   ...marketHandlers,
   ...assetHandlers,
   ...goodsHandlers,
+  ...invitationHandlers,
   ...mediaHandlers,
   ...drawHandlers,
   ...wineImageHandlers,
