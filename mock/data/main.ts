@@ -9,6 +9,14 @@ export { pic, type Rec }
 export const DEMO_PHONE = '13800138000'
 /** The demo SMS code that every sign-in and check accepts. */
 export const DEMO_SMS_CODE = '123456'
+/** The one name and identity number the stand-in's real-name check accepts. */
+export const DEMO_REAL_NAME = { name: '林小满', idNo: '110101199003071234' }
+/** Card prefixes the stand-in's bank lookup knows. */
+export const DEMO_CARD_BINS = [
+  { prefix: '622202', bankName: '中国工商银行', cardType: '借记卡' },
+  { prefix: '622848', bankName: '中国农业银行', cardType: '借记卡' },
+  { prefix: '622588', bankName: '招商银行', cardType: '信用卡' },
+]
 
 function buildProducts(): Rec[] {
   return [
@@ -124,6 +132,11 @@ function buildTokens(): Rec[] {
     token(7, '1006000001', '松风', 'audio', 5, 200, { productId: 105 }),
     token(8, '1004000001', '孤品·敦煌', 'image', 1, 1, { productId: 107, rarity: '传说' }),
     token(9, '1002000001', '流光·锦鲤', 'gif', 9, 300, { productId: 102, status: 1, statusName: '上链中' }),
+    token(10, '1017000001', '无名·拓片', 'image', 2, 50, { issuer: '', seriesId: 12 }),
+    // a SKU of more tokens than one page of the token sheet holds
+    ...Array.from({ length: 35 }, (_, i) =>
+      token(100 + i, '1016000001', '星河·长卷', 'image', i + 1, 1000, { seriesId: 12, rarity: i < 3 ? '史诗' : '' }),
+    ),
   ]
 }
 
@@ -146,6 +159,8 @@ function buildBoxes(): Rec[] {
 function buildCms(): Rec[] {
   return [
     cmsItem(5, 'auction', '拍卖专场'),
+    cmsItem(7, 'auction', '拍卖规则', { link: 'https://www.lumora.test/auction/rules' }),
+    cmsItem(8, 'auction', '拍卖周刊', { link: 'https://www.lumora.test/auction/weekly', openType: 'browser' }),
     cmsItem(30, 'wine', '酱香酒的储存之道'),
     cmsItem(31, 'wine', '秋季品鉴会回顾'),
   ]
@@ -178,6 +193,8 @@ export function freshMainData() {
     user: buildUser(),
     /** MD5 digest of the asset password, once set. */
     assetsPassword: '' as string,
+    /** 1: the user has a personal showroom on the web shop. */
+    showroom: 1,
     revokedTokens: [] as string[],
     products: [...buildProducts(), ...homeProducts()],
     draws: [...buildDraws(), ...homeDraws()],

@@ -1,7 +1,7 @@
 // Stand-in of the account side: sign-in, SMS codes, the user record, asset password, real name,
 // partner bindings, messages, invitations, addresses and coupons.
 import dayjs from 'dayjs'
-import { DEMO_SMS_CODE, type Rec } from '../data/main'
+import { DEMO_CARD_BINS, DEMO_REAL_NAME, DEMO_SMS_CODE, type Rec } from '../data/main'
 import { regions } from '../data/goods'
 import { checkPassword, db, fail, get, nextId, ok, OPEN, pageOf, post, refusePassword } from './service'
 
@@ -42,7 +42,8 @@ export const accountHandlers = [
     '/partner/auth',
     ({ body }) =>
       body?.code === DEMO_SMS_CODE
-        ? ok({ clientId: 'lianhe-demo', encrypt: `enc.${String(body.mobile ?? '').slice(-4)}.${nextId()}` })
+        ? // a base64 grant: "+", "/" and "=" must reach the partner percent-encoded
+          ok({ clientId: 'lianhe-demo', encrypt: `Zw+${String(body.mobile ?? '').slice(-4)}/${nextId()}==` })
         : fail('验证码错误'),
     OPEN,
   ),
@@ -68,14 +69,14 @@ export const accountHandlers = [
     if (token) db.revokedTokens.push(token)
     return { ...ok(null, '注销成功'), success: true }
   }),
-  get('/user/showroom/status', () => ok(0)),
+  get('/user/showroom/status', () => ok(db.showroom)),
   get('/user/message/unread', () => ok(db.messages.filter((m) => m.isRead !== 1).length)),
 
   // asset password
   post('/user/verifyAssetsPassword', ({ body }) => checkPassword(body?.assetsPassword) ?? ok(null, '验证成功')),
   post('/user/setAssetsPassword', ({ body }) => {
     if (!/^[0-9a-f]{32}$/.test(String(body?.assetsPassword ?? ''))) return fail('资产密码格式错误')
-    // the old password is checked when one is set (the legacy screen sends it undigested and is refused)
+    // the old password is checked when one is set
     if (db.assetsPassword && body?.oldAssetsPassword !== db.assetsPassword) return refusePassword('原资产密码错误')
     db.assetsPassword = body.assetsPassword
     db.user.hasAssetsPassword = 1
@@ -93,6 +94,8 @@ export const accountHandlers = [
   post('/user/realName', ({ body, request }) => {
     if (!request.headers.get('cs')) return fail('非法请求')
     if (!body?.realname || !body?.cartId) return fail('请填写完整信息')
+    if (body.realname !== DEMO_REAL_NAME.name || body.cartId !== DEMO_REAL_NAME.idNo)
+      return fail('姓名与身份证号不匹配')
     Object.assign(db.user, {
       realName: body.realname,
       cardNo: String(body.cartId).replace(/^(.{6}).*(.{4})$/, '$1********$2'),
@@ -214,8 +217,9 @@ export const accountHandlers = [
   ),
   get('/user/bankBin', ({ query }) => {
     const card = String(query.cardNo ?? '')
-    if (!/^\d{16,19}$/.test(card)) return fail('请输入正确的银行卡号')
-    return ok({ bankName: card.startsWith('62') ? '中国工商银行' : '招商银行', cardType: '借记卡', bankCode: 'ICBC' })
+    const known = /^\d{16,19}$/.test(card) && DEMO_CARD_BINS.find((b) => card.startsWith(b.prefix))
+    if (!known) return fail('未识别的银行卡号')
+    return ok({ bankName: known.bankName, cardType: known.cardType })
   }),
 ]
 

@@ -1,6 +1,7 @@
 // The stand-in main service, all groups.
 import { accountHandlers } from './account'
 import { assetHandlers } from './assets'
+import { drawHandlers } from './draw'
 import { goodsHandlers } from './goods'
 import { marketHandlers } from './market'
 import { mediaHandlers } from './media'
@@ -14,5 +15,6 @@ export const mainHandlers = [
   ...assetHandlers,
   ...goodsHandlers,
   ...mediaHandlers,
+  ...drawHandlers,
   ...wineImageHandlers,
 ]

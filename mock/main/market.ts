@@ -350,30 +350,6 @@ export const marketHandlers = [
     OPEN,
   ),
 
-  // lucky draws
-  get(
-    '/luckydraw/detail/:id',
-    ({ params }) => {
-      const draw = db.draws.find((d) => String(d.id) === params.id)
-      return draw ? ok(draw) : fail('活动不存在')
-    },
-    OPEN,
-  ),
-  get('/luckydraw/luckDrawLogs', ({ query }) => {
-    const draw = db.draws.find((d) => String(d.id) === query.drawId)
-    const rows = draw && draw.showStatus >= 4 ? winners : []
-    return ok(pageOf(rows, query.page, query.limit))
-  }),
-  post('/luckydraw/draw', ({ body }) => {
-    const draw = db.draws.find((d) => d.id === Number(body?.drawId))
-    if (!draw) return fail('活动不存在')
-    if (!db.user.hasRealname) return fail('尚未实名认证')
-    if (draw.showStatus !== 1) return fail('不在报名时间内')
-    if (db.drawSignups.includes(draw.id)) return fail('您已报名')
-    db.drawSignups.push(draw.id)
-    return ok(null, '报名成功')
-  }),
-
   // cart and confirmation
   post('/cart/add', ({ body }) => {
     const p =
@@ -552,11 +528,6 @@ const payTypes = [
   { label: '易付通支付', value: 'yft_quick', extendValue: pic('pay-yft') },
   { label: '微信支付', value: 'weixin', extendValue: pic('pay-weixin') },
   { label: '支付宝支付', value: 'alipay', extendValue: pic('pay-alipay') },
-]
-
-const winners = [
-  { uid: 10086, nickname: '林小满', phone: '138****8000' },
-  { uid: 20001, nickname: '周一', phone: '139****0001' },
 ]
 
 const libraries = [

@@ -40,6 +40,11 @@ export const cpSiteUrl = setting(env.VITE_CP_SITE_URL, 'https://cp.partner.test'
 export const bfwjSiteUrl = setting(env.VITE_BFWJ_SITE_URL, 'https://bfwj.partner.test')
 /** 联合文交所 */
 export const lianheSiteUrl = setting(env.VITE_LIANHE_SITE_URL, 'https://lianhe.partner.test')
+/** Origins a partner authorization may return to, separated by ","; by default the partner's own site. */
+export const partnerReturnOrigins = setting(env.VITE_PARTNER_RETURN_ORIGINS, lianheSiteUrl)
+  .split(',')
+  .map((o) => o.trim())
+  .filter(Boolean)
 
 /** The product's web site. */
 export const websiteUrl = setting(env.VITE_WEBSITE_URL, 'https://www.lumora.test')
@@ -83,6 +88,7 @@ const config = {
   cpSiteUrl,
   bfwjSiteUrl,
   lianheSiteUrl,
+  partnerReturnOrigins,
   websiteUrl,
   servicePhone,
   recordText,

@@ -1,0 +1,95 @@
+// The check that follows six digits typed on the keypad `jpPwd`: the screen hands over the digits, the
+// service judges their digest, and the keypad shows the refusal or closes.
+import { ref } from 'vue'
+import { verifyAssetsPwd } from '@/api/order'
+import { rt } from '@/runtime'
+import { md5 } from '@/utils/md5'
+import { _router } from '@/utils/router'
+
+export const SET_PASSWORD_PATH = '/pages/setting/settingAssetsPassWord/index'
+export const NO_PASSWORD_MSG = '请先设置资产密码'
+
+/** What the screen and the check use of the keypad. */
+export interface KeypadHandle {
+  toOpen(): void
+  toCancel(): void
+  backs(): void
+}
+
+/**
+ * When a "5101" refusal also offers to set a password: on every refusal, only when the refusal says
+ * none is set, or never.
+ */
+export type SetDialog = 'always' | 'unset' | 'never'
+
+export interface KeypadCheckOptions {
+  setDialog: SetDialog
+  /** The service's check of a digest; the gift check of the order catalogue unless said otherwise. */
+  verify?: (digest: string) => Promise<unknown>
+  /** Closes the keypad after a success (some screens leave it open over their next step). */
+  closeOnSuccess?: boolean
+}
+
+interface Failure {
+  msg?: unknown
+  data?: { status?: unknown }
+}
+
+/** The service's refusal of an asset password. */
+export function isPasswordRefusal(failure: unknown): boolean {
+  return String((failure as Failure | null)?.data?.status ?? '') === '5101'
+}
+
+function msgOf(failure: unknown): string {
+  const msg = (failure as Failure | null)?.msg
+  return typeof msg === 'string' ? msg : ''
+}
+
+async function offerToSet(content: string): Promise<void> {
+  const { confirm } = await rt.feedback.modal({
+    title: '尚未设置资产密码',
+    content,
+    confirmText: '去设置',
+    confirmColor: '#548cff',
+    showCancel: true,
+  })
+  if (confirm) await _router.push({ path: SET_PASSWORD_PATH, query: { type: 1 } })
+}
+
+export function useKeypadCheck(options: KeypadCheckOptions) {
+  const { setDialog, verify = (pwd: string) => verifyAssetsPwd({ pwd }), closeOnSuccess = true } = options
+  const jpPwds = ref<KeypadHandle | null>(null)
+  const msg = ref('')
+  let checking = false
+
+  /**
+   * Checks the digits; completes with their digest once the service accepted them, or with null after
+   * a refusal, a failure, or while an earlier check is still out.
+   */
+  async function check(digits: string): Promise<string | null> {
+    if (checking) return null
+    checking = true
+    const digest = md5(digits)
+    try {
+      await verify(digest)
+      msg.value = ''
+      if (closeOnSuccess) jpPwds.value?.toCancel()
+      return digest
+    } catch (e) {
+      if (isPasswordRefusal(e)) {
+        msg.value = msgOf(e)
+        jpPwds.value?.backs()
+        if (setDialog === 'always' || (setDialog === 'unset' && msg.value === NO_PASSWORD_MSG)) {
+          void offerToSet(msg.value)
+        }
+      } else {
+        rt.feedback.toast({ title: msgOf(e) || '系统错误，请联系管理员', icon: 'none', duration: 2000 })
+      }
+      return null
+    } finally {
+      checking = false
+    }
+  }
+
+  return { jpPwds, msg, check }
+}

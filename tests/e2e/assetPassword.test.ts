@@ -1,0 +1,60 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, keepScreenshot, openApp, screenPath, topScreen } from './browser'
+
+afterAll(closeBrowser)
+
+const ORDERS = '/pages/orders/orderList/index'
+const SET = '/pages/setting/settingAssetsPassWord/index'
+const RESET = '/pages/setting/getBackAssetsPassWord/index'
+const SIGNED_IN = {
+  login_status: 'demo-token-e2e',
+  userInfo: { uid: 10086, nickname: '林小满', phone: '13800138000', hasAssetsPassword: 0 },
+}
+
+const go = (page: Page, to: string) => page.evaluate((hash) => (location.hash = '#' + hash), to)
+
+async function enter(page: Page, digits: string, button: string): Promise<void> {
+  const screen = topScreen(page)
+  await screen.locator('[data-dot-code] input').fill(digits)
+  await screen.locator('[data-ok]', { hasText: button }).click()
+}
+
+describe('asset password in a phone browser', () => {
+  it('sets, changes and resets the password from a screen below, and lands back on it each time', async () => {
+    const page = await openApp(ORDERS, { storage: SIGNED_IN })
+    await expect.poll(() => screenPath(page)).toBe(ORDERS)
+
+    await go(page, SET + '?type=1')
+    await expect.poll(() => topScreen(page).locator('[data-heading]').innerText()).toBe('请输入新的资产密码')
+    await enter(page, '111111', '确定')
+    await expect.poll(() => screenPath(page)).toBe(ORDERS)
+
+    // change: verify, then the new password
+    await go(page, SET + '?type=2')
+    await expect.poll(() => topScreen(page).locator('[data-heading]').innerText()).toBe('请输入原资产密码')
+    await enter(page, '111111', '下一步')
+    await expect.poll(() => topScreen(page).locator('[data-heading]').innerText()).toBe('新资产密码')
+    await enter(page, '222222', '提交')
+    await expect.poll(() => screenPath(page)).toBe(ORDERS)
+
+    // reset by SMS code
+    await go(page, SET + '?type=2')
+    await expect.poll(() => topScreen(page).locator('[data-heading]').innerText()).toBe('请输入原资产密码')
+    await topScreen(page).getByText('忘记密码？').click()
+    await expect.poll(() => screenPath(page)).toBe(RESET)
+    await expect.poll(() => topScreen(page).locator('[data-phone]').innerText()).toBe('138****8000')
+    await topScreen(page).getByText('获取验证码').click()
+    await expect.poll(() => topScreen(page).locator('[data-countdown]').innerText()).toMatch(/^\d+秒$/)
+    await topScreen(page).locator('[data-dot-code] input').fill('123456')
+    await topScreen(page).getByText('下一步').click()
+    await expect.poll(() => topScreen(page).locator('[data-heading]').innerText()).toBe('请输入新的资产密码')
+    expect(page.url()).not.toContain('123456')
+    await enter(page, '333333', '确定')
+    await expect.poll(() => page.locator('[data-toast]').innerText()).toContain('重置成功')
+    await expect.poll(() => screenPath(page)).toBe(ORDERS)
+    expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('123456')
+    await keepScreenshot(page, 'asset-password-reset')
+    await page.context().close()
+  })
+})
