@@ -505,8 +505,13 @@ export const marketHandlers = [
         })
       : fail('暂无物流信息'),
   ),
-  get('/invoice/status', () => ok({ status: 0 })),
-  post('/invoice/apply', ({ body }) => (body?.name && body?.email ? ok(null, '申请成功') : fail('请填写完整开票信息'))),
+  get('/invoice/status', (call) => ok({ status: orderOf(call, call.query.orderId ?? '')?.invoiceStatus ?? 0 })),
+  post('/invoice/apply', (call) => {
+    if (!call.body?.name || !call.body?.email) return fail('请填写完整开票信息')
+    const order = orderOf(call, String(call.body.orderId ?? ''))
+    if (order) order.invoiceStatus = 1
+    return ok(null, '申请成功')
+  }),
   post('/order/del', (call) => {
     const before = db.orders.length
     db.orders = db.orders.filter((o) => String(o.id) !== String(call.body?.uni) && o.orderId !== call.body?.uni)
