@@ -300,9 +300,14 @@ export const goodsHandlers = [
   }),
 
   // wine
+  // a wine without drops is no holding
   post('/assets/wine/list', ({ query }) =>
     ok({
-      list: pageOf(db.wine, query.page, 10),
+      list: pageOf(
+        db.wine.filter((w) => Number(w.totalAmount) > 0),
+        query.page,
+        10,
+      ),
       totalPrice: db.wine.reduce((s, w) => s + Math.round(Number(w.price) * 100), 0) / 100,
       totalAmount: db.wine.reduce((s, w) => s + w.totalAmount, 0),
     }),

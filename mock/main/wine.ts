@@ -173,6 +173,12 @@ onReset(() => {
   )
 })
 
+/** Gives away all the user's drops, for the warehouse's empty wine tab (a console helper of the demo). */
+export function emptyWine(): void {
+  for (const wine of db.wine)
+    if (hundredths(wine.totalAmount) > 0) moveDrops(wine, -hundredths(wine.totalAmount), '转出')
+}
+
 const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 const picture = (body: string) => () => new HttpResponse(body, { headers: { 'Content-Type': 'image/svg+xml' } })
@@ -203,18 +209,13 @@ export const wineHandlers = [
     const refusal = checkPassword(body?.pwd)
     if (refusal) return refusal
     const n = Number(body.amount)
+    if (!wineOf(body.skuNo)) return fail('酒品不存在')
     const certs = db.certificates.filter((c) => c.skuNo === body.skuNo)
     if (!Number.isInteger(n) || n < 1) return fail('兑换数量不能小于1')
     if (certs.length < n) return fail('兑换数量大于您拥有的酒证数量')
     const gone = new Set(certs.slice(0, n))
     db.certificates = db.certificates.filter((c) => !gone.has(c))
-    let wine = wineOf(body.skuNo)
-    if (!wine) {
-      const first = db.wine[0]
-      wine = { ...first, skuNo: body.skuNo, totalAmount: 0, price: '0.00' }
-      db.wine.push(wine)
-    }
-    moveDrops(wine, n * DROPS_PER_CERTIFICATE * 100, '酒证兑换')
+    moveDrops(wineOf(body.skuNo)!, n * DROPS_PER_CERTIFICATE * 100, '酒证兑换')
     return ok(null, '兑换成功')
   }),
 
@@ -268,12 +269,8 @@ export const wineHandlers = [
     if (!left(p)) return fail('红包已被抢完')
     const share = p.shares[p.grabs.length]
     p.grabs.push({ uid: db.user.uid, nickname: db.user.nickname, img: db.user.avatar, at: Date.now(), share })
-    let wine = wineOf(p.skuNo)
-    if (!wine) {
-      wine = { ...db.wine[0], skuNo: p.skuNo, name: p.skuName, totalAmount: 0, price: '0.00' }
-      db.wine.push(wine)
-    }
-    moveDrops(wine, share, '领取酒红包')
+    const wine = wineOf(p.skuNo)
+    if (wine) moveDrops(wine, share, '领取酒红包')
     return ok(null, '领取成功')
   }),
   post('/assets/redpacket/detail/:orderId', ({ params }) => {
