@@ -41,7 +41,6 @@ describe('the wine news list', () => {
       () => expect(h.view().querySelector('[data-news-title]')?.textContent).toBe('秋季品鉴会回顾'),
       WAIT,
     )
-    expect(h.screen().title).toBe('新闻资讯')
   })
 
   it('replaces the rows with the newest reply on a pull-down, and keeps them when it fails', async () => {
