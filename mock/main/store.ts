@@ -1,6 +1,5 @@
 // The goods store's side of confirmation and pricing: usable coupons are the received ones, money-off
 // coupons lower the price and gift coupons add free certificates (reported in `couponPrice`).
-import { mul } from '@/utils/helpers'
 import type { Rec } from '../data/main'
 import { db } from './service'
 
@@ -12,8 +11,11 @@ export function goodsCoupons(): Rec[] {
   return db.coupons.filter((c) => db.receivedCoupons.includes(c.id))
 }
 
+// in cents, so the stand-in needs nothing of the app (its helpers bring the runtime into every test's setup)
+const times = (price: unknown, n: number) => (Math.round(Number(price) * 100) * n) / 100
+
 export function goodsPrice(product: Rec, cartNum: number, couponId: unknown): Rec {
-  const total = mul(product.price, cartNum)
+  const total = times(product.price, cartNum)
   const coupon = goodsCoupons().find((c) => c.id === Number(couponId))
   if (coupon?.typeRule === 0 && total >= 100)
     return { payPrice: (Math.round(total * 100) - 1000) / 100, couponPrice: 0 }
