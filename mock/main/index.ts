@@ -2,6 +2,7 @@
 import { accountHandlers } from './account'
 import { assetHandlers } from './assets'
 import { drawHandlers } from './draw'
+import { collectionHandlers } from './collection'
 import { goodsHandlers } from './goods'
 import { invitationHandlers } from './invitation'
 import { marketHandlers } from './market'
@@ -16,6 +17,7 @@ export const mainHandlers = [
   ...assetHandlers,
   ...goodsHandlers,
   ...invitationHandlers,
+  ...collectionHandlers,
   ...mediaHandlers,
   ...drawHandlers,
   ...wineImageHandlers,
