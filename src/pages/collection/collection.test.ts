@@ -83,6 +83,10 @@ describe('collection tab', () => {
     await clickFirst(h, '[data-library]')
     expect(h.stack().at(-1)).toBe(DETAIL)
     expect(h.screen().query).toEqual({ library: '1' })
+    // coming back shows the tab; nothing opens the library again
+    await back()
+    await h.flush()
+    expect(h.stack()).toEqual([TAB])
   })
 })
 
@@ -98,6 +102,10 @@ describe('route library popup', () => {
     expect(seriesCalls(h)).toContainEqual({ page: '1', limit: '30', libraryId: '2' })
     expect(productCalls(h)).toContainEqual({ limit: '30', page: '1', libraryId: '2', isIos: '0' })
     await showAgain(h)
+    expect(h.stack()).toEqual([TAB])
+    await clickFirst(h, '[data-library]')
+    await back()
+    await h.flush()
     expect(h.stack()).toEqual([TAB])
   })
 
