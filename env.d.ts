@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_AUC_APP_WSS_URL?: string
   readonly VITE_SHARE_BASE_URL?: string
   readonly VITE_STATIC_URL?: string
+  readonly VITE_WINE_IMAGE_DIR?: string
   readonly VITE_APP_RESOURCES_URL?: string
   readonly VITE_INVITE_URL?: string
   readonly VITE_GALLERY_PATH?: string
@@ -18,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_CP_SITE_URL?: string
   readonly VITE_BFWJ_SITE_URL?: string
   readonly VITE_LIANHE_SITE_URL?: string
+  readonly VITE_PARTNER_RETURN_ORIGINS?: string
   readonly VITE_WEBSITE_URL?: string
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_RECORD_TEXT?: string

@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { answerNextCreate, answerNextPay } from './main/market'
+import { installPartnerPage } from './partnerPage'
 
 export async function startMockWorker(): Promise<void> {
   const worker = setupWorker(...handlers)
@@ -11,4 +12,5 @@ export async function startMockWorker(): Promise<void> {
   })
   // from the browser console, e.g. answerNextPay({ status: 'SUCCESS' }), to walk every pay road
   Object.assign(window, { answerNextPay, answerNextCreate })
+  installPartnerPage()
 }

@@ -127,7 +127,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/invitation/retInvitationRecord', style: { title: '邀请返佣' } },
   { path: '/pages/address/addressList/addressList', style: { title: '收货地址' } },
   { path: '/pages/address/addAddress/addAddress', style: { title: '新建地址' } },
-  { path: '/pages/store/storeList/storeList', style: { title: '购买', pullDownRefresh: true } },
+  { path: '/pages/store/storeList/storeList', style: { title: '购买', pullDownRefresh: true, customTopBar: true } },
   { path: '/pages/store/storeDetail/storeDetail', style: { title: '' } },
   { path: '/pages/store/storeBuy/storeBuy', style: { title: '' } },
   { path: '/pages/store/storeBuySuccess/storeBuySuccess', style: { title: '' } },

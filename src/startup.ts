@@ -1,6 +1,7 @@
 import type { App } from 'vue'
 import { startApp } from '@/runtime/boot'
 import { installAuctionClient } from '@/utils/auctionClient'
+import { onSignedOut } from '@/utils/request'
 import Root from './App.vue'
 import { installWidgets } from './components'
 import { installAppStore, installLeadingMembers, installPageHook, installScreenMembers } from './globals'
@@ -19,6 +20,8 @@ export function startClient(mountPoint: Element | string, url: string): Promise<
       installLeadingMembers(app)
       installAuctionClient()
       const store = installAppStore(app)
+      // a token the service refuses is forgotten, so the sign-in screen opens again
+      onSignedOut(() => store.commit('logout'))
       installWidgets(app)
       removePageHook = installPageHook()
       installScreenMembers(app, store)

@@ -7,10 +7,15 @@ import {
   type ActionSheetOptions,
   type AppFacility,
   type CanvasFacility,
+  type CropArea,
   type FilesFacility,
   type RenderOptions,
   type FeedbackFacility,
+  type BitmapFacility,
+  ALBUM_REFUSED,
   type FixedSystem,
+  type ImageSource,
+  type LocationFacility,
   type IapPaymentRequest,
   type IapTransaction,
   type MediaFacility,
@@ -326,23 +331,49 @@ export interface FakeMedia extends MediaFacility {
   previews: Array<{ urls: string[]; current?: string | number }>
   saved: string[]
   refuseAlbum: boolean
+  /** The album takes nothing, for a reason other than a refusal. */
+  failAlbum: boolean
   /** Every call on a video context, as "myVideo:play", "myVideo:pause", "myVideo:seek:42". */
   videoCalls: string[]
+  /** The sources of every picker opened. */
+  picks: ImageSource[][]
+  /** What the next pickers hand back: a local path, or null for a cancel; none queued cancels. */
+  answerPicks(...paths: Array<string | null>): void
+  /** Pictures whose information cannot be read. */
+  unreadableImages: string[]
+  /** Natural sizes by picture address; unknown pictures fail. Absent: every picture is 600 × 400. */
+  imageSizes?: Record<string, { width: number; height: number }>
+  /** Every crop, with its area. */
+  crops: Array<{ path: string; area: CropArea }>
 }
 
 export function fakeMedia(): FakeMedia {
+  const pickAnswers: Array<string | null> = []
   const m: FakeMedia = {
     previews: [],
     saved: [],
     refuseAlbum: false,
+    failAlbum: false,
     previewImage(options) {
       m.previews.push(options)
     },
     async saveImageToAlbum(path) {
-      if (m.refuseAlbum) throw new Error('saveImageToPhotosAlbum:fail auth deny')
+      if (m.refuseAlbum) throw new Error(ALBUM_REFUSED)
+      if (m.failAlbum) throw new Error('saveImageToPhotosAlbum:fail no space')
       m.saved.push(path)
     },
     videoCalls: [],
+    picks: [],
+    unreadableImages: [],
+    answerPicks(...paths) {
+      pickAnswers.push(...paths)
+    },
+    async chooseImage({ sourceType }) {
+      m.picks.push(sourceType)
+      const path = pickAnswers.shift()
+      if (!path) throw { errMsg: 'chooseImage:fail cancel' }
+      return { tempFilePaths: [path] }
+    },
     createVideoContext(id) {
       return {
         play: () => m.videoCalls.push(`${id}:play`),
@@ -350,18 +381,103 @@ export function fakeMedia(): FakeMedia {
         seek: (position) => m.videoCalls.push(`${id}:seek:${position}`),
       }
     },
+    crops: [],
+    async getImageInfo(src) {
+      const size = m.imageSizes ? m.imageSizes[src] : { width: 600, height: 400 }
+      if (!size || m.unreadableImages.includes(src)) throw { errMsg: 'getImageInfo:fail' }
+      return { ...size, path: src }
+    },
+    async cropImage(path, area) {
+      m.crops.push({ path, area })
+      return 'cropped:' + path
+    },
   }
   return m
 }
 
-export function fakeShare(): ShareFacility & { shared: ShareOptions[] } {
-  const s = {
-    shared: [] as ShareOptions[],
+export interface FakeLocation extends LocationFacility {
+  /** The page's web address; null as in the app. */
+  address: string | null
+  replaced: string[]
+  backs: number
+}
+
+export function fakeLocation(address: string | null = null): FakeLocation {
+  const l: FakeLocation = {
+    address,
+    replaced: [],
+    backs: 0,
+    pageAddress: () => l.address,
+    replace(url) {
+      if (!/^https?:\/\//i.test(url)) return false
+      l.replaced.push(url)
+      return true
+    },
+    back() {
+      l.backs++
+    },
+  }
+  return l
+}
+
+export interface FakeShare extends ShareFacility {
+  shared: ShareOptions[]
+  /** The next shares fail (after being recorded). */
+  fail: boolean
+}
+
+export function fakeShare(): FakeShare {
+  const s: FakeShare = {
+    shared: [],
+    fail: false,
     async share(options: ShareOptions) {
       s.shared.push(options)
+      if (s.fail) throw { errMsg: 'share:fail' }
     },
   }
   return s
+}
+
+export interface FakeBitmap extends BitmapFacility {
+  /** What happened to the bitmaps, in order: "create:<id>", "load:<id>", "save:<id>:<path>", "clear:<id>". */
+  log: string[]
+  /** The data URLs loaded, in order. */
+  loaded: string[]
+  /** The documents paths written, in order. */
+  savedPaths: string[]
+  failLoad: boolean
+  failSave: boolean
+}
+
+export function fakeBitmap(): FakeBitmap {
+  const b: FakeBitmap = {
+    log: [],
+    loaded: [],
+    savedPaths: [],
+    failLoad: false,
+    failSave: false,
+    create(id) {
+      b.log.push('create:' + id)
+      return {
+        id,
+        async loadBase64Data(dataUrl) {
+          b.log.push('load:' + id)
+          if (b.failLoad) throw new Error('loadBase64Data:fail')
+          b.loaded.push(dataUrl)
+        },
+        async save(path) {
+          b.log.push(`save:${id}:${path}`)
+          if (b.failSave) throw new Error('save:fail')
+          b.savedPaths.push(path)
+          return { target: path }
+        },
+        clear() {
+          b.log.push('clear:' + id)
+        },
+      }
+    },
+  }
+  return b
 }
 
 export interface FakeWebview extends WebviewFacility {
@@ -544,11 +660,13 @@ export interface Fakes extends Runtime {
   socket: FakeSocket
   payment: FakePayment
   media: FakeMedia
-  share: ShareFacility & { shared: ShareOptions[] }
+  share: FakeShare
   webview: FakeWebview
   canvas: FakeCanvas
   files: FakeFiles
   permission: FakePermission
+  location: FakeLocation
+  bitmap: FakeBitmap
 }
 
 export function createFakes(
@@ -568,5 +686,7 @@ export function createFakes(
     canvas: fakeCanvas(),
     files: fakeFiles(),
     permission: fakePermission(),
+    location: fakeLocation(),
+    bitmap: fakeBitmap(),
   }
 }

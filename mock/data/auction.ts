@@ -118,6 +118,8 @@ interface Seed {
   winner?: number
   /** Payment state of the win: 1 to pay, 2 done, 3 cancelled. */
   win?: number
+  /** A row the service sends without its token's id. */
+  noProduct?: boolean
 }
 
 const seeds: Seed[] = [
@@ -382,6 +384,76 @@ for (let i = 0; i < 10; i++) {
   })
 }
 
+// the market's other tabs: more than a page each, lots close to a boundary, every price label of an ended lot,
+// and one coming lot sent without its token's id
+const marketName = (kind: string, i: number) => `${kind}·第${i + 1}号`
+for (let i = 0; i < 9; i++) {
+  seeds.push({
+    id: 1201 + i,
+    name: marketName('即将开拍', i),
+    skuNo: i === 0 ? '10040002' : '2200',
+    seqNo: i + 1,
+    amount: 500,
+    rarity: i === 0 ? 'SR' : undefined,
+    originType: ['image', 'video', 'audio'][i % 3],
+    status: 1,
+    beginPrice: 30 + i,
+    deltaPrice: 0.5,
+    fixedPrice: 500,
+    reservePrice: 50,
+    deposit: 3,
+    // the first starts a minute and a half after the demo opens
+    begin: i === 0 ? 90_000 : (i + 3) * HOUR,
+    end: (i + 3) * DAY,
+    noProduct: i === 4,
+  })
+}
+seeds.push({
+  id: 1210,
+  name: '即将落槌·夜航',
+  skuNo: '2201',
+  seqNo: 8,
+  amount: 88,
+  originType: 'image',
+  status: 2,
+  beginPrice: 16.1,
+  deltaPrice: 0.1,
+  fixedPrice: 88.8,
+  reservePrice: 20,
+  deposit: 2,
+  begin: -DAY,
+  end: 2 * MINUTE,
+})
+const ended: Array<[endStatus: number, fixed: number]> = [
+  [6, 0],
+  [2, 1],
+  [1, 0],
+  [3, 0],
+  [4, 0],
+  [6, 1],
+  [2, 0],
+]
+ended.forEach(([endStatus, fixed], i) => {
+  seeds.push({
+    id: 1301 + i,
+    name: marketName('往期', i),
+    skuNo: '2300',
+    seqNo: i + 1,
+    amount: 300,
+    originType: ['3d', 'image', 'video'][i % 3],
+    status: 3,
+    endStatus,
+    isFixedPricePay: fixed,
+    beginPrice: 40,
+    deltaPrice: 4.03,
+    fixedPrice: 700,
+    reservePrice: 60,
+    deposit: 5,
+    begin: -(10 + i) * DAY,
+    end: -(8 + i) * DAY,
+  })
+})
+
 const key = (uid: Id, auctionId: Id) => `${uid}:${auctionId}`
 
 function lotOf(seed: Seed, now: number): AuctionLot {
@@ -389,7 +461,7 @@ function lotOf(seed: Seed, now: number): AuctionLot {
   return {
     id: seed.id,
     auctionId: seed.id,
-    productId: 50_000 + seed.id,
+    productId: seed.noProduct ? undefined : 50_000 + seed.id,
     productName: seed.name,
     productImg: artUrl(`lot-${seed.id}`),
     skuNo: seed.skuNo,

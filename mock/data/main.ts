@@ -3,12 +3,21 @@
 import { at, cmsItem, DAY, draw, HOUR, media, pic, product, type Rec } from './make'
 import { homeCms, homeDraws, homeProducts, noticeTypes } from './home'
 import { composeProducts, composeTokens } from './compose'
+import { buildAddresses, buildCertificates, buildCoupons, buildGoods, buildWine } from './goods'
 
 export { pic, type Rec }
 
 export const DEMO_PHONE = '13800138000'
 /** The demo SMS code that every sign-in and check accepts. */
 export const DEMO_SMS_CODE = '123456'
+/** The one name and identity number the stand-in's real-name check accepts. */
+export const DEMO_REAL_NAME = { name: '林小满', idNo: '110101199003071234' }
+/** Card prefixes the stand-in's bank lookup knows. */
+export const DEMO_CARD_BINS = [
+  { prefix: '622202', bankName: '中国工商银行', cardType: '借记卡' },
+  { prefix: '622848', bankName: '中国农业银行', cardType: '借记卡' },
+  { prefix: '622588', bankName: '招商银行', cardType: '信用卡' },
+]
 
 function buildProducts(): Rec[] {
   return [
@@ -124,6 +133,11 @@ function buildTokens(): Rec[] {
     token(7, '1006000001', '松风', 'audio', 5, 200, { productId: 105 }),
     token(8, '1004000001', '孤品·敦煌', 'image', 1, 1, { productId: 107, rarity: '传说' }),
     token(9, '1002000001', '流光·锦鲤', 'gif', 9, 300, { productId: 102, status: 1, statusName: '上链中' }),
+    token(10, '1017000001', '无名·拓片', 'image', 2, 50, { issuer: '', seriesId: 12 }),
+    // a SKU of more tokens than one page of the token sheet holds
+    ...Array.from({ length: 35 }, (_, i) =>
+      token(100 + i, '1016000001', '星河·长卷', 'image', i + 1, 1000, { seriesId: 12, rarity: i < 3 ? '史诗' : '' }),
+    ),
   ]
 }
 
@@ -146,6 +160,8 @@ function buildBoxes(): Rec[] {
 function buildCms(): Rec[] {
   return [
     cmsItem(5, 'auction', '拍卖专场'),
+    cmsItem(7, 'auction', '拍卖规则', { link: 'https://www.lumora.test/auction/rules' }),
+    cmsItem(8, 'auction', '拍卖周刊', { link: 'https://www.lumora.test/auction/weekly', openType: 'browser' }),
     cmsItem(30, 'wine', '酱香酒的储存之道'),
     cmsItem(31, 'wine', '秋季品鉴会回顾'),
   ]
@@ -172,23 +188,14 @@ function buildUser(): Rec {
   }
 }
 
-function buildGoods(): Rec[] {
-  return [301, 302].map((id, i) => ({
-    id: 900 + i,
-    image: pic(`goods-${id}`),
-    storeName: i ? '窖藏 53° 500ml' : '典藏 53° 500ml',
-    activityInfo: i ? '' : '限时',
-    price: i ? 599 : 1299,
-    skuNo: `200100000${i + 1}`,
-  }))
-}
-
 /** Everything the stand-in main service keeps. */
 export function freshMainData() {
   return {
     user: buildUser(),
     /** MD5 digest of the asset password, once set. */
     assetsPassword: '' as string,
+    /** 1: the user has a personal showroom on the web shop. */
+    showroom: 1,
     revokedTokens: [] as string[],
     products: [...buildProducts(), ...homeProducts(), ...composeProducts()],
     draws: [...buildDraws(), ...homeDraws()],
@@ -211,31 +218,8 @@ export function freshMainData() {
       createTime: at(-i * HOUR),
       isRead: i < 4 ? 0 : 1,
     })),
-    addresses: [
-      {
-        id: 1,
-        real_name: '林小满',
-        phone: DEMO_PHONE,
-        province: '北京市',
-        city: '北京市',
-        district: '朝阳区',
-        city_id: 110105,
-        detail: '建国路 88 号',
-        post_code: '100022',
-        is_default: 1,
-      },
-    ] as Rec[],
-    coupons: [
-      {
-        id: 1,
-        cname: '满100减10',
-        typeRule: '满100元可用',
-        startTime: at(-DAY),
-        endTime: at(30 * DAY),
-        direction: '全场通用',
-        isUse: 0,
-      },
-    ],
+    addresses: buildAddresses(DEMO_PHONE),
+    coupons: buildCoupons(),
     receivedCoupons: [] as number[],
     /** Other users, as receivers of transfers and gifts. */
     others: [
@@ -243,24 +227,8 @@ export function freshMainData() {
       { uid: 20002, nickname: '吴二', realName: '', phone: '13900000002' },
     ],
     goods: buildGoods(),
-    wine: [
-      {
-        skuNo: '2001000001',
-        name: '典藏 53° 500ml',
-        image: pic('goods-301'),
-        totalAmount: 6,
-        unitPrice: 1299,
-        price: 7794,
-      },
-    ] as Rec[],
-    certificates: Array.from({ length: 3 }, (_, i) => ({
-      id: 700 + i,
-      uniqueCode: `C2001000001${i}`,
-      skuNo: '2001000001',
-      statusName: i ? '在库' : '可提货',
-      buyPrice: 1299,
-      receiveTime: at(-(i + 1) * DAY),
-    })),
+    wine: buildWine(),
+    certificates: buildCertificates(),
     picks: [] as Rec[],
     redpackets: [] as Rec[],
     /** Answers the next pay calls give instead of their pay type's road (see `answerNextPay`). */

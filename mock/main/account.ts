@@ -1,7 +1,8 @@
 // Stand-in of the account side: sign-in, SMS codes, the user record, asset password, real name,
 // partner bindings, messages, invitations, addresses and coupons.
 import dayjs from 'dayjs'
-import { DEMO_SMS_CODE, type Rec } from '../data/main'
+import { DEMO_CARD_BINS, DEMO_REAL_NAME, DEMO_SMS_CODE, type Rec } from '../data/main'
+import { regions } from '../data/goods'
 import { checkPassword, db, fail, get, nextId, ok, OPEN, pageOf, post, refusePassword } from './service'
 
 function issueToken(): Rec {
@@ -41,7 +42,8 @@ export const accountHandlers = [
     '/partner/auth',
     ({ body }) =>
       body?.code === DEMO_SMS_CODE
-        ? ok({ clientId: 'lianhe-demo', encrypt: `enc.${String(body.mobile ?? '').slice(-4)}.${nextId()}` })
+        ? // a base64 grant: "+", "/" and "=" must reach the partner percent-encoded
+          ok({ clientId: 'lianhe-demo', encrypt: `Zw+${String(body.mobile ?? '').slice(-4)}/${nextId()}==` })
         : fail('验证码错误'),
     OPEN,
   ),
@@ -67,7 +69,7 @@ export const accountHandlers = [
     if (token) db.revokedTokens.push(token)
     return { ...ok(null, '注销成功'), success: true }
   }),
-  get('/user/showroom/status', () => ok(0)),
+  get('/user/showroom/status', () => ok(db.showroom)),
   get('/user/message/unread', () => ok(db.messages.filter((m) => m.isRead !== 1).length)),
 
   // asset password
@@ -92,6 +94,8 @@ export const accountHandlers = [
   post('/user/realName', ({ body, request }) => {
     if (!request.headers.get('cs')) return fail('非法请求')
     if (!body?.realname || !body?.cartId) return fail('请填写完整信息')
+    if (body.realname !== DEMO_REAL_NAME.name || body.cartId !== DEMO_REAL_NAME.idNo)
+      return fail('姓名与身份证号不匹配')
     Object.assign(db.user, {
       realName: body.realname,
       cardNo: String(body.cartId).replace(/^(.{6}).*(.{4})$/, '$1********$2'),
@@ -177,7 +181,7 @@ export const accountHandlers = [
   post('/address/default/set', ({ body }) => {
     const address = db.addresses.find((a) => String(a.id) === String(body?.id))
     if (!address) return fail('地址不存在')
-    for (const a of db.addresses) a.is_default = a === address ? 1 : 0
+    for (const a of db.addresses) a.isDefault = a === address ? 1 : 0
     return ok(null, '设置成功')
   }),
   post('/address/del', ({ body }) => {
@@ -213,25 +217,27 @@ export const accountHandlers = [
   ),
   get('/user/bankBin', ({ query }) => {
     const card = String(query.cardNo ?? '')
-    if (!/^\d{16,19}$/.test(card)) return fail('请输入正确的银行卡号')
-    return ok({ bankName: card.startsWith('62') ? '中国工商银行' : '招商银行', cardType: '借记卡', bankCode: 'ICBC' })
+    const known = /^\d{16,19}$/.test(card) && DEMO_CARD_BINS.find((b) => card.startsWith(b.prefix))
+    if (!known) return fail('未识别的银行卡号')
+    return ok({ bankName: known.bankName, cardType: known.cardType })
   }),
 ]
 
 function saveAddress(body: Rec | undefined): Rec {
   if (!body?.real_name || !body?.phone || !body?.detail) return fail('请填写完整地址信息')
   const fields = {
-    real_name: body.real_name,
+    realName: body.real_name,
     phone: body.phone,
     province: body.address?.province ?? '',
     city: body.address?.city ?? '',
     district: body.address?.district ?? '',
-    city_id: body.address?.city_id ?? 0,
     detail: body.detail,
     post_code: body.post_code ?? '',
-    is_default: body.is_default ? 1 : 0,
+    isDefault: body.is_default ? 1 : 0,
+    // an edit that did not pick the region again keeps the city's id
+    ...(body.address?.city_id !== undefined ? { city_id: body.address.city_id } : {}),
   }
-  if (fields.is_default) for (const a of db.addresses) a.is_default = 0
+  if (fields.isDefault) for (const a of db.addresses) a.isDefault = 0
   if (body.id) {
     const address = db.addresses.find((a) => String(a.id) === String(body.id))
     if (!address) return fail('地址不存在')
@@ -248,35 +254,4 @@ const invited = [
 const rebates = [
   { baseUid: 30001, currentLevel: 1, baseAmount: 99, amount: 4.95, consumeTime: '2024-03-03 09:00:00' },
   { baseUid: 30003, currentLevel: 2, baseAmount: 199, amount: 3.98, consumeTime: '2024-03-04 15:20:00' },
-]
-
-const regions = [
-  {
-    v: 110000,
-    n: '北京市',
-    c: [
-      {
-        v: 110100,
-        n: '北京市',
-        c: [
-          { v: 110105, n: '朝阳区' },
-          { v: 110108, n: '海淀区' },
-        ],
-      },
-    ],
-  },
-  {
-    v: 310000,
-    n: '上海市',
-    c: [
-      {
-        v: 310100,
-        n: '上海市',
-        c: [
-          { v: 310115, n: '浦东新区' },
-          { v: 310104, n: '徐汇区' },
-        ],
-      },
-    ],
-  },
 ]

@@ -42,13 +42,20 @@ function pickTokens(codes: unknown): Rec[] | Rec {
   return tokens as Rec[]
 }
 
+/** The transfer fee of a SKU: some SKUs move free of charge. */
+export function feeOf(skuNo: string): number {
+  return freeSkus.includes(skuNo) ? 0 : 1
+}
+const freeSkus = ['1002000001', '1016000001']
+
 function actionCheck(tokens: Rec[], action: string): Rec {
   if (!db.user.hasRealname) return fail('尚未实名认证')
-  if (action === 'exchange' && tokens[0].skuNo.startsWith('1004')) return fail('该藏品暂不支持流转')
+  const offered = channelsOf(tokens[0].skuNo)
+  if (action === 'exchange' && !offered.length) return fail('该藏品暂不支持流转')
   return ok({
-    payPrice: action === 'gift' ? 1 : 0,
+    payPrice: action === 'gift' ? feeOf(tokens[0].skuNo) : 0,
     amount: tokens.length,
-    exchanges: channels.map((c) => ({ code: c.code, support: c.code === 2006 ? 0 : 1 })),
+    exchanges: exchangesOf(tokens[0].skuNo, offered),
   })
 }
 
@@ -105,31 +112,43 @@ export const assetHandlers = [
   get('/user/ddc/groupList', ({ query }) => {
     let rows = held()
     if (query.keyword) rows = rows.filter((t) => t.name.includes(query.keyword))
-    return ok(pageReply(bySku(rows), query.page, query.limit))
+    // transferable and biddable: a normal token; circulating: the market takes the SKU
+    if (query.skuStatus === '1' || query.skuStatus === '2') rows = rows.filter((t) => t.status === 0)
+    let groups = bySku(rows)
+    if (query.exchangeId) {
+      const code = Number(query.exchangeId)
+      const target = channels.find((c) => c.code === code)
+      groups = groups
+        .filter((g) => channelsOf(g.skuNo).some((c) => c.code === code))
+        .map((g) => ({ ...g, exchangeImg: target?.img ?? '' }))
+    }
+    return ok(pageReply(groups, query.page, query.limit))
   }),
   get('/user/ddc/seriesList', ({ query }) => {
-    const rows = [
-      {
-        id: 11,
-        name: '山海·神兽',
-        image: pic('series-11'),
-        skuNoNum: held().filter((t) => t.skuNo.startsWith('100')).length,
-        productNum: 3,
-        hasProductNum: 2,
-        creatorImg: pic('creator'),
-        creatorName: '青岚工作室',
-      },
-    ].filter((s) => !query.keyword || s.name.includes(query.keyword))
+    const rows = series
+      .map((s) => {
+        const tokens = held().filter((t) => seriesOf(t) === s.id)
+        return { ...s, skuNoNum: tokens.length, hasProductNum: bySku(tokens).length }
+      })
+      .filter((s) => s.skuNoNum > 0 && (!query.keyword || s.name.includes(query.keyword)))
     return ok(pageReply(rows, query.page, query.limit))
   }),
-  get('/user/ddc/seriesGroupList', ({ query }) =>
-    ok(pageReply(query.seriesId === '11' ? bySku(held()) : [], query.page, query.limit)),
-  ),
+  get('/user/ddc/seriesGroupList', ({ query }) => {
+    const s = series.find((x) => String(x.id) === query.seriesId)
+    if (!s) return ok(pageReply([], query.page, query.limit))
+    const heldSkus = bySku(held().filter((t) => seriesOf(t) === s.id))
+    // a SKU of the series that the user no longer holds shows with 0
+    const rows = [...heldSkus, ...s.missing.filter((m) => !heldSkus.some((g) => g.skuNo === m.skuNo))]
+    return ok(pageReply(rows, query.page, query.limit))
+  }),
   get('/user/ddc/totalAssetsNum', () => ok(held().length)),
   get('/user/ddc/totalUnOpenBoxAssetsNum', () => ok(db.boxes.filter((b) => !b.opened).length)),
   get('/user/ddc/description', ({ query }) => {
     const t = held().find((x) => x.skuNo === query.skuNo)
-    return t ? ok({ description: `<p>${t.name}：藏品介绍。</p>`, originType: t.originType }) : fail('藏品不存在')
+    if (!t) return fail('藏品不存在')
+    // one SKU's description carries what a sanitiser must take out
+    const hostile = t.skuNo === '1003000001' ? '<img src="x" onerror="alert(1)"><script>alert(1)</script>' : ''
+    return ok({ description: `<p>${t.name}：藏品介绍。</p>${hostile}`, originType: t.originType })
   }),
   get('/auction/getAuctionSkuNoList', () => ok(bySku(held()).map((g) => g.skuNo))),
 
@@ -238,7 +257,7 @@ export const assetHandlers = [
   }),
 
   // circulation and chain moves
-  post('/sku/channel/:skuNo', ({ params }) => ok(params.skuNo.startsWith('1004') ? [] : channels)),
+  post('/sku/channel/:skuNo', ({ params }) => ok(channelsOf(params.skuNo))),
   post('/assets/gift/batchCreateExchange', ({ body }) => {
     const refusal = checkPassword(body?.pwd)
     if (refusal) return refusal
@@ -319,6 +338,52 @@ const channels = [
   { code: 2005, name: '景德镇国家版权交易中心', img: pic('partner-2005') },
   { code: 2006, name: '联合文交所', img: pic('partner-2006') },
 ]
+
+/** The targets an action check names: two SKUs lead with the partner 2004, supported or not. */
+function exchangesOf(skuNo: string, offered: Rec[]): Rec[] {
+  const rows = offered.map((c) => ({ code: c.code, support: c.code === 2006 ? 0 : 1 }))
+  const lead = { '1001000001': 1, '1003000001': 0 }[skuNo]
+  if (lead === undefined || !rows.length) return rows
+  return [{ code: 2004, support: lead }, ...rows.filter((r) => r.code !== 2004)]
+}
+
+/** Circulation targets of a SKU: one-of-a-kind items and the audio SKU go nowhere. */
+function channelsOf(skuNo: string): Rec[] {
+  if (skuNo.startsWith('1004') || skuNo === '1006000001') return []
+  return channels
+}
+
+const series = [
+  {
+    id: 11,
+    name: '山海·神兽',
+    image: pic('series-11'),
+    productNum: 4,
+    creatorImg: pic('creator'),
+    creatorName: '青岚工作室',
+    missing: [
+      {
+        skuNo: '1099000001',
+        name: '山海·白虎',
+        image: pic('cover-1099000001'),
+        skuNoNum: 0,
+        avatar: pic('creator'),
+        issuer: '青岚工作室',
+        originType: 'image',
+      },
+    ],
+  },
+  {
+    id: 12,
+    name: '星河长卷',
+    image: pic('series-12'),
+    productNum: 0,
+    creatorImg: '',
+    creatorName: '',
+    missing: [] as Rec[],
+  },
+]
+const seriesOf = (t: Rec) => t.seriesId ?? 11
 
 function exchangeRow(t: Rec, target: Rec): Rec {
   return {

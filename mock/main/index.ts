@@ -1,9 +1,11 @@
 // The stand-in main service, all groups.
 import { accountHandlers } from './account'
 import { assetHandlers } from './assets'
+import { drawHandlers } from './draw'
 import { goodsHandlers } from './goods'
 import { marketHandlers } from './market'
 import { mediaHandlers } from './media'
+import { wineImageHandlers } from './wineImages'
 
 export { db, resetMainService } from './service'
 
@@ -13,4 +15,6 @@ export const mainHandlers = [
   ...assetHandlers,
   ...goodsHandlers,
   ...mediaHandlers,
+  ...drawHandlers,
+  ...wineImageHandlers,
 ]

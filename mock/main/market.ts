@@ -3,6 +3,7 @@ import dayjs from 'dayjs'
 import { decode } from '@/utils/encode'
 import { pic, type Rec } from '../data/main'
 import { db, fail, get, nextId, ok, onReset, OPEN, pageOf, pageReply, post, signedIn, type Call } from './service'
+import { goodsCoupons, goodsPrice, goodsRefusal, isGoods } from './store'
 
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
 
@@ -349,36 +350,14 @@ export const marketHandlers = [
     OPEN,
   ),
 
-  // lucky draws
-  get(
-    '/luckydraw/detail/:id',
-    ({ params }) => {
-      const draw = db.draws.find((d) => String(d.id) === params.id)
-      return draw ? ok(draw) : fail('活动不存在')
-    },
-    OPEN,
-  ),
-  get('/luckydraw/luckDrawLogs', ({ query }) => {
-    const draw = db.draws.find((d) => String(d.id) === query.drawId)
-    const rows = draw && draw.showStatus >= 4 ? winners : []
-    return ok(pageOf(rows, query.page, query.limit))
-  }),
-  post('/luckydraw/draw', ({ body }) => {
-    const draw = db.draws.find((d) => d.id === Number(body?.drawId))
-    if (!draw) return fail('活动不存在')
-    if (!db.user.hasRealname) return fail('尚未实名认证')
-    if (draw.showStatus !== 1) return fail('不在报名时间内')
-    if (db.drawSignups.includes(draw.id)) return fail('您已报名')
-    db.drawSignups.push(draw.id)
-    return ok(null, '报名成功')
-  }),
-
   // cart and confirmation
   post('/cart/add', ({ body }) => {
     const p =
       db.products.find((x) => x.id === Number(body?.productId)) ??
       db.goods.find((g) => g.id === Number(body?.productId))
     if (!p) return fail('商品不存在')
+    const goodsRefused = isGoods(p) ? goodsRefusal(p) : undefined
+    if (goodsRefused) return fail(goodsRefused)
     if (p.sellStatus === '已售罄') return fail('商品已售罄')
     if (p.sellStatus === '即将开放') return fail('商品尚未开售')
     const cartNum = Math.max(1, Number(body.cartNum) || 1)
@@ -438,11 +417,13 @@ export const marketHandlers = [
     const p = db.products.find((x) => x.id === cart.productId) ?? db.goods.find((g) => g.id === cart.productId)!
     const orderKey = `key-${nextId()}`
     db.confirmations.push({ orderKey, cartId: cart.cartId })
-    return ok({ orderKey, cartInfo: [cartLine(p, cart.cartNum)], usableCoupons: db.coupons })
+    const usableCoupons = isGoods(p) ? goodsCoupons() : db.coupons
+    return ok({ orderKey, cartInfo: [cartLine(p, cart.cartNum)], usableCoupons })
   }),
   post('/order/computed/:orderKey', ({ params, body }) => {
     const line = confirmedLine(params.orderKey)
     if (!line) return fail('订单已过期，请重新下单')
+    if (isGoods(line.product)) return ok({ result: goodsPrice(line.product, line.cart.cartNum, body?.couponId) })
     const total = line.product.price * line.cart.cartNum
     const couponPrice = body?.couponId && db.receivedCoupons.includes(Number(body.couponId)) && total >= 100 ? 10 : 0
     return ok({ result: { payPrice: +(total - couponPrice).toFixed(2), couponPrice } })
@@ -571,11 +552,6 @@ const payTypes = [
   { label: '易付通支付', value: 'yft_quick', extendValue: pic('pay-yft') },
   { label: '微信支付', value: 'weixin', extendValue: pic('pay-weixin') },
   { label: '支付宝支付', value: 'alipay', extendValue: pic('pay-alipay') },
-]
-
-const winners = [
-  { uid: 10086, nickname: '林小满', phone: '138****8000' },
-  { uid: 20001, nickname: '周一', phone: '139****0001' },
 ]
 
 const libraries = [

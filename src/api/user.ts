@@ -57,8 +57,11 @@ export function veritySms(data: Params) {
 
 // user record and profile
 
+/** How the service says that the token sent is not (or no longer) a signed-in user. */
+export const SIGNED_OUT_MESSAGES: readonly string[] = ['未登录', '非法访问']
+
 export function getUserInfo() {
-  return request.get('/user')
+  return request.get('/user', undefined, { signedOutMessages: SIGNED_OUT_MESSAGES })
 }
 
 export function postUserEdit(data: Params) {

@@ -101,21 +101,29 @@ describe('heartbeat', () => {
     expect(socket.urls).toHaveLength(3)
   })
 
-  it('stops when a heartbeat cannot be sent, and opens nothing', async () => {
+  it('a dropped connection stops its heartbeat and comes back after 1 s with a new one', async () => {
     await openLive()
     socket.drop()
-    await advance(10_000)
-    expect(vi.getTimerCount()).toBe(0)
-    await advance(120_000)
+    // only the reopening is pending
+    expect(vi.getTimerCount()).toBe(1)
+    await advance(999)
     expect(socket.urls).toEqual([LOT_A])
+    await advance(1)
+    expect(socket.urls).toEqual([LOT_A, LOT_A])
+    socket.accept()
+    await advance(10_000)
+    expect(beats()).toBe(1)
   })
 
-  it('opens nothing when the connection is already gone at renewal time', async () => {
+  it('a connection gone at renewal time comes back after the delay, once', async () => {
     await openLive()
     await advance(35_000)
     socket.drop()
-    await advance(60_000)
-    expect(socket.urls).toEqual([LOT_A])
+    await advance(1_000)
+    expect(socket.urls).toEqual([LOT_A, LOT_A])
+    socket.accept()
+    await advance(5_000)
+    expect(socket.urls).toHaveLength(2)
   })
 })
 

@@ -6,7 +6,7 @@ export const HEARTBEAT_FRAME = '{"type":3,"message":""}'
 export const HEARTBEAT_MS = 10_000
 /** A connection is renewed at the first heartbeat tick past this age, whatever traffic it carries. */
 export const RENEW_AFTER_MS = 30_000
-/** Reopening after an error waits this long, doubling up to the cap; an opening resets it. */
+/** Reopening after an error or a drop waits this long, doubling up to the cap; an opening resets it. */
 export const RETRY_FIRST_MS = 1_000
 export const RETRY_MAX_MS = 30_000
 
@@ -87,9 +87,8 @@ export function openWebSockeMessage(): void {
       retryDelay = RETRY_FIRST_MS
     }),
     socket.onError(reopenLater),
-    socket.onClose((requested) => {
-      if (requested) goIdle()
-    }),
+    // a close the app asked for ends the channel; a dropped one (a restart, a lost network) comes back
+    socket.onClose((requested) => (requested ? goIdle() : reopenLater())),
   ]
   startHeartbeat()
 }

@@ -14,6 +14,8 @@ export const shareBaseUrl = setting(env.VITE_SHARE_BASE_URL, 'https://www.lumora
 export const staticUrl = setting(env.VITE_STATIC_URL, 'https://static.lumora.test')
 export const APP_RESOURCES_URL = setting(env.VITE_APP_RESOURCES_URL, 'https://res.lumora.test/static')
 export const qrCodeUrl = APP_API_URL + '/qrcode'
+/** The wine mall's pictures lie in one folder under the static host; its name belongs to the deployment. */
+export const wineImageUrl = staticUrl.replace(/\/+$/, '') + '/' + setting(env.VITE_WINE_IMAGE_DIR, 'wine')
 export const serviceUrl = shareBaseUrl + 'static/agreement/service.htm'
 export const privacyUrl = shareBaseUrl + 'static/agreement/privacy.htm'
 export const lianheuserprotocolUrl = shareBaseUrl + 'static/agreement/lianheuserprotocol.htm'
@@ -38,6 +40,11 @@ export const cpSiteUrl = setting(env.VITE_CP_SITE_URL, 'https://cp.partner.test'
 export const bfwjSiteUrl = setting(env.VITE_BFWJ_SITE_URL, 'https://bfwj.partner.test')
 /** 联合文交所 */
 export const lianheSiteUrl = setting(env.VITE_LIANHE_SITE_URL, 'https://lianhe.partner.test')
+/** Origins a partner authorization may return to, separated by ","; by default the partner's own site. */
+export const partnerReturnOrigins = setting(env.VITE_PARTNER_RETURN_ORIGINS, lianheSiteUrl)
+  .split(',')
+  .map((o) => o.trim())
+  .filter(Boolean)
 
 /** The product's web site. */
 export const websiteUrl = setting(env.VITE_WEBSITE_URL, 'https://www.lumora.test')
@@ -68,6 +75,7 @@ const config = {
   staticUrl,
   APP_RESOURCES_URL,
   qrCodeUrl,
+  wineImageUrl,
   serviceUrl,
   privacyUrl,
   lianheuserprotocolUrl,
@@ -80,6 +88,7 @@ const config = {
   cpSiteUrl,
   bfwjSiteUrl,
   lianheSiteUrl,
+  partnerReturnOrigins,
   websiteUrl,
   servicePhone,
   recordText,

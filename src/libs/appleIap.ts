@@ -89,21 +89,32 @@ function onItsWay(receipt: string): boolean {
 }
 
 /** Sends the kept receipts again, quietly; each one the service accepts is settled. */
-async function resendKept(channel: PaymentChannel): Promise<void> {
+async function resendKept(channel: PaymentChannel, accepted?: (orderId: string) => void): Promise<void> {
   for (const entry of keptReceipts()) {
     if (onItsWay(entry.receipt)) continue
     sending.set(entry.receipt, Date.now())
     try {
       const reply = await payOrder(entry.orderId, IOS_PAY, entry.from, RETURN_WORD, entry.receipt)
-      if (reply.data?.status === 'SUCCESS') await settle(channel, entry)
+      if (reply.data?.status === 'SUCCESS') {
+        await settle(channel, entry)
+        accepted?.(entry.orderId)
+      }
     } catch (failure) {
       // the order has been settled before: nothing is left for this receipt to pay
       const msg = (failure as { msg?: unknown } | null)?.msg
-      if (typeof msg === 'string' && NOTHING_TO_PAY.includes(msg)) await settle(channel, entry)
+      if (typeof msg === 'string' && NOTHING_TO_PAY.includes(msg)) {
+        await settle(channel, entry)
+        accepted?.(entry.orderId)
+      }
     } finally {
       sending.delete(entry.receipt)
     }
   }
+}
+
+/** A receipt of this order is on its way to the service: charging again could pay the order twice. */
+function receiptOnItsWay(orderId: string): boolean {
+  return keptReceipts().some((r) => r.orderId === orderId && onItsWay(r.receipt))
 }
 
 function askPlugin(productId: Id): void {
@@ -121,9 +132,13 @@ const isOrderId = (id: unknown): id is Id => (typeof id === 'string' && id !== '
 
 /**
  * The two operations of the road for one screen. `guardsButton`: the screen's pay button follows the
- * road through `disablePay` (the payment screen); the order detail's never does.
+ * road through `disablePay` (the payment screen); the order detail's never does. `onReceiptAccepted`:
+ * a kept receipt sent again has paid its order (the screen reloads what it shows of it).
  */
-export function useAppleIap(state: AppleIapState, { guardsButton }: { guardsButton: boolean }) {
+export function useAppleIap(
+  state: AppleIapState,
+  { guardsButton, onReceiptAccepted }: { guardsButton: boolean; onReceiptAccepted?: (orderId: string) => void },
+) {
   // an Apple payment from its tap until its receipt goes to the service
   let paying = false
 
@@ -143,7 +158,7 @@ export function useAppleIap(state: AppleIapState, { guardsButton }: { guardsButt
       return
     }
     state.iapChannel = markRaw(apple)
-    void resendKept(apple)
+    void resendKept(apple, onReceiptAccepted)
     rt.feedback.showLoading({ title: '检测支付环境' })
     try {
       await apple.requestProduct([String(productId)])
@@ -180,6 +195,11 @@ export function useAppleIap(state: AppleIapState, { guardsButton }: { guardsButt
         return
       }
       orderId = String(id)
+      if (receiptOnItsWay(orderId)) {
+        rt.feedback.hideLoading()
+        if (guardsButton) state.disablePay = false
+        return
+      }
       try {
         transaction = await rt.payment.requestPayment(channel, {
           productid: String(payment.productId),

@@ -233,12 +233,12 @@ describe('a refused pay request', () => {
     expect(call.is).toBe('open')
   })
 
-  it("a request that gets no reply shows the app's own error and leaves the call open", async () => {
+  it("a request that gets no reply shows the app's own words and leaves the call open", async () => {
     const h = await boot()
     server.use(http.post(apiUrl('/order/pay'), () => HttpResponse.error()))
     const call = track(payOrderHandle('LM1', 'yee', 'app', 'orderList'))
     await settle(h)
-    expect(h.fakes.feedback.toasts).toEqual([note('系统错误，请联系管理员')])
+    expect(h.fakes.feedback.toasts).toEqual([note('网络异常，请检查网络后重试')])
     expect(h.fakes.feedback.loading).toEqual(['show:加载中', 'hide'])
     expect(call.is).toBe('open')
   })

@@ -1,6 +1,6 @@
 // The order operations several screens share: paying an order and handing the payment off, and the
 // confirmed actions on an order.
-import { rt } from '@/runtime'
+import { appEvents, rt } from '@/runtime'
 import { cancelOrder, instoreOrder, payGiveOrder, payOrder, pickConfirm, type Id } from '@/api/order'
 import type { ApiReply } from '@/types/api'
 import cookie from '@/utils/cookie'
@@ -88,6 +88,38 @@ export function openCashierPage(url: unknown): void {
   if (!isHttps(url) || !rt.payment.openCashier(url)) toast(BAD_CASHIER)
 }
 
+/** How long after a cashier opened a tap still sends nothing, when the app did not leave for it. */
+export const CASHIER_HOLD_MS = 3000
+
+/**
+ * Opens a cashier page and completes when that hand-off is over: once the app is back from the cashier,
+ * or, when it never went away, after a short hold. Until then a second tap must not start another order.
+ */
+export function handOffToCashier(url: unknown): Promise<void> {
+  if (!isHttps(url) || !rt.payment.openCashier(url)) {
+    toast(BAD_CASHIER)
+    return Promise.resolve()
+  }
+  return new Promise((resolve) => {
+    let away = false
+    const offHide = appEvents.on('hide', () => {
+      away = true
+    })
+    const offShow = appEvents.on('show', () => {
+      if (away) done()
+    })
+    const timer = setTimeout(() => {
+      if (!away) done()
+    }, CASHIER_HOLD_MS)
+    function done(): void {
+      clearTimeout(timer)
+      offHide()
+      offShow()
+      resolve()
+    }
+  })
+}
+
 /** How a pay call ends: completes or fails with the pay reply, or stays open (null). */
 type Outcome = { paid: boolean; reply: PayReply } | null
 
@@ -113,7 +145,7 @@ async function handOff(reply: ApiReply<PayReply>): Promise<Outcome> {
     return { paid: true, reply: data }
   }
   if (status && CASHIER.includes(status)) {
-    openCashierPage(data.result)
+    await handOffToCashier(data.result)
     return null
   }
   if (status && WEB_SHOP_ONLY.includes(status)) return null

@@ -11,7 +11,7 @@ import {
   type WechatBrowserPayRequest,
 } from './payment'
 import type { PermissionFacility } from './permission'
-import { playerContext, previewState, type MediaFacility } from './media'
+import { playerContext, previewState, type CropArea, type ImageInfo, type MediaFacility } from './media'
 import type { ShareFacility } from './share'
 import { isWebAddress } from './app'
 import { localPageUrl, pageMessageEvent, webviewProtocol, type SubWebview, type WebviewFacility } from './webview'
@@ -141,15 +141,67 @@ export function browserMedia(): MediaFacility {
       a.click()
     },
     createVideoContext: playerContext,
+    chooseImage({ sourceType }) {
+      // a file input: phones offer the album, or the camera when it asks for one
+      return new Promise((resolve, reject) => {
+        const input = document.createElement('input')
+        input.type = 'file'
+        input.accept = 'image/*'
+        if (sourceType.length === 1 && sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+        input.addEventListener('change', () => {
+          const file = input.files?.[0]
+          if (file) resolve({ tempFilePaths: [URL.createObjectURL(file)] })
+          else reject({ errMsg: 'chooseImage:fail cancel' })
+        })
+        input.addEventListener('cancel', () => reject({ errMsg: 'chooseImage:fail cancel' }))
+        input.click()
+      })
+    },
+    getImageInfo: browserImageInfo,
+    cropImage: browserCropImage,
   }
+}
+
+function loadPicture(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.crossOrigin = 'anonymous'
+    img.onload = () => resolve(img)
+    img.onerror = () => reject(new Error('getImageInfo:fail'))
+    img.src = src
+  })
+}
+
+async function browserImageInfo(src: string): Promise<ImageInfo> {
+  // a local copy, so the cropper can draw it into a canvas whatever host it came from
+  const res = await fetch(src)
+  if (!res.ok) throw new Error(`getImageInfo:fail ${res.status}`)
+  const path = URL.createObjectURL(await res.blob())
+  const img = await loadPicture(path)
+  return { width: img.naturalWidth, height: img.naturalHeight, path }
+}
+
+async function browserCropImage(path: string, area: CropArea): Promise<string> {
+  const img = await loadPicture(path)
+  const canvas = document.createElement('canvas')
+  canvas.width = Math.max(1, Math.round(area.width))
+  canvas.height = Math.max(1, Math.round(area.height))
+  const ctx = canvas.getContext('2d')
+  if (!ctx) throw new Error('cropImage:fail')
+  ctx.drawImage(img, area.x, area.y, area.width, area.height, 0, 0, canvas.width, canvas.height)
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'))
+  if (!blob) throw new Error('cropImage:fail')
+  return URL.createObjectURL(blob)
 }
 
 export function browserShare(feedback: () => FeedbackFacility): ShareFacility {
   return {
     async share(options) {
+      // the demo shows what would have reached WeChat
+      const where = options.scene === 'WXSceneTimeline' ? '朋友圈' : '微信好友'
       await feedback().modal({
-        title: '分享（演示）',
-        content: `${options.title ?? ''}\n${options.href ?? ''}`,
+        title: `分享到${where}（演示）`,
+        content: [options.title, options.summary, options.href, options.imageUrl].filter(Boolean).join('\n'),
         showCancel: false,
       })
     },

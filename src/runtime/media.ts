@@ -13,10 +13,41 @@ export interface VideoContext {
 export interface MediaFacility {
   /** The platform's full-screen image preview. */
   previewImage(options: { urls: string[]; current?: string | number }): void
-  /** Saves a picture to the photo album; rejects when the user refuses the permission. */
+  /** Saves a picture to the photo album; rejects when the user refuses the permission (`ALBUM_REFUSED`) or it fails. */
   saveImageToAlbum(filePath: string): Promise<void>
   /** The player named `id` on `screen` (or outside any screen), looked up at each call. */
   createVideoContext(id: string, screen?: Screen | null): VideoContext
+  /** The platform image picker; rejects when the user cancels. Paths are local files. */
+  chooseImage(options: { count: number; sourceType: ImageSource[] }): Promise<{ tempFilePaths: string[] }>
+  /** The natural size of a picture and a local path of it. */
+  getImageInfo(src: string): Promise<ImageInfo>
+  /** Cuts `area` (natural pixels) out of a local picture; resolves with the new file's path. */
+  cropImage(path: string, area: CropArea): Promise<string>
+}
+
+export type ImageSource = 'album' | 'camera'
+
+export interface ImageInfo {
+  width: number
+  height: number
+  path: string
+}
+
+export interface CropArea {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+/** What an album save rejects with when the user refuses the permission. */
+export const ALBUM_REFUSED = 'saveImageToPhotosAlbum:fail auth deny'
+
+/** Whether an album save failed because the user refused it, not because the saving went wrong. */
+export function isAlbumRefusal(error: unknown): boolean {
+  const e = error as { errMsg?: unknown; message?: unknown } | null
+  const text = String(e?.errMsg ?? e?.message ?? '')
+  return text.includes('auth deny')
 }
 
 /** What the window's preview layer shows. */

@@ -12,6 +12,8 @@ import type { PermissionFacility } from './permission'
 import { browserMedia, browserPayment, browserPermission, browserShare, browserWebview } from './browserExtras'
 import { browserCanvas, type CanvasFacility } from './canvas'
 import { browserFiles, type FilesFacility } from './files'
+import { browserLocation, type LocationFacility } from './location'
+import { browserBitmap, type BitmapFacility } from './bitmap'
 
 /** Every platform facility the screens use. Tests swap any of them through installRuntime. */
 export interface Runtime {
@@ -28,6 +30,8 @@ export interface Runtime {
   canvas: CanvasFacility
   files: FilesFacility
   permission: PermissionFacility
+  location: LocationFacility
+  bitmap: BitmapFacility
 }
 
 function hasLocalStorage(): boolean {
@@ -57,6 +61,8 @@ function browserRuntime(): Runtime {
     canvas: browserCanvas(),
     files: browserFiles(),
     permission: browserPermission(() => runtime.feedback),
+    location: browserLocation(),
+    bitmap: browserBitmap(),
   })
   return runtime
 }

@@ -149,17 +149,23 @@ describe('loading indicator', () => {
 
 describe('transport failures', () => {
   it.each([
-    ['the connection fails', () => HttpResponse.error(), 'request:fail Network Error'],
-    ['the service answers 502', () => HttpResponse.text('bad gateway', { status: 502 }), 'request:fail status 502'],
+    ['the connection fails', () => HttpResponse.error(), 'request:fail Network Error', '网络异常，请检查网络后重试'],
+    [
+      'the service answers 502',
+      () => HttpResponse.text('bad gateway', { status: 502 }),
+      'request:fail status 502',
+      '服务异常，请稍后重试',
+    ],
   ])(
-    'when %s, a toast of the failure’s message for 2000 ms, and the call fails with it',
-    async (_case, reply, text) => {
+    'when %s, a toast of the failure’s message in the app’s words for 2000 ms, and the call fails with it',
+    async (_case, reply, text, msg) => {
       const h = await openLot()
       server.use(http.get(AUC_APP_API_URL + PATH, reply))
       const failure = await auctionClient.get(PATH).catch((e: Error) => e)
       expect(failure).toBeInstanceOf(Error)
       expect((failure as Error).message).toBe(text)
-      expect(h.fakes.feedback.toasts).toEqual([{ title: text, icon: 'none', duration: 2000 }])
+      expect((failure as { msg?: string }).msg).toBe(msg)
+      expect(h.fakes.feedback.toasts).toEqual([{ title: msg, icon: 'none', duration: 2000 }])
     },
   )
 

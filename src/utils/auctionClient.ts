@@ -7,7 +7,7 @@ import { networkTimeout } from '@/pages'
 import { rt, topScreen } from '@/runtime'
 import type { AuctionReply } from '@/types/auction'
 import cookie from './cookie'
-import { transportFailure } from './request'
+import { BAD_REPLY_MSG, transportFailure } from './request'
 import { handleLoginFailure, LOGIN_PATH } from './router'
 
 export type { AuctionReply }
@@ -81,11 +81,17 @@ function beforeSend(config: InternalAxiosRequestConfig): InternalAxiosRequestCon
   return config
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
 function onReply(response: AxiosResponse): any {
-  const body = response.data as AuctionReply | undefined
-  const raw = body?.status
-  const status = raw === undefined || raw === null || (raw as unknown) === '' || raw === 0 ? 200 : Number(raw)
   rt.feedback.hideLoading()
+  // a proxy's page, a cut-off or an empty body is no reply of the service: it must not pass for success
+  if (!isRecord(response.data)) return Promise.reject({ msg: BAD_REPLY_MSG })
+  const body = response.data as unknown as AuctionReply
+  const raw = body.status
+  const status = raw === undefined || raw === null || (raw as unknown) === '' || raw === 0 ? 200 : Number(raw)
   if (status === 200) return body
   if (status === SIGNED_OUT_STATUS) {
     toSignIn()
@@ -99,9 +105,9 @@ function onTransportFailure(e: unknown): Promise<never> {
   // a refusal before sending was neither sent nor shown: the sign-in screen already says enough
   if (isRefusal(e)) return Promise.reject(e)
   rt.feedback.hideLoading()
-  // the failure always words itself ("request:fail timeout"), so the toast is never empty
-  const failure = transportFailure(e) as ReturnType<typeof transportFailure> & { msg?: string }
-  rt.feedback.toast({ title: failure.msg || failure.message, icon: 'none', duration: 2000 })
+  // the failure always carries a message in the app's words, so the toast is never empty
+  const failure = transportFailure(e)
+  rt.feedback.toast({ title: failure.msg, icon: 'none', duration: 2000 })
   return Promise.reject(failure)
 }
 

@@ -90,4 +90,111 @@ describe('paged list', () => {
     await list.next()
     expect(list.rows.value.length).toBe(20)
   })
+
+  /** Walks a list of `total` rows to its end; gives the pages asked. */
+  async function walk(total: number, pageSize: number, countEnd: 'notAbove' | 'below') {
+    const asked: number[] = []
+    const list = usePagedList(
+      (p) => {
+        asked.push(p)
+        const rows = page((p - 1) * pageSize + 1, Math.max(0, Math.min(pageSize, total - (p - 1) * pageSize)))
+        return Promise.resolve({ rows, total })
+      },
+      { pageSize, countEnd },
+    )
+    await list.reload()
+    for (let i = 0; i < 5; i++) await list.next()
+    return { asked, rows: list.rows.value.length, status: list.status.value }
+  }
+
+  it.each([
+    ['notAbove', 25, 30, [1, 2]],
+    ['notAbove', 0, 30, [1]],
+    ['notAbove', 30, 30, [1, 2]],
+    ['notAbove', 15, 10, [1, 2, 3]],
+    ['below', 30, 30, [1]],
+    ['below', 31, 30, [1, 2]],
+    ['below', 25, 10, [1, 2, 3]],
+    ['below', 0, 10, [1]],
+  ] as const)('ends by the page count (%s): %i rows in pages of %i ask %j', async (rule, total, size, pages) => {
+    const { asked, rows, status } = await walk(total, size, rule)
+    expect(asked).toEqual(pages)
+    expect([rows, status]).toEqual([total, 'nomore'])
+  })
+
+  it('asks page 1 on the next load after a reset, and drops a reply on its way', async () => {
+    const second = deferred<{ rows: number[]; total: number }>()
+    const asked: number[] = []
+    const list = usePagedList(
+      (p) => (asked.push(p), p === 2 ? second.promise : Promise.resolve({ rows: page(p, 10), total: 30 })),
+      { countEnd: 'notAbove' },
+    )
+    await list.reload()
+    const late = list.next()
+    list.reset()
+    expect([list.page.value, list.status.value]).toEqual([1, 'loadmore'])
+    second.resolve({ rows: page(99, 10), total: 30 })
+    await late
+    expect(list.rows.value).toEqual(page(1, 10))
+    await list.next()
+    expect(asked).toEqual([1, 2, 1])
+    expect(list.page.value).toBe(2)
+    await list.next()
+    expect(asked).toEqual([1, 2, 1, 2])
+  })
+
+  it('drops the rows it does not keep but judges the end on the rows sent', async () => {
+    const pages: Record<number, number[]> = { 1: page(1, 10), 2: page(11, 10), 3: page(21, 4) }
+    const asked: number[] = []
+    const list = usePagedList((p) => (asked.push(p), Promise.resolve(pages[p])), {
+      keep: (n, p) => p === 1 || n % 5 !== 0,
+    })
+    await list.reload()
+    expect([list.rows.value.length, list.status.value]).toEqual([10, 'loadmore'])
+    await list.next()
+    // 15 and 20 are dropped from page 2, yet a full page was sent
+    expect([list.rows.value.length, list.status.value]).toEqual([18, 'loadmore'])
+    await list.next()
+    expect([list.rows.value.slice(-3), list.status.value]).toEqual([[22, 23, 24], 'nomore'])
+    expect(asked).toEqual([1, 2, 3])
+  })
+
+  it('ends the list on a failure it reports itself, keeping the rows and showing no toast', async () => {
+    const feedback = fakeFeedback()
+    installRuntime({ feedback })
+    const failures: unknown[] = []
+    let fail = false
+    const list = usePagedList((p) => (fail ? Promise.reject({ msg: '服务繁忙' }) : Promise.resolve(page(p, 10))), {
+      onFailure: (e) => failures.push(e),
+    })
+    await list.reload()
+    fail = true
+    await list.next()
+    expect([list.rows.value.length, list.status.value, failures, feedback.toasts]).toEqual([
+      10,
+      'nomore',
+      [{ msg: '服务繁忙' }],
+      [],
+    ])
+    await list.next()
+    expect(failures).toHaveLength(1)
+  })
+
+  it.each([
+    [false, [1]],
+    [true, [1, 1]],
+  ])('after a failed page 1, the bottom asks page 1 again only when told to (%s)', async (retry, asked) => {
+    installRuntime({ feedback: fakeFeedback() })
+    const seen: number[] = []
+    let fail = true
+    const list = usePagedList(
+      (p) => (seen.push(p), fail ? Promise.reject({ msg: '网络异常' }) : Promise.resolve(page(1, 10))),
+      { retryFirstPage: retry },
+    )
+    await list.reload()
+    fail = false
+    await list.next()
+    expect(seen).toEqual(asked)
+    expect(list.rows.value.length).toBe(retry ? 10 : 0)
+  })
 })

@@ -175,7 +175,7 @@ describe('sign-in and replies', () => {
     const failure = await request.get('/h').catch((e) => e)
     expect(failure).toBeInstanceOf(TransportFailure)
     expect(failure.message).toBe('request:fail status 502')
-    expect(failure.msg).toBeUndefined()
+    expect(failure.msg).toBe(BAD_REPLY_MSG)
     expect(failure.response).toMatchObject({ status: 502, data: '<html><h1>502 Bad Gateway</h1></html>' })
   })
 

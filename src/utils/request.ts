@@ -12,23 +12,46 @@ export interface RequestOptions {
   /** The request needs a signed-in user (true unless a public endpoint says otherwise). */
   login?: boolean
   headers?: Record<string, string | number>
+  /** Refusal messages of this call that mean the service no longer takes the token sent. */
+  signedOutMessages?: readonly string[]
 }
 
 export type Params = Record<string, any>
 
 /** A request that never got a reply from the service in the envelope it speaks. */
 export class TransportFailure extends Error {
+  /** What the screens show: the service's own message when its envelope came back, else ours. */
+  readonly msg: string
+
   constructor(
     message: string,
     readonly response?: { status: number; data: unknown; headers: Record<string, string> },
+    msg?: string,
   ) {
     super(message)
     this.name = 'TransportFailure'
+    this.msg = msg ?? (message.endsWith('timeout') ? TIMEOUT_MSG : response ? BAD_REPLY_MSG : NETWORK_MSG)
   }
 }
 
-/** Shown when a 2xx reply is not the service's envelope (an HTML page from a proxy, say). */
+/** Shown when a reply is not the service's envelope (an HTML page from a proxy, say). */
 export const BAD_REPLY_MSG = '服务异常，请稍后重试'
+export const NETWORK_MSG = '网络异常，请检查网络后重试'
+export const TIMEOUT_MSG = '请求超时，请稍后重试'
+/** Reply statuses that say the token sent is no longer accepted. */
+export const SIGNED_OUT_STATUSES: readonly number[] = [401, 10000]
+
+let signedOutHandler: (() => void) | null = null
+
+/** Who clears the stored sign-in when the service refuses the token (boot sets it: the store lives above). */
+export function onSignedOut(handler: (() => void) | null): void {
+  signedOutHandler = handler
+}
+
+function signedOut(tokenSent: string | undefined): void {
+  // a reply for a token since replaced says nothing of the current one
+  if (tokenSent && cookie.get<string>('login_status') === tokenSent) signedOutHandler?.()
+}
 
 // the fetch adapter: its time limit runs on the page's timers, so it holds under MSW and fake timers too
 const client = axios.create({ adapter: 'fetch', timeout: networkTimeout.request })
@@ -73,11 +96,13 @@ export function transportFailure(e: unknown): TransportFailure {
     if (e.response) {
       const headers: Record<string, string> = {}
       for (const [k, v] of Object.entries(e.response.headers ?? {})) headers[k] = String(v)
-      return new TransportFailure(`request:fail status ${e.response.status}`, {
-        status: e.response.status,
-        data: e.response.data,
-        headers,
-      })
+      const data: unknown = e.response.data
+      const own = isRecord(data) && typeof data.msg === 'string' && data.msg !== '' ? data.msg : undefined
+      return new TransportFailure(
+        `request:fail status ${e.response.status}`,
+        { status: e.response.status, data, headers },
+        own,
+      )
     }
   }
   const reason = e instanceof Error && e.message ? e.message : 'network error'
@@ -88,8 +113,9 @@ async function send<T>(config: AxiosRequestConfig, options: RequestOptions = {})
   const opts = { login: true, ...options }
   const headers: Record<string, string> = {}
   for (const [k, v] of Object.entries(opts.headers ?? {})) headers[k] = String(v)
+  let token: string | undefined
   if (opts.login) {
-    const token = cookie.get<string>('login_status')
+    token = cookie.get<string>('login_status')
     if (!token) throw { msg: '未登录' }
     headers.Authorization = 'Bearer ' + token
   }
@@ -98,10 +124,17 @@ async function send<T>(config: AxiosRequestConfig, options: RequestOptions = {})
     const res = await client.request({ ...config, headers })
     reply = res.data
   } catch (e) {
-    throw transportFailure(e)
+    const failure = transportFailure(e)
+    const body = failure.response?.data
+    if (failure.response?.status === 401 || (isRecord(body) && SIGNED_OUT_STATUSES.includes(Number(body.status))))
+      signedOut(token)
+    throw failure
   }
   if (!isRecord(reply)) throw { msg: BAD_REPLY_MSG }
   if (reply.status === 200) return reply as unknown as ApiReply<T>
+  const msg = reply.msg
+  if (SIGNED_OUT_STATUSES.includes(Number(reply.status)) || (typeof msg === 'string' && opts.signedOutMessages?.includes(msg)))
+    signedOut(token)
   throw reply
 }
 

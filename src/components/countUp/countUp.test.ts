@@ -48,6 +48,16 @@ describe('count-up number', () => {
     expect(w.text()).toBe(text)
   })
 
+  it('counts whole things without decimals or separators', async () => {
+    vi.useFakeTimers()
+    const w = mount(CountUp, { props: { value: 1234, decimals: 0 } })
+    expect(w.text()).toBe('0')
+    await after(500)
+    expect(w.text()).toMatch(/^\d+$/)
+    await after(500)
+    expect(w.text()).toBe('1234')
+  })
+
   it('stops counting when it is taken away', () => {
     vi.useFakeTimers()
     const w = mount(CountUp, { props: { value: 100 } })

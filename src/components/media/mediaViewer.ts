@@ -15,10 +15,20 @@ export function isGifCover(image: unknown): boolean {
   return dot >= 0 && image.slice(dot + 1).toLowerCase() === 'gif'
 }
 
+/** Exactly "gif" after the last ".", lower case and nothing after it. */
+export function isExactGif(image: unknown): boolean {
+  return typeof image === 'string' && image.lastIndexOf('.') >= 0 && image.slice(image.lastIndexOf('.') + 1) === 'gif'
+}
+
+export interface ViewerOptions {
+  /** Only an exact lower-case "gif" ending counts (the token detail's rule). */
+  exactGif?: boolean
+}
+
 /** The viewer every screen uses for a media record, first match wins. */
-export function mediaViewerName(record: MediaRecord | null | undefined): MediaViewerName {
+export function mediaViewerName(record: MediaRecord | null | undefined, options: ViewerOptions = {}): MediaViewerName {
   const kind = record?.originType
-  const gif = isGifCover(record?.image)
+  const gif = options.exactGif ? isExactGif(record?.image) : isGifCover(record?.image)
   if (kind === 'image' && !gif) return 'uni-image3D'
   if ((kind === 'gif' || kind === 'image') && gif) return 'uni-imageGif'
   if (kind === '3d') return 'uni-scene3D'
@@ -39,6 +49,6 @@ export const mediaViewers: Record<MediaViewerName, Component> = {
  * The viewer component for a record, to draw as
  * `<component :is="mediaViewer(record)" :store-info="record" @set-loading="..." />`.
  */
-export function mediaViewer(record: MediaRecord | null | undefined): Component {
-  return mediaViewers[mediaViewerName(record)]
+export function mediaViewer(record: MediaRecord | null | undefined, options: ViewerOptions = {}): Component {
+  return mediaViewers[mediaViewerName(record, options)]
 }

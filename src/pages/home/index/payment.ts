@@ -4,7 +4,7 @@ import {
   BANK_CARD_MISSING,
   NOTHING_TO_PAY,
   ORDER_LIST_PATH,
-  openCashierPage,
+  handOffToCashier,
   toRealName,
   type PayReply,
 } from '@/libs/order'
@@ -135,7 +135,7 @@ export async function followCreateReply(reply: ApiReply<PayReply>): Promise<void
       return
     }
     default:
-      openCashierPage(result)
+      await handOffToCashier(result)
   }
 }
 

@@ -1,7 +1,7 @@
 // The payment screen against the stand-in service: what it shows, the order it creates and where each reply leads.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { back, push } from '@/runtime'
+import { appEvents, back, push } from '@/runtime'
 import { apiUrl } from '@/utils/request'
 import { server } from '../../../../mock/node'
 import { db } from '../../../../mock/main'
@@ -173,6 +173,45 @@ describe('creating the order', () => {
   })
 })
 
+describe('a second tap during the hand-off', () => {
+  const roads: Array<[string, PayAnswer, 'paid' | 'cancel']> = [
+    ['the WeChat app payment, cancelled', { status: 'WECHAT_APP_PAY' }, 'cancel'],
+    ['the WeChat app payment, paid (the success road)', { status: 'WECHAT_APP_PAY' }, 'paid'],
+    ['a cashier address', { status: 'YEE_H5_PAY', result: 'https://cashier.lumora.test/pay?orderId=9' }, 'paid'],
+  ]
+  const cases = roads.flatMap(([road, answer, wechat]) => [50, 200, 400].map((gap) => [road, gap, answer, wechat] as const))
+
+  it.each(cases)('%s: two taps %i ms apart create one order', async (_road, gap, answer, wechat) => {
+    const h = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    h.fakes.payment.answerWechat(wechat)
+    answerNextCreate(answer, { status: 'SUCCESS', msg: '第二个订单' })
+    await h.tap('立即支付')
+    await vi.advanceTimersByTimeAsync(gap)
+    if (h.screen().path === PAY) await h.tap('立即支付')
+    // past the WeChat wait and the cashier's hold
+    await vi.advanceTimersByTimeAsync(5000)
+    await h.flush()
+    expect(creates(h)).toHaveLength(1)
+    expect(h.fakes.feedback.toasts.map((t) => t.title)).not.toContain('第二个订单')
+  })
+
+  it('holds while the app is away in the cashier and lets a tap through once it is back', async () => {
+    const h = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    answerNextCreate({ status: 'YEE_H5_PAY', result: 'https://cashier.lumora.test/pay?orderId=9' })
+    await h.tap('立即支付')
+    appEvents.emit('hide')
+    await vi.advanceTimersByTimeAsync(60_000)
+    await h.tap('立即支付')
+    expect(creates(h)).toHaveLength(1)
+    appEvents.emit('show')
+    await h.flush()
+    await h.tap('立即支付')
+    expect(creates(h)).toHaveLength(2)
+  })
+})
+
 describe('where the create reply leads', () => {
   async function payWith(answer: PayAnswer) {
     const h = await open()
@@ -288,11 +327,14 @@ describe('a refused creation', () => {
     expect(h.fakes.storage.get('redirectUrl')).toBeUndefined()
   })
 
-  it('a failure without a message reads "系统错误-创建订单异常[2001]"', async () => {
-    server.use(http.post(apiUrl('/order/create/:key'), () => HttpResponse.error()))
+  it.each([
+    ['a refusal without a message', () => HttpResponse.json({ status: 400, msg: '' }), '系统错误-创建订单异常[2001]'],
+    ['a lost connection', () => HttpResponse.error(), '网络异常，请检查网络后重试'],
+  ])('%s reads "%s"', async (_case, reply, text) => {
+    server.use(http.post(apiUrl('/order/create/:key'), reply))
     const h = await open()
     await h.tap('立即支付')
-    expect(h.fakes.feedback.toasts).toEqual([{ title: '系统错误-创建订单异常[2001]', icon: 'none', duration: 2000 }])
+    expect(h.fakes.feedback.toasts).toEqual([{ title: text, icon: 'none', duration: 2000 }])
     expect(h.fakes.feedback.loading).toEqual(['show:生成订单中', 'hide'])
     expect(h.screen().path).toBe(PAY)
   })

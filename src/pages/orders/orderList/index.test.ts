@@ -160,6 +160,32 @@ describe('purchase-order list paging', () => {
     expect(h.fakes.feedback.loading.at(-1)).toBe('hide')
   })
 
+  it.each([
+    ['the service’s refusal', () => HttpResponse.json({ status: 500, msg: '服务繁忙' }), '服务繁忙'],
+    ['a refusal without a message', () => HttpResponse.json({ status: 500, msg: '' }), '系统错误，请联系管理员'],
+    ['a lost connection', () => HttpResponse.error(), '网络异常，请检查网络后重试'],
+  ])('says why a first page failed (%s), and asks page 1 again at the bottom', async (_case, reply, text) => {
+    let failing = true
+    server.use(
+      http.get(apiUrl('/order/list'), () =>
+        failing ? reply() : HttpResponse.json({ status: 200, msg: 'ok', data: [order(1)] }),
+      ),
+    )
+    const h = await open()
+    expect(h.fakes.feedback.toasts).toEqual([{ title: text, icon: 'none', duration: 2000 }])
+    expect(cards(h)).toHaveLength(0)
+    failing = false
+    await bottom(h)
+    expect(listAsks(h)).toEqual([
+      { type: '6', page: '1' },
+      { type: '6', page: '1' },
+    ])
+    expect(cards(h)).toHaveLength(1)
+    // once page 1 came, the bottom of a short list asks nothing more
+    await bottom(h)
+    expect(listAsks(h)).toHaveLength(2)
+  })
+
   it('shows the empty state without orders', async () => {
     pages(0)
     const h = await open()

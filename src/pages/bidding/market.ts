@@ -1,0 +1,145 @@
+// The market list's data: banners, the three state tabs with their paged lots, and the reload timer that
+// brings back lots sitting at a start or end boundary.
+import { ref, shallowRef } from 'vue'
+import { auctionApi } from '@/api/auction'
+import { getAuctionBanners } from '@/api/home'
+import { imageSuffixes } from '@/globals'
+import type { AuctionLot } from '@/types/auction'
+import type { CmsItem } from '@/types/home'
+import { cmsDeviceType } from '@/utils/content'
+import { usePagedList } from '@/utils/pagedList'
+import { warnFailure } from './feedback'
+
+export const MARKET_TABS = [
+  { name: '正在热拍', value: 2 },
+  { name: '即将开拍', value: 1 },
+  { name: '往期拍卖', value: 3 },
+] as const
+
+export const PAGE_SIZE = 10
+export const RELOAD_MS = 30_000
+/** A later page lands this long after its reply. */
+export const APPEND_DELAY_MS = 1_000
+
+export type MarketLot = AuctionLot & { residueTime: number }
+
+/** Milliseconds to the lot's next boundary: its start while it has not started, else its end. */
+export function withResidue(lot: AuctionLot, now: number): MarketLot {
+  const boundary = Number(lot.status) === 1 ? lot.beginTime : lot.endTime
+  return { ...lot, residueTime: Number(boundary) - now }
+}
+
+const hasProduct = (lot: AuctionLot) => lot.productId !== undefined && lot.productId !== null && lot.productId !== ''
+
+/** Whether a load arms the reload timer: only the running and coming tabs, and only with a lot not at 0. */
+export function armsTimer(tab: number, rows: readonly MarketLot[]): boolean {
+  return (tab === 2 || tab === 1) && rows.some((r) => r.residueTime !== 0)
+}
+
+/**
+ * The timer's end: every lot's time moves on by one second only, and a lot not yet ended that is now within a
+ * second of its boundary (or past it) asks for a reload.
+ */
+export function timerEnds(rows: MarketLot[]): boolean {
+  let reload = false
+  for (const row of rows) {
+    row.residueTime -= 1000
+    if (Number(row.status) < 3 && row.residueTime !== 0 && row.residueTime <= 1000) reload = true
+  }
+  return reload
+}
+
+/** A call that completed with nothing: the client has sent the user to sign in. */
+const signedOut = { toLogin: true }
+
+export function useMarket() {
+  const current = ref<number>(MARKET_TABS[0].value)
+  const banners = shallowRef<CmsItem[]>([])
+  const bannerPictures = shallowRef<string[]>([])
+  let reloadTimer: ReturnType<typeof setTimeout> | undefined
+  let reloadFlag = false
+  const waits = new Set<ReturnType<typeof setTimeout>>()
+
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const t = setTimeout(() => {
+        waits.delete(t)
+        resolve()
+      }, ms)
+      waits.add(t)
+    })
+
+  async function fetchPage(page: number): Promise<MarketLot[]> {
+    const reply = await auctionApi.auctionProduct({
+      params: { status: current.value, page, size: PAGE_SIZE, productName: undefined, sort: undefined },
+      custom: { auth: page > 1 },
+    })
+    if (!reply) throw signedOut
+    const rows: AuctionLot[] = Array.isArray(reply.result) ? reply.result : []
+    if (page > 1) await wait(APPEND_DELAY_MS)
+    const now = Date.now()
+    return rows.map((row) => withResidue(row, now))
+  }
+
+  const list = usePagedList<MarketLot>(fetchPage, {
+    pageSize: PAGE_SIZE,
+    keep: hasProduct,
+    onPage: armReload,
+    onFailure: (error) => warnFailure(error, '系统错误，请联系管理员'),
+  })
+
+  function cancelReload(): void {
+    clearTimeout(reloadTimer)
+    reloadTimer = undefined
+  }
+
+  function armReload(): void {
+    if (!armsTimer(current.value, list.rows.value)) return
+    cancelReload()
+    reloadFlag = false
+    reloadTimer = setTimeout(() => {
+      reloadTimer = undefined
+      reloadFlag = timerEnds(list.rows.value)
+      if (reloadFlag) void list.reload()
+    }, RELOAD_MS)
+  }
+
+  let bannerTicket = 0
+  async function loadBanners(): Promise<void> {
+    const ticket = ++bannerTicket
+    try {
+      const reply = await getAuctionBanners({ deviceType: cmsDeviceType() })
+      if (ticket !== bannerTicket || !Array.isArray(reply.data)) return
+      banners.value = reply.data as CmsItem[]
+      bannerPictures.value = banners.value.map((b) => (b.image ?? '') + imageSuffixes.$imgW600)
+    } catch {
+      // the carousel keeps what it showed
+    }
+  }
+
+  function show(): void {
+    void loadBanners()
+    void list.reload()
+  }
+
+  function changeTab(value: number): void {
+    if (value === current.value) return
+    current.value = value
+    list.status.value = 'loading'
+    cancelReload()
+    void list.reload()
+  }
+
+  /** Hide and unload: no reload while the list is not shown, and no page lands after the screen has gone. */
+  function stop(): void {
+    cancelReload()
+  }
+
+  function unload(): void {
+    cancelReload()
+    for (const t of waits) clearTimeout(t)
+    waits.clear()
+  }
+
+  return { current, banners, bannerPictures, list, show, changeTab, stop, unload, next: () => list.next() }
+}

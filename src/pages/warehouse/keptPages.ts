@@ -1,0 +1,56 @@
+// Paging of the goods-side holdings: a reply without rows changes nothing (rows, totals and page stay),
+// and reaching the bottom always asks for the page after the last one that had rows.
+import { ref, type Ref } from 'vue'
+import { toastFailure } from '@/utils/pagedList'
+
+export interface KeptPages {
+  /** The last page that brought rows (1 before any). */
+  page: Ref<number>
+  /** Page 1 again; its rows replace the list. */
+  fresh(): Promise<void>
+  /** The page after `page`; its rows are appended. */
+  next(): Promise<void>
+}
+
+export interface KeptPagesOptions<R> {
+  fetch(page: number): Promise<R>
+  /** The rows of a reply; none or an empty list leaves everything as it was. */
+  rowsOf(reply: R): unknown[] | undefined
+  /** Takes a reply with rows: `fresh` true when it replaces the list. */
+  take(reply: R, fresh: boolean): void
+  /** A failure; the default shows its `msg` for 2000 ms. */
+  failed?(error: unknown): void
+}
+
+export function useKeptPages<R>(options: KeptPagesOptions<R>): KeptPages {
+  const page = ref(1)
+  let latest = 0
+
+  async function load(target: number, fresh: boolean): Promise<void> {
+    const ask = ++latest
+    let reply: R
+    try {
+      reply = await options.fetch(target)
+    } catch (e) {
+      if (ask === latest) (options.failed ?? toastFailure)(e)
+      return
+    }
+    // a later request overtook this one: its reply decides
+    if (ask !== latest) return
+    const rows = options.rowsOf(reply)
+    if (!Array.isArray(rows) || !rows.length) return
+    options.take(reply, fresh)
+    if (!fresh) page.value = target
+  }
+
+  return {
+    page,
+    fresh() {
+      page.value = 1
+      return load(1, true)
+    },
+    next() {
+      return load(page.value + 1, false)
+    },
+  }
+}
