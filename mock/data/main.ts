@@ -2,8 +2,8 @@
 // each demo run starts from the same world; times are relative to the moment it is built.
 import { at, cmsItem, DAY, draw, HOUR, media, pic, product, type Rec } from './make'
 import { homeCms, homeDraws, homeProducts, noticeTypes } from './home'
-import { composeProducts, composeTokens } from './compose'
 import { buildAddresses, buildCertificates, buildCoupons, buildGoods, buildWine } from './goods'
+import { composeProducts, composeTokens } from './compose'
 
 export { pic, type Rec }
 
@@ -210,7 +210,7 @@ export function freshMainData() {
     orders: [] as Rec[],
     gifts: [] as Rec[],
     exchanges: [] as Rec[],
-    messages: Array.from({ length: 14 }, (_, i) => ({
+    messages: Array.from({ length: 26 }, (_, i) => ({
       id: i + 1,
       type: (i % 3) + 1,
       title: ['有人赞了你的藏品', '你有新的关注', '有人求购你的藏品'][i % 3],

@@ -291,6 +291,9 @@ export const marketHandlers = [
   post('/openai/chat', ({ query }) => {
     if (!query.prompt) return fail('请输入问题')
     if (db.chatLeft <= 0) return fail('今日提问次数已用完')
+    // on demand in the demo: a refusal, or an answer that never comes (the client times out)
+    if (query.prompt.includes('#拒绝')) return fail('该问题暂时无法回答，请换个问题')
+    if (query.prompt.includes('#超时')) return new Promise<never>(() => {})
     db.chatLeft--
     return ok({ response: `关于“${query.prompt}”：这是演示环境的回答。` })
   }),
@@ -502,8 +505,13 @@ export const marketHandlers = [
         })
       : fail('暂无物流信息'),
   ),
-  get('/invoice/status', () => ok({ status: 0 })),
-  post('/invoice/apply', ({ body }) => (body?.name && body?.email ? ok(null, '申请成功') : fail('请填写完整开票信息'))),
+  get('/invoice/status', (call) => ok({ status: orderOf(call, call.query.orderId ?? '')?.invoiceStatus ?? 0 })),
+  post('/invoice/apply', (call) => {
+    if (!call.body?.name || !call.body?.email) return fail('请填写完整开票信息')
+    const order = orderOf(call, String(call.body.orderId ?? ''))
+    if (order) order.invoiceStatus = 1
+    return ok(null, '申请成功')
+  }),
   post('/order/del', (call) => {
     const before = db.orders.length
     db.orders = db.orders.filter((o) => String(o.id) !== String(call.body?.uni) && o.orderId !== call.body?.uni)

@@ -65,9 +65,9 @@ describe('the running selection', () => {
 
 describe('ID texts', () => {
   it.each([
-    [{ skuNo: '1004000002', seqNo: 2, amount: 1, rarity: '传说' }, 'ID：1/1 传说'],
-    [{ skuNo: '1004000002', seqNo: 2, amount: 1 }, 'ID：1/1'],
-    [{ skuNo: '1016000001', seqNo: 7, amount: 45, rarity: '稀有' }, 'ID：7/45 稀有'],
-    [{ skuNo: '1016000001', seqNo: 7, amount: 45, rarity: '' }, 'ID：7/45'],
+    [{ skuNo: '1004000042', seqNo: 2, amount: 1, rarity: '传说' }, 'ID：1/1 传说'],
+    [{ skuNo: '1004000042', seqNo: 2, amount: 1 }, 'ID：1/1'],
+    [{ skuNo: '1041000001', seqNo: 7, amount: 45, rarity: '稀有' }, 'ID：7/45 稀有'],
+    [{ skuNo: '1041000001', seqNo: 7, amount: 45, rarity: '' }, 'ID：7/45'],
   ])('%j reads %j', (token, text) => expect(pickerIdText(token)).toBe(text))
 })

@@ -54,8 +54,12 @@ async function plus(h: Harness): Promise<void> {
 }
 
 /** Opens the picker of a line and ticks the rows of the given codes. */
-async function pick(h: Harness, skuNo: string, codes: string[]): Promise<void> {
+async function pick(h: Harness, skuNo: string, codes: string[], keyword?: string): Promise<void> {
   await click(h, `[data-line="${skuNo}"]`)
+  if (keyword !== undefined) {
+    await h.type('[data-search] input', keyword)
+    await h.tap('搜索')
+  }
   for (const code of codes) await click(h, `[data-picker] [data-code="${code}"]`)
   await h.tap('关闭')
 }
@@ -142,10 +146,11 @@ describe('compose detail: composeType 1', () => {
     expect(sale(h).disabled).toBe(true)
 
     // the wildcard line takes three: one too many
-    await pick(h, 'allOther', [code('1016000001', 10), code('1016000001', 11), code('1016000001', 12)])
+    const picks = [code('1041000001', 10), code('1041000001', 11), code('1041000001', 12)]
+    await pick(h, 'allOther', picks, '星河碎片')
     expect(lack()).toBe('共需要5个合成，多出1个，指定数量最少需3个')
     expect(sale(h).disabled).toBe(true)
-    await pick(h, 'allOther', [code('1016000001', 12)])
+    await pick(h, 'allOther', [code('1041000001', 12)], '星河碎片')
     expect(lack()).toBe('共需要5个合成，还差0个，指定数量最少需3个')
     expect(sale(h).disabled).toBe(false)
 
@@ -167,7 +172,7 @@ describe('compose detail: composeType 1', () => {
     product(205).assignTotalNum = 4
     const h = await open(DETAIL, 'id=205')
     await h.tap('自动匹配')
-    await pick(h, 'allOther', [code('1016000001', 5), code('1016000001', 6)])
+    await pick(h, 'allOther', [code('1041000001', 5), code('1041000001', 6)], '星河碎片')
     expect(sale(h).disabled).toBe(false)
     await h.tap('合 成')
     expect(h.fakes.feedback.lastToast()).toBe('本次操作总共所需4件指定要素，请重新选择！')
@@ -280,7 +285,7 @@ describe('compose detail: the password and the order', () => {
 
   it('"0.00" takes the free road: the order goes out with the record and the order list opens', async () => {
     const h = await open(DETAIL, 'id=207')
-    await pick(h, '1017000001', [code('1017000001', 1), code('1017000001', 2)])
+    await pick(h, '1042000001', [code('1042000001', 1), code('1042000001', 2)])
     await h.tap('合 成')
     await h.tap('确认')
     await keys(h, PASSWORD)
@@ -292,17 +297,17 @@ describe('compose detail: the password and the order', () => {
       callback: 'orderList',
       composeItems: [
         {
-          skuNo: '1017000001',
-          uniqueCodes: `${code('1017000001', 1)},${code('1017000001', 2)}`,
-          realSkuNo: '1017000001',
+          skuNo: '1042000001',
+          uniqueCodes: `${code('1042000001', 1)},${code('1042000001', 2)}`,
+          realSkuNo: '1042000001',
         },
       ],
     })
     expect(h.fakes.feedback.toasts.map((t) => t.title)).toContain('该订单无需支付')
     // the order holds the tokens: they are gone from the user's hands
     expect(db.tokens.filter((t) => t.gone).map((t) => t.uniqueCode)).toEqual([
-      code('1017000001', 1),
-      code('1017000001', 2),
+      code('1042000001', 1),
+      code('1042000001', 2),
     ])
   })
 
@@ -326,7 +331,7 @@ describe('compose detail: the password and the order', () => {
     if (lands === ORDERS) expect(kept).toBeUndefined()
     else
       expect(JSON.parse(kept!)).toEqual([
-        { skuNo: '1016000001', uniqueCodes: code('1016000001', 1), realSkuNo: '1016000001' },
+        { skuNo: '1041000001', uniqueCodes: code('1041000001', 1), realSkuNo: '1041000001' },
       ])
   })
 
