@@ -13,33 +13,33 @@ const line = (skuNo: string, productId: number, name: string, num: number, image
 })
 const wildcard = (): Rec => line('allOther', 0, '任意藏品', 0, '')
 
-const STARS = '1041000001'
-const MOONS = '1042000001'
-const WALLS = '1004000042'
+const STARS = '1036000001'
+const MOONS = '1037000001'
+const WALLS = '1004000002'
 
 export function composeProducts(): Rec[] {
   return [
-    product(205, 2, '1043000001', '星月合璧', 'gif', {
+    product(205, 2, '1018000001', '星月合璧', 'gif', {
       composeType: 1,
       composeTotalNum: 5,
       assignTotalNum: 3,
       composeItems: [line(STARS, 160, '星河碎片', 2), line(MOONS, 161, '月影残卷', 1), wildcard()],
     }),
-    product(206, 2, '1044000001', '星河万象', 'image', {
+    product(206, 2, '1019000001', '星河万象', 'image', {
       composeType: 0,
       composeTotalNum: 5,
       assignTotalNum: 0,
       composeItems: [line(STARS, 160, '星河碎片', 3), line(MOONS, 161, '月影残卷', 2)],
     }),
     // free: the order is made on the detail itself
-    product(207, 2, '1045000001', '月影拾遗', 'image', {
+    product(207, 2, '1020000001', '月影拾遗', 'image', {
       price: '0.00',
       composeType: 1,
       composeTotalNum: 2,
       assignTotalNum: 2,
       composeItems: [line(MOONS, 161, '月影残卷', 2)],
     }),
-    product(208, 2, '1046000001', '星河初见', 'image', {
+    product(208, 2, '1021000001', '星河初见', 'image', {
       price: 0,
       composeType: 0,
       composeTotalNum: 1,

@@ -7,8 +7,8 @@ import { push } from '@/runtime'
 
 const DETAIL = '/pages/home/index/synthesisDetail'
 const USER = { uid: 10086, phone: '13800138000' }
-const STARS = '1041000001'
-const MOONS = '1042000001'
+const STARS = '1036000001'
+const MOONS = '1037000001'
 
 beforeAll(() => import('../index/synthesisDetail.vue'), 30_000)
 
@@ -138,12 +138,10 @@ describe('material picker ticks', () => {
 
     // ticked again in the wildcard line's list, it adds nothing there
     await click(h, '[data-line="allOther"]')
-    await h.type('[data-search] input', '星河碎片')
-    await h.tap('搜索')
+    // the wildcard list holds every token: scroll on until the row has come
+    for (let i = 0; i < 20 && !el(h, `[data-picker] [data-code="${code(STARS, 1)}"]`); i++) await toEnd(h)
     await click(h, `[data-picker] [data-code="${code(STARS, 1)}"]`)
     expect(checked(h, 'allOther')).toBe('×0')
-    await h.type('[data-search] input', '潮汐')
-    await h.tap('搜索')
     await click(h, `[data-picker] [data-code="${TIDE}"]`)
     expect(checked(h, 'allOther')).toBe('×1')
     expect(checked(h, STARS)).toBe('×2')
