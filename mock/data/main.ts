@@ -141,7 +141,7 @@ function buildTokens(): Rec[] {
 }
 
 const BOX_SERIES = [
-  '四季',
+  '月令',
   '星宿',
   '节气',
   '神兽',
