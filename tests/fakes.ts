@@ -16,6 +16,7 @@ import {
   type FixedSystem,
   type ImageSource,
   type LocationFacility,
+  type MeasureFacility,
   type IapPaymentRequest,
   type IapTransaction,
   type MediaFacility,
@@ -396,6 +397,24 @@ export function fakeMedia(): FakeMedia {
   return m
 }
 
+export interface FakeMeasure extends MeasureFacility {
+  /** Heights by element id, as the test lays them out; an id not listed measures as absent. */
+  heights: Record<string, number>
+}
+
+export function fakeMeasure(): FakeMeasure {
+  const m: FakeMeasure = {
+    heights: {},
+    rect(id, scope) {
+      if (!(id in m.heights)) return null
+      // the element must be on the screen asked about
+      if (scope && !scope.querySelector(`#${CSS.escape(id)}`)) return null
+      return { top: 0, left: 0, width: 375, height: m.heights[id] }
+    },
+  }
+  return m
+}
+
 export interface FakeLocation extends LocationFacility {
   /** The page's web address; null as in the app. */
   address: string | null
@@ -705,6 +724,7 @@ export interface Fakes extends Runtime {
   signIn: FakeSignIn
   location: FakeLocation
   bitmap: FakeBitmap
+  measure: FakeMeasure
 }
 
 export function createFakes(
@@ -727,5 +747,6 @@ export function createFakes(
     signIn: fakeSignIn(),
     location: fakeLocation(),
     bitmap: fakeBitmap(),
+    measure: fakeMeasure(),
   }
 }

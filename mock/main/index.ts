@@ -2,7 +2,10 @@
 import { accountHandlers } from './account'
 import { assetHandlers } from './assets'
 import { drawHandlers } from './draw'
+import { collectionHandlers } from './collection'
 import { goodsHandlers } from './goods'
+import { legacyHandlers } from './legacy'
+import { invitationHandlers } from './invitation'
 import { marketHandlers } from './market'
 import { mediaHandlers } from './media'
 import { wineImageHandlers } from './wineImages'
@@ -14,7 +17,10 @@ export const mainHandlers = [
   ...marketHandlers,
   ...assetHandlers,
   ...goodsHandlers,
+  ...invitationHandlers,
+  ...collectionHandlers,
   ...mediaHandlers,
   ...drawHandlers,
   ...wineImageHandlers,
+  ...legacyHandlers,
 ]

@@ -2,7 +2,7 @@
 import dayjs from 'dayjs'
 import { decode } from '@/utils/encode'
 import { pic, type Rec } from '../data/main'
-import { db, fail, get, nextId, ok, onReset, OPEN, pageOf, pageReply, post, signedIn, type Call } from './service'
+import { db, fail, get, nextId, ok, onReset, OPEN, pageOf, post, signedIn, type Call } from './service'
 import { goodsCoupons, goodsPrice, goodsRefusal, isGoods } from './store'
 
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
@@ -41,7 +41,8 @@ function publicFields(p: Rec): Rec {
 }
 
 /** The sale record as the asking user sees it. */
-function saleRow(p: Rec, call: Call): Rec {
+/** A product as the list requests show it. */
+export function saleRow(p: Rec, call: Call): Rec {
   const row: Rec = publicFields(p)
   delete row.composeItems
   delete row.boxItems
@@ -291,6 +292,9 @@ export const marketHandlers = [
   post('/openai/chat', ({ query }) => {
     if (!query.prompt) return fail('请输入问题')
     if (db.chatLeft <= 0) return fail('今日提问次数已用完')
+    // on demand in the demo: a refusal, or an answer that never comes (the client times out)
+    if (query.prompt.includes('#拒绝')) return fail('该问题暂时无法回答，请换个问题')
+    if (query.prompt.includes('#超时')) return new Promise<never>(() => {})
     db.chatLeft--
     return ok({ response: `关于“${query.prompt}”：这是演示环境的回答。` })
   }),
@@ -332,23 +336,6 @@ export const marketHandlers = [
   ),
   get('/groom/list/:kind', () => ok([])),
   get('/product/poster/:id', () => ok({ image: pic('poster') })),
-  get('/collect/library/list', ({ query }) => ok(pageReply(libraries, query.page, query.limit)), OPEN),
-  get(
-    '/collect/series/list',
-    ({ query }) => {
-      const rows = series.filter((s) => !query.libraryId || String(s.libraryId) === query.libraryId)
-      return ok(pageReply(rows, query.page, query.limit))
-    },
-    OPEN,
-  ),
-  get(
-    '/collect/series/products',
-    (call) => {
-      const rows = db.products.filter((p) => p.productType === 1).map((p) => saleRow(p, call))
-      return ok(pageOf(rows, call.query.page, call.query.limit))
-    },
-    OPEN,
-  ),
 
   // cart and confirmation
   post('/cart/add', ({ body }) => {
@@ -376,10 +363,11 @@ export const marketHandlers = [
     const p = db.products.find((x) => x.id === Number(body?.productId))
     if (!p?.composeItems) return fail('商品不存在')
     const units = Math.max(1, Number(body.buyNum) || 1)
+    const free = db.tokens.filter((t) => t.status === 0 && !t.gone)
     const auto = p.composeItems
       .filter((line: Rec) => !String(line.skuNo).includes('allOther'))
       .map((line: Rec) => {
-        const held = db.tokens.filter((t) => t.skuNo === line.skuNo && t.status === 0).slice(0, line.num * units)
+        const held = free.filter((t) => t.skuNo === line.skuNo).slice(0, line.num * units)
         return {
           skuNo: line.skuNo,
           isEnough: held.length >= line.num * units,
@@ -388,7 +376,27 @@ export const marketHandlers = [
           realSkuNo: held.map((t) => t.skuNo).join(','),
         }
       })
-    return ok({ auto, allOtherList: [] })
+    // the wildcard line is offered what is left of the recipe's total from the other tokens
+    const taken = new Set(auto.flatMap((a: Rec) => a.uniqueCodes.split(',')))
+    const rest = Math.max(
+      0,
+      (Number(p.composeTotalNum) || 0) * units - auto.reduce((n: number, a: Rec) => n + a.num, 0),
+    )
+    const wildcard = p.composeItems.some((line: Rec) => String(line.skuNo).includes('allOther'))
+    const allOtherList = wildcard
+      ? free
+          .filter((t) => !taken.has(t.uniqueCode))
+          .slice(0, rest)
+          .map(({ uniqueCode, image, name, skuNo, seqNo, amount }) => ({
+            uniqueCode,
+            image,
+            name,
+            skuNo,
+            seqNo,
+            amount,
+          }))
+      : []
+    return ok({ auto, allOtherList })
   }),
   post('/order/confirm', ({ body }) => {
     const cart = db.carts.find((c) => c.cartId === Number(body?.cartId))
@@ -414,6 +422,9 @@ export const marketHandlers = [
     db.confirmations = db.confirmations.filter((c) => c.orderKey !== params.orderKey)
     const composeItems = body?.composeItems ?? []
     const order = makeOrder(line.product, line.cart.cartNum, { composeItems, composeDetails: usedTokens(composeItems) })
+    // the order takes the tokens it was made from out of the user's hands
+    const used = new Set(order.composeDetails.map((t: Rec) => t.assetsId))
+    for (const t of db.tokens) if (used.has(t.assetsId)) t.gone = true
     db.orders.unshift(order)
     const forced = forcedCreateReply(order, body?.payType)
     if (forced) return forced
@@ -478,8 +489,13 @@ export const marketHandlers = [
         })
       : fail('暂无物流信息'),
   ),
-  get('/invoice/status', () => ok({ status: 0 })),
-  post('/invoice/apply', ({ body }) => (body?.name && body?.email ? ok(null, '申请成功') : fail('请填写完整开票信息'))),
+  get('/invoice/status', (call) => ok({ status: orderOf(call, call.query.orderId ?? '')?.invoiceStatus ?? 0 })),
+  post('/invoice/apply', (call) => {
+    if (!call.body?.name || !call.body?.email) return fail('请填写完整开票信息')
+    const order = orderOf(call, String(call.body.orderId ?? ''))
+    if (order) order.invoiceStatus = 1
+    return ok(null, '申请成功')
+  }),
   post('/order/del', (call) => {
     const before = db.orders.length
     db.orders = db.orders.filter((o) => String(o.id) !== String(call.body?.uni) && o.orderId !== call.body?.uni)
@@ -528,30 +544,4 @@ const payTypes = [
   { label: '易付通支付', value: 'yft_quick', extendValue: pic('pay-yft') },
   { label: '微信支付', value: 'weixin', extendValue: pic('pay-weixin') },
   { label: '支付宝支付', value: 'alipay', extendValue: pic('pay-alipay') },
-]
-
-const libraries = [
-  { id: 1, name: '山海馆', image: pic('library-1') },
-  { id: 2, name: '敦煌馆', image: pic('library-2') },
-]
-
-const series = [
-  {
-    id: 11,
-    libraryId: 1,
-    name: '山海·神兽',
-    image: pic('series-11'),
-    productNum: 3,
-    creatorImg: pic('creator'),
-    creatorName: '青岚工作室',
-  },
-  {
-    id: 21,
-    libraryId: 2,
-    name: '敦煌·飞天',
-    image: pic('series-21'),
-    productNum: 1,
-    creatorImg: pic('creator'),
-    creatorName: '青岚工作室',
-  },
 ]

@@ -15,6 +15,7 @@ import { browserFiles, type FilesFacility } from './files'
 import { browserSignIn, type SignInFacility } from './signIn'
 import { browserLocation, type LocationFacility } from './location'
 import { browserBitmap, type BitmapFacility } from './bitmap'
+import { browserMeasure, type MeasureFacility } from './measure'
 
 /** Every platform facility the screens use. Tests swap any of them through installRuntime. */
 export interface Runtime {
@@ -34,6 +35,7 @@ export interface Runtime {
   signIn: SignInFacility
   location: LocationFacility
   bitmap: BitmapFacility
+  measure: MeasureFacility
 }
 
 function hasLocalStorage(): boolean {
@@ -66,6 +68,7 @@ function browserRuntime(): Runtime {
     signIn: browserSignIn(() => runtime.feedback),
     location: browserLocation(),
     bitmap: browserBitmap(),
+    measure: browserMeasure(),
   })
   return runtime
 }

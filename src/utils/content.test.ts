@@ -18,7 +18,8 @@ interface Outcome {
 }
 
 async function follow(rule: typeof bannerClick, item: Parameters<typeof bannerClick>[0]): Promise<Outcome> {
-  const h = await bootApp({ storage: { login_status: 'T1' } })
+  // signed in with a user record, as after a sign-in: the lucky draw sends a user without one to sign in
+  const h = await bootApp({ storage: { login_status: 'T1', userInfo: { uid: 1 } } })
   await rule(item)
   await h.flush()
   const top = h.screen()

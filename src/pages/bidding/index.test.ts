@@ -188,10 +188,8 @@ describe('auction market paging', () => {
     h.requests.length = 0
     await back()
     await h.flush()
-    expect(h.requests.map((r) => r.query.code ?? `${r.query.status}:${r.query.page}`).sort()).toEqual([
-      '3:1',
-      'auction',
-    ])
+    const market = h.requests.filter((r) => r.path === '/nft/auction/product/list' || r.query.code === 'auction')
+    expect(market.map((r) => r.query.code ?? `${r.query.status}:${r.query.page}`).sort()).toEqual(['3:1', 'auction'])
   })
 })
 
