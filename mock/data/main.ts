@@ -196,6 +196,8 @@ export function freshMainData() {
     assetsPassword: '' as string,
     /** 1: the user has a personal showroom on the web shop. */
     showroom: 1,
+    /** When set, account deletion is refused (`success` false) with this message. */
+    destroyRefusal: '',
     revokedTokens: [] as string[],
     products: [...buildProducts(), ...homeProducts(), ...composeProducts()],
     draws: [...buildDraws(), ...homeDraws()],

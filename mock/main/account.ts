@@ -66,6 +66,7 @@ export const accountHandlers = [
   post('/user/destroy', ({ body, token }) => {
     const refusal = checkPassword(body?.assetsPwd)
     if (refusal) return refusal
+    if (db.destroyRefusal) return { ...ok(null, db.destroyRefusal), success: false }
     if (token) db.revokedTokens.push(token)
     return { ...ok(null, '注销成功'), success: true }
   }),
