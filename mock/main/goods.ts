@@ -89,7 +89,8 @@ export const goodsHandlers = [
         isOpen: g.isOpen,
         startTime: g.startTime,
         endTime: g.endTime,
-        description: '<p>产地直供，窖藏五年。</p><p><img src="' + pic(`goods-${g.id}-3`) + '" style="border-radius:8px"></p>',
+        description:
+          '<p>产地直供，窖藏五年。</p><p><img src="' + pic(`goods-${g.id}-3`) + '" style="border-radius:8px"></p>',
         remark: '酒证购买后可入库、赠送或提货；入库后不支持七天无理由退货。',
       },
       productService: { title: '服务说明', content: '<p>正品保障，七天无理由退货。</p>' },

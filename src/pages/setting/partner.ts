@@ -21,7 +21,11 @@ export const PHONE_PATTERN = /^((\(\d{3}\))|(\d{3}-))?1[3456789]\d{9}$/
 export const phoneRules: FieldRule[] = [
   { required: true, message: '手机号不能为空', trigger: ['onChange', 'onBlur'] },
   // an empty value is left to the rule above
-  { validator: (v: string) => !v || PHONE_PATTERN.test(v), message: '手机号格式错误,请填写正确手机号码', trigger: 'onBlur' },
+  {
+    validator: (v: string) => !v || PHONE_PATTERN.test(v),
+    message: '手机号格式错误,请填写正确手机号码',
+    trigger: 'onBlur',
+  },
 ]
 
 export function codeRules(message: string): FieldRule[] {
