@@ -8,6 +8,8 @@ export interface RouteStyle {
   pullDownRefresh?: boolean
   /** The runtime draws no top bar; the screen draws its own and pads for the status bar. */
   customTopBar?: boolean
+  /** The top bar shows its title only, without the back and home controls. */
+  noTopBarControls?: boolean
   titleColor?: string
   backgroundColor?: string
 }
@@ -127,7 +129,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/invitation/retInvitationRecord', style: { title: '邀请返佣' } },
   { path: '/pages/address/addressList/addressList', style: { title: '收货地址' } },
   { path: '/pages/address/addAddress/addAddress', style: { title: '新建地址' } },
-  { path: '/pages/store/storeList/storeList', style: { title: '购买', pullDownRefresh: true, customTopBar: true } },
+  { path: '/pages/store/storeList/storeList', style: { title: '购买', pullDownRefresh: true, noTopBarControls: true } },
   { path: '/pages/store/storeDetail/storeDetail', style: { title: '' } },
   { path: '/pages/store/storeBuy/storeBuy', style: { title: '' } },
   { path: '/pages/store/storeBuySuccess/storeBuySuccess', style: { title: '' } },

@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { http, HttpResponse } from 'msw'
 import { APP_API_URL } from '@/config'
 import { pic, type Rec } from '../data/main'
-import { checkPassword, db, fail, get, nextId, ok, pageOf, post } from './service'
+import { checkPassword, db, fail, get, nextId, ok, onReset, pageOf, post } from './service'
 
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
 
@@ -57,21 +57,82 @@ function giftRecord(body: Rec, extra: Rec = {}): Rec {
   }
 }
 
-function pickRecord(skuNo: string, amount: number, addressId: unknown): Rec {
+const CARRIERS = [
+  { deliverySn: 'SF', deliveryName: '顺丰速运' },
+  { deliverySn: 'YTO', deliveryName: '圆通速递' },
+]
+const PICK_STATES: Record<number, string> = { 1: '待发货', 2: '已发货', 3: '已收货' }
+
+function pickRecord(skuNo: string, amount: number, addressId: unknown, status = 1): Rec {
   const wine = db.wine.find((w) => w.skuNo === skuNo) ?? db.wine[0]
   const address = db.addresses.find((a) => String(a.id) === String(addressId)) ?? db.addresses[0]
+  const id = nextId()
+  const carrier = CARRIERS[id % CARRIERS.length]
   return {
-    orderId: `P${nextId()}`,
-    status: 1,
-    statusName: '待发货',
+    orderId: `P${id}`,
+    status,
+    statusName: PICK_STATES[status],
     name: wine.name,
     image: wine.image,
+    flavor: '酱香型',
+    alcohol: '53%vol',
+    specs: '500ml',
+    pack: '瓶装',
     amount,
     skuNo,
     createTime: now(),
     address,
+    // a waybill once the goods are on their way
+    ...(status >= 2
+      ? { deliveryId: `SF${1000000 + id}`, ...carrier }
+      : { deliveryId: '', deliverySn: '', deliveryName: '' }),
   }
 }
+
+const GOODS_STATES: Record<number, string> = { 0: '待支付', 1: '待入库', 2: '已入库', 3: '已完成', 7: '已取消' }
+
+/** A goods order of the first store product in a given state. */
+function goodsOrder(status: number, extra: Rec = {}): Rec {
+  const g = db.goods[0]
+  const id = nextId()
+  return {
+    id,
+    orderId: `LM${dayjs().format('YYYYMMDD')}${id}`,
+    _status: { _type: status, _title: GOODS_STATES[status] },
+    status,
+    orderType: 1,
+    payType: 'weixin',
+    payPrice: g.price * 2,
+    totalPrice: g.price * 2,
+    totalNum: 2,
+    createTime: dayjs().subtract(2, 'hour').format('YYYY-MM-DD HH:mm:ss'),
+    productId: g.id,
+    cartInfo: [
+      {
+        cartNum: 2,
+        giftNum: status === 2 ? 1 : 0,
+        productInfo: { id: g.id, image: g.image, storeName: g.storeName, price: g.price },
+      },
+    ],
+    composeDetails: [],
+    invoiceStatus: 0,
+    goods: true,
+    ...extra,
+  }
+}
+
+// pick-ups on their way and done, goods orders in their states, and a gift waiting for the user
+onReset(() => {
+  db.picks.push(pickRecord('2001000001', 1, 1, 2), pickRecord('2001000002', 2, 1, 3))
+  db.orders.push(goodsOrder(1), goodsOrder(2), goodsOrder(3, { invoiceStatus: 2 }), goodsOrder(7))
+  const other = db.others[0]
+  db.gifts.push(
+    giftRecord(
+      { skuNo: '2001000002', giftCount: 1, phone: db.user.phone, tips: '节日快乐', type: 1 },
+      { senderId: other.uid, senderName: other.realName, senderPhone: other.phone },
+    ),
+  )
+})
 
 export const goodsHandlers = [
   // the store
@@ -232,6 +293,7 @@ export const goodsHandlers = [
   post('/assets/pick/confirm/:orderId', ({ params }) => {
     const pick = db.picks.find((p) => p.orderId === params.orderId)
     if (!pick) return fail('订单不存在')
+    if (pick.status !== 2) return fail('订单尚未发货')
     Object.assign(pick, { status: 3, statusName: '已收货' })
     return ok(null, '收货成功')
   }),

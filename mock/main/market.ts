@@ -2,7 +2,7 @@
 import dayjs from 'dayjs'
 import { decode } from '@/utils/encode'
 import { pic, type Rec } from '../data/main'
-import { db, fail, get, nextId, ok, onReset, OPEN, pageOf, pageReply, post, signedIn, type Call } from './service'
+import { db, fail, get, nextId, ok, onReset, OPEN, pageOf, post, signedIn, type Call } from './service'
 import { goodsCoupons, goodsPrice, goodsRefusal, isGoods } from './store'
 
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
@@ -41,7 +41,8 @@ function publicFields(p: Rec): Rec {
 }
 
 /** The sale record as the asking user sees it. */
-function saleRow(p: Rec, call: Call): Rec {
+/** A product as the list requests show it. */
+export function saleRow(p: Rec, call: Call): Rec {
   const row: Rec = publicFields(p)
   delete row.composeItems
   delete row.boxItems
@@ -335,23 +336,6 @@ export const marketHandlers = [
   ),
   get('/groom/list/:kind', () => ok([])),
   get('/product/poster/:id', () => ok({ image: pic('poster') })),
-  get('/collect/library/list', ({ query }) => ok(pageReply(libraries, query.page, query.limit)), OPEN),
-  get(
-    '/collect/series/list',
-    ({ query }) => {
-      const rows = series.filter((s) => !query.libraryId || String(s.libraryId) === query.libraryId)
-      return ok(pageReply(rows, query.page, query.limit))
-    },
-    OPEN,
-  ),
-  get(
-    '/collect/series/products',
-    (call) => {
-      const rows = db.products.filter((p) => p.productType === 1).map((p) => saleRow(p, call))
-      return ok(pageOf(rows, call.query.page, call.query.limit))
-    },
-    OPEN,
-  ),
 
   // cart and confirmation
   post('/cart/add', ({ body }) => {
@@ -505,8 +489,13 @@ export const marketHandlers = [
         })
       : fail('暂无物流信息'),
   ),
-  get('/invoice/status', () => ok({ status: 0 })),
-  post('/invoice/apply', ({ body }) => (body?.name && body?.email ? ok(null, '申请成功') : fail('请填写完整开票信息'))),
+  get('/invoice/status', (call) => ok({ status: orderOf(call, call.query.orderId ?? '')?.invoiceStatus ?? 0 })),
+  post('/invoice/apply', (call) => {
+    if (!call.body?.name || !call.body?.email) return fail('请填写完整开票信息')
+    const order = orderOf(call, String(call.body.orderId ?? ''))
+    if (order) order.invoiceStatus = 1
+    return ok(null, '申请成功')
+  }),
   post('/order/del', (call) => {
     const before = db.orders.length
     db.orders = db.orders.filter((o) => String(o.id) !== String(call.body?.uni) && o.orderId !== call.body?.uni)
@@ -555,30 +544,4 @@ const payTypes = [
   { label: '易付通支付', value: 'yft_quick', extendValue: pic('pay-yft') },
   { label: '微信支付', value: 'weixin', extendValue: pic('pay-weixin') },
   { label: '支付宝支付', value: 'alipay', extendValue: pic('pay-alipay') },
-]
-
-const libraries = [
-  { id: 1, name: '山海馆', image: pic('library-1') },
-  { id: 2, name: '敦煌馆', image: pic('library-2') },
-]
-
-const series = [
-  {
-    id: 11,
-    libraryId: 1,
-    name: '山海·神兽',
-    image: pic('series-11'),
-    productNum: 3,
-    creatorImg: pic('creator'),
-    creatorName: '青岚工作室',
-  },
-  {
-    id: 21,
-    libraryId: 2,
-    name: '敦煌·飞天',
-    image: pic('series-21'),
-    productNum: 1,
-    creatorImg: pic('creator'),
-    creatorName: '青岚工作室',
-  },
 ]

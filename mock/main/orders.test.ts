@@ -38,7 +38,8 @@ describe('purchase orders of the stand-in', () => {
   })
 
   it('has an order in each state the screens show, and a compose order with five used-up tokens', async () => {
-    const all = (await home.getOrderList({ type: 6, page: 1 })).data
+    // the goods side's orders are told apart by their flag
+    const all = (await home.getOrderList({ type: 6, page: 1 })).data.filter((o: any) => !o.goods)
     expect(all.map((o: any) => o._status._type).sort()).toEqual([0, 1, 1, 7])
     const composed = all.find((o: any) => o.orderType === 2)
     expect(composed.composeDetails).toHaveLength(5)

@@ -243,5 +243,5 @@ it('goes back to the fixture world on reset', async () => {
   expect(db.user.nickname).toBe('新名字')
   resetMainService()
   expect(db.user.nickname).toBe('林小满')
-  expect(db.orders).toHaveLength(4)
+  expect(db.orders.filter((o) => !o.goods)).toHaveLength(4)
 })

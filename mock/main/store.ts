@@ -1,6 +1,5 @@
 // The goods store's side of confirmation and pricing: usable coupons are the received ones, money-off
 // coupons lower the price and gift coupons add free certificates (reported in `couponPrice`).
-import { mul } from '@/utils/money'
 import type { Rec } from '../data/main'
 import { db } from './service'
 
@@ -13,7 +12,8 @@ export function goodsCoupons(): Rec[] {
 }
 
 export function goodsPrice(product: Rec, cartNum: number, couponId: unknown): Rec {
-  const total = mul(product.price, cartNum)
+  // in cents, so the demo's totals stay exact
+  const total = (Math.round(Number(product.price) * 100) * cartNum) / 100
   const coupon = goodsCoupons().find((c) => c.id === Number(couponId))
   if (coupon?.typeRule === 0 && total >= 100)
     return { payPrice: (Math.round(total * 100) - 1000) / 100, couponPrice: 0 }
