@@ -12,6 +12,8 @@ export const DEMO_PHONE = '13800138000'
 export const DEMO_SMS_CODE = '123456'
 /** The one name and identity number the stand-in's real-name check accepts. */
 export const DEMO_REAL_NAME = { name: '林小满', idNo: '110101199003071234' }
+/** The match code the stand-in's partner exchanges give for binding. */
+export const DEMO_MATCH_CODE = '888888'
 /** Card prefixes the stand-in's bank lookup knows. */
 export const DEMO_CARD_BINS = [
   { prefix: '622202', bankName: '中国工商银行', cardType: '借记卡' },
@@ -237,6 +239,8 @@ export function freshMainData() {
     assetsPassword: '' as string,
     /** 1: the user has a personal showroom on the web shop. */
     showroom: 1,
+    /** When set, account deletion is refused (`success` false) with this message. */
+    destroyRefusal: '',
     revokedTokens: [] as string[],
     products: [...buildProducts(), ...homeProducts(), ...composeProducts()],
     draws: [...buildDraws(), ...homeDraws()],
