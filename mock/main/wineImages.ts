@@ -36,6 +36,21 @@ const drawings: Record<string, string> = {
     120,
     '<circle cx="60" cy="60" r="56" fill="#2bb673"/><path d="M34 62l18 18 36-38" stroke="#fff" stroke-width="9" fill="none" stroke-linecap="round"/>',
   ),
+  'order/order-status-0': svg(
+    64,
+    64,
+    '<circle cx="32" cy="32" r="28" fill="none" stroke="#fff" stroke-width="4"/><path d="M32 16v18l10 8" stroke="#fff" stroke-width="4" fill="none"/>',
+  ),
+  'order/order-status-1': svg(
+    64,
+    64,
+    '<rect x="10" y="16" width="44" height="36" rx="4" fill="none" stroke="#fff" stroke-width="4"/><path d="M20 34l8 8 16-16" stroke="#fff" stroke-width="4" fill="none"/>',
+  ),
+  'order/order-status-7': svg(
+    64,
+    64,
+    '<circle cx="32" cy="32" r="28" fill="none" stroke="#fff" stroke-width="4"/><path d="M22 22l20 20M42 22L22 42" stroke="#fff" stroke-width="4"/>',
+  ),
   'red/red-in': svg(
     40,
     40,
