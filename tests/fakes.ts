@@ -16,6 +16,7 @@ import {
   type FixedSystem,
   type ImageSource,
   type LocationFacility,
+  type MeasureFacility,
   type IapPaymentRequest,
   type IapTransaction,
   type MediaFacility,
@@ -27,6 +28,7 @@ import {
   type Runtime,
   type ShareFacility,
   type ShareOptions,
+  type SignInFacility,
   type SocketFacility,
   type SocketState,
   type SubWebview,
@@ -395,6 +397,24 @@ export function fakeMedia(): FakeMedia {
   return m
 }
 
+export interface FakeMeasure extends MeasureFacility {
+  /** Heights by element id, as the test lays them out; an id not listed measures as absent. */
+  heights: Record<string, number>
+}
+
+export function fakeMeasure(): FakeMeasure {
+  const m: FakeMeasure = {
+    heights: {},
+    rect(id, scope) {
+      if (!(id in m.heights)) return null
+      // the element must be on the screen asked about
+      if (scope && !scope.querySelector(`#${CSS.escape(id)}`)) return null
+      return { top: 0, left: 0, width: 375, height: m.heights[id] }
+    },
+  }
+  return m
+}
+
 export interface FakeLocation extends LocationFacility {
   /** The page's web address; null as in the app. */
   address: string | null
@@ -653,6 +673,42 @@ export function fakePermission(): FakePermission {
   return p
 }
 
+/** The platform sign-in: every step answers as the test says, and records what it was asked. */
+export interface FakeSignIn extends SignInFacility {
+  providers: string[]
+  /** Steps that fail next: "providers", "login", "authorize", "profile". */
+  failing: Set<'providers' | 'login' | 'authorize' | 'profile'>
+  calls: string[]
+}
+
+export function fakeSignIn(): FakeSignIn {
+  const f: FakeSignIn = {
+    providers: ['weixin'],
+    failing: new Set(),
+    calls: [],
+    async getProviders() {
+      f.calls.push('providers')
+      if (f.failing.has('providers')) throw { errMsg: 'getProvider:fail' }
+      return [...f.providers]
+    },
+    async login(provider) {
+      f.calls.push('login:' + provider)
+      if (f.failing.has('login')) throw { errMsg: 'login:fail' }
+      return { code: 'CODE-1' }
+    },
+    async authorize(scope) {
+      f.calls.push('authorize:' + scope)
+      if (f.failing.has('authorize')) throw { errMsg: 'authorize:fail auth deny' }
+    },
+    async getUserInfo(provider) {
+      f.calls.push('profile:' + provider)
+      if (f.failing.has('profile')) throw { errMsg: 'getUserInfo:fail' }
+      return { encryptedData: 'ENC-1', iv: 'IV-1' }
+    },
+  }
+  return f
+}
+
 export interface Fakes extends Runtime {
   system: FixedSystem
   feedback: FakeFeedback
@@ -665,8 +721,10 @@ export interface Fakes extends Runtime {
   canvas: FakeCanvas
   files: FakeFiles
   permission: FakePermission
+  signIn: FakeSignIn
   location: FakeLocation
   bitmap: FakeBitmap
+  measure: FakeMeasure
 }
 
 export function createFakes(
@@ -686,7 +744,9 @@ export function createFakes(
     canvas: fakeCanvas(),
     files: fakeFiles(),
     permission: fakePermission(),
+    signIn: fakeSignIn(),
     location: fakeLocation(),
     bitmap: fakeBitmap(),
+    measure: fakeMeasure(),
   }
 }

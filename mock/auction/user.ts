@@ -4,7 +4,9 @@ import { auctionFail, auctionOk } from '../reply'
 import { DEMO_ASSET_PASSWORD } from '../data/auction'
 import { AUC, bodyOf, queryOf, reply, withUser } from './common'
 
-const WALLET_PAGE = 'https://wallet.lumora.test/'
+/** The demo's own wallet page, served beside the app; outside a browser page the partner's address. */
+export const walletPage = (): string =>
+  typeof location === 'undefined' ? 'https://wallet.lumora.test/' : new URL('mock-wallet.html', location.href).href
 
 export const userHandlers = [
   http.get(
@@ -24,7 +26,7 @@ export const userHandlers = [
     withUser((user, request) => {
       user.walletUserNo ||= `YW${user.uid}`
       const back = queryOf(request).redirectUrl ?? ''
-      return reply(auctionOk({ url: `${WALLET_PAGE}?redirect=${encodeURIComponent(back)}` }))
+      return reply(auctionOk({ url: `${walletPage()}?redirect=${encodeURIComponent(back)}` }))
     }),
   ),
 

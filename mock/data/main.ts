@@ -3,6 +3,7 @@
 import { at, cmsItem, DAY, draw, HOUR, media, pic, product, type Rec } from './make'
 import { homeCms, homeDraws, homeProducts, noticeTypes } from './home'
 import { buildAddresses, buildCertificates, buildCoupons, buildGoods, buildWine } from './goods'
+import { composeProducts, composeTokens } from './compose'
 
 export { pic, type Rec }
 
@@ -83,7 +84,7 @@ function buildDraws(): Rec[] {
   ]
 }
 
-function token(
+export function token(
   assetsId: number,
   skuNo: string,
   name: string,
@@ -196,10 +197,10 @@ export function freshMainData() {
     /** 1: the user has a personal showroom on the web shop. */
     showroom: 1,
     revokedTokens: [] as string[],
-    products: [...buildProducts(), ...homeProducts()],
+    products: [...buildProducts(), ...homeProducts(), ...composeProducts()],
     draws: [...buildDraws(), ...homeDraws()],
     drawSignups: [] as number[],
-    tokens: buildTokens(),
+    tokens: [...buildTokens(), ...composeTokens()],
     boxes: buildBoxes(),
     cms: [...homeCms(), ...buildCms()],
     noticeTypes: noticeTypes(),
@@ -209,7 +210,7 @@ export function freshMainData() {
     orders: [] as Rec[],
     gifts: [] as Rec[],
     exchanges: [] as Rec[],
-    messages: Array.from({ length: 14 }, (_, i) => ({
+    messages: Array.from({ length: 26 }, (_, i) => ({
       id: i + 1,
       type: (i % 3) + 1,
       title: ['有人赞了你的藏品', '你有新的关注', '有人求购你的藏品'][i % 3],

@@ -159,17 +159,6 @@ export const accountHandlers = [
     const unread = (type: number) => db.messages.filter((m) => m.type === type && m.isRead !== 1).length
     return ok({ good: unread(1), follow: unread(2), buy: unread(3) })
   }),
-  get('/user/spread/count', () => ok({ total: invited.length })),
-  get('/user/spread/people', ({ query }) => {
-    const rows = invited.filter(
-      (r) => query.status === undefined || query.status === '-1' || String(r.status) === query.status,
-    )
-    return ok(pageOf(rows, query.page, 30))
-  }),
-  get('/user/spread/commission', ({ query }) => {
-    const rows = rebates.filter((r) => !query.level || query.level === '-1' || String(r.currentLevel) === query.level)
-    return ok({ allAmount: rebates.reduce((s, r) => s + r.amount, 0).toFixed(2), list: pageOf(rows, query.page, 30) })
-  }),
 
   // addresses
   get('/address/list', ({ query }) => ok(pageOf(db.addresses, query.page, query.limit, 20))),
@@ -203,18 +192,6 @@ export const accountHandlers = [
   }),
 
   // small modules
-  get(
-    '/activity/holdRanking',
-    ({ query }) => {
-      if (query.start && query.end && query.end < query.start) return fail('结束日期不能早于开始日期')
-      return ok([
-        { uid: 10086, nickname: '林小满', c: 42 },
-        { uid: 20001, nickname: '周一', c: 30 },
-        { uid: 20002, nickname: '吴二', c: 12 },
-      ])
-    },
-    OPEN,
-  ),
   get('/user/bankBin', ({ query }) => {
     const card = String(query.cardNo ?? '')
     const known = /^\d{16,19}$/.test(card) && DEMO_CARD_BINS.find((b) => card.startsWith(b.prefix))
@@ -245,13 +222,3 @@ function saveAddress(body: Rec | undefined): Rec {
   } else db.addresses.push({ id: nextId(), ...fields })
   return ok(null, '保存成功')
 }
-
-const invited = [
-  { uid: 30001, nickname: '陈三', status: 2, createTime: '2024-03-01 10:00:00' },
-  { uid: 30002, nickname: '王四', status: 1, createTime: '2024-03-02 11:30:00' },
-]
-
-const rebates = [
-  { baseUid: 30001, currentLevel: 1, baseAmount: 99, amount: 4.95, consumeTime: '2024-03-03 09:00:00' },
-  { baseUid: 30003, currentLevel: 2, baseAmount: 199, amount: 3.98, consumeTime: '2024-03-04 15:20:00' },
-]

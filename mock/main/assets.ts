@@ -71,7 +71,7 @@ function giveOrder(tokens: Rec[], receiver: Rec, action: string): Rec {
     name: t.name,
     image: t.image,
     amount: tokens.length,
-    payPrice: 1,
+    payPrice: feeOf(t.skuNo),
     payType: 'yee',
     expireTime: dayjs().add(30, 'minute').format('YYYY-MM-DD HH:mm:ss'),
     sendTime: now(),
@@ -225,20 +225,27 @@ export const assetHandlers = [
   }),
   post('/assets/gift/pay', ({ body }) => {
     const order = db.gifts.find((g) => g.orderId === String(body?.uni))
-    const forced = forcedPayReply(body?.uni, () => order && finishGift(order))
+    const forced = forcedPayReply(body?.uni, () => order && startChain(order))
     if (forced) return forced
     if (!order) return fail('订单不存在')
     if (order.status !== 5) return fail('该订单无需支付')
-    const reply = payReply({ ...order, orderId: order.orderId }, body.paytype ?? 'yee')
-    // a paid fee moves the tokens to the receiver
-    if (reply.status === 200) finishGift(order)
+    order.payType = body.paytype ?? 'yee'
+    if (Number(order.payPrice) === 0) {
+      startChain(order)
+      return ok({ status: 'SUCCESS', result: { orderId: order.orderId } }, '转赠成功')
+    }
+    // the cashier's answer, without touching the transfer's own state
+    const reply = payReply({ ...order }, order.payType)
+    if (reply.status === 200) startChain(order)
     return reply
   }),
   post('/assets/gift/detail/:orderId', ({ params }) => {
+    settleGifts()
     const order = db.gifts.find((g) => g.orderId === params.orderId)
     return order ? ok(order) : fail('订单不存在')
   }),
   post('/assets/gift/list', ({ query }) => {
+    settleGifts()
     const status = query.status ?? '0'
     const rows = db.gifts.filter((g) => {
       if (g.type)
@@ -263,21 +270,32 @@ export const assetHandlers = [
     if (refusal) return refusal
     const tokens = pickTokens(body.uniqueCodes)
     if (!Array.isArray(tokens)) return tokens
-    const target = channels.find((c) => c.code === Number(body.uid))
+    const target = channels.find((c) => c.code === Number(body.uid) && c.code !== 100)
     if (!target) return fail('不支持的流转平台')
+    if (target.code === 2005 && !db.user.cpUid) return fail('请先绑定景德镇国家版权交易中心账户')
     for (const t of tokens) {
       t.gone = true
       db.exchanges.unshift({ ...exchangeRow(t, target), exchangeType: 2 })
     }
     return ok(null, '流转成功')
   }),
-  post('/assets/hebao/batchVerifyPick', ({ body }) => (body?.address ? ok({ hebao: '100' }) : fail('请填写链上地址'))),
+  // the pre-check: an address ending in "dead" is refused silently ("200"), one with "0x" passes as "100"
+  post('/assets/hebao/batchVerifyPick', ({ body }) => {
+    const address = String(body?.address ?? '')
+    if (!address) return fail('请填写链上地址')
+    if (/dead$/i.test(address)) return ok({ hebao: '200' })
+    return ok({ hebao: address.startsWith('0x') ? '100' : '' })
+  }),
   post('/assets/hebao/batchPick', ({ body }) => {
     const refusal = checkPassword(body?.pwd)
     if (refusal) return refusal
     const tokens = pickTokens(body.uniqueCodes)
     if (!Array.isArray(tokens)) return tokens
-    for (const t of tokens) t.gone = true
+    const hebao = channels.find((c) => c.code === 100)!
+    for (const t of tokens) {
+      t.gone = true
+      db.exchanges.unshift({ ...exchangeRow(t, hebao), exchangeType: 2 })
+    }
     return ok(null, '提取成功')
   }),
   post('/assets/exchange/list', ({ body }) => {
@@ -293,6 +311,15 @@ export const assetHandlers = [
     db.user.status === 2 ? ok({ url: 'https://wallet.lumora.test/open' }) : fail('尚未实名认证'),
   ),
 ]
+
+/** A paid fee: the tokens are registered to the receiver on the chain, which takes a few seconds. */
+function startChain(order: Rec): void {
+  Object.assign(order, { status: 6, statusName: '上链中', chainAt: Date.now() })
+}
+
+function settleGifts(): void {
+  for (const g of db.gifts) if (g.status === 6 && g.chainAt && Date.now() - g.chainAt >= 3000) finishGift(g)
+}
 
 function finishGift(order: Rec): void {
   Object.assign(order, { status: 7, statusName: '已完成', receiveTime: now() })
@@ -337,6 +364,7 @@ const channels = [
   { code: 2004, name: '北方文化产权交易所', img: pic('partner-2004') },
   { code: 2005, name: '景德镇国家版权交易中心', img: pic('partner-2005') },
   { code: 2006, name: '联合文交所', img: pic('partner-2006') },
+  { code: 100, name: '河包', img: pic('partner-100') },
 ]
 
 /** The targets an action check names: two SKUs lead with the partner 2004, supported or not. */
@@ -408,7 +436,29 @@ onReset(() => {
     exchangeType: 1,
     sendTime: dayjs().subtract(1, 'day').format('YYYY-MM-DD HH:mm:ss'),
   })
+  // a month of 25 movements, two months back, over three platforms
+  const lastMonth = dayjs().subtract(2, 'month').startOf('month')
+  for (let i = 0; i < 25; i++) {
+    const row = exchangeRow(db.tokens[i % 8], channels[i % 3])
+    db.exchanges.push({
+      ...row,
+      exchangeType: i % 4 === 0 ? 1 : 2,
+      sendTime: lastMonth.add(i, 'hour').format('YYYY-MM-DD HH:mm:ss'),
+    })
+  }
   const done = giveOrder([db.tokens[0]], db.others[0], 'gift')
   Object.assign(done, { status: 7, statusName: '已完成', receiveTime: done.sendTime, uniqueCodes: [] })
   db.gifts.push(done)
+  // one order in each other state; the one waiting for its fee lapses in 75 minutes
+  const states: Array<[number, string, Rec]> = [
+    [5, '待支付', { expireTime: dayjs().add(75, 'minute').format('YYYY-MM-DD HH:mm:ss') }],
+    [6, '上链中', {}],
+    [8, '已取消', {}],
+    [9, '已接收', { senderId: db.others[0].uid, receiverId: db.user.uid, senderName: db.others[0].realName }],
+  ]
+  for (const [status, statusName, extra] of states) {
+    const o = giveOrder([db.tokens[3]], db.others[0], 'gift')
+    Object.assign(o, { status, statusName, uniqueCodes: [], ...extra })
+    db.gifts.push(o)
+  }
 })

@@ -3,6 +3,8 @@ import { accountHandlers } from './account'
 import { assetHandlers } from './assets'
 import { drawHandlers } from './draw'
 import { goodsHandlers } from './goods'
+import { legacyHandlers } from './legacy'
+import { invitationHandlers } from './invitation'
 import { marketHandlers } from './market'
 import { mediaHandlers } from './media'
 import { wineImageHandlers } from './wineImages'
@@ -14,7 +16,9 @@ export const mainHandlers = [
   ...marketHandlers,
   ...assetHandlers,
   ...goodsHandlers,
+  ...invitationHandlers,
   ...mediaHandlers,
   ...drawHandlers,
   ...wineImageHandlers,
+  ...legacyHandlers,
 ]

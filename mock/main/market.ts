@@ -291,6 +291,9 @@ export const marketHandlers = [
   post('/openai/chat', ({ query }) => {
     if (!query.prompt) return fail('请输入问题')
     if (db.chatLeft <= 0) return fail('今日提问次数已用完')
+    // on demand in the demo: a refusal, or an answer that never comes (the client times out)
+    if (query.prompt.includes('#拒绝')) return fail('该问题暂时无法回答，请换个问题')
+    if (query.prompt.includes('#超时')) return new Promise<never>(() => {})
     db.chatLeft--
     return ok({ response: `关于“${query.prompt}”：这是演示环境的回答。` })
   }),
@@ -376,10 +379,11 @@ export const marketHandlers = [
     const p = db.products.find((x) => x.id === Number(body?.productId))
     if (!p?.composeItems) return fail('商品不存在')
     const units = Math.max(1, Number(body.buyNum) || 1)
+    const free = db.tokens.filter((t) => t.status === 0 && !t.gone)
     const auto = p.composeItems
       .filter((line: Rec) => !String(line.skuNo).includes('allOther'))
       .map((line: Rec) => {
-        const held = db.tokens.filter((t) => t.skuNo === line.skuNo && t.status === 0).slice(0, line.num * units)
+        const held = free.filter((t) => t.skuNo === line.skuNo).slice(0, line.num * units)
         return {
           skuNo: line.skuNo,
           isEnough: held.length >= line.num * units,
@@ -388,7 +392,27 @@ export const marketHandlers = [
           realSkuNo: held.map((t) => t.skuNo).join(','),
         }
       })
-    return ok({ auto, allOtherList: [] })
+    // the wildcard line is offered what is left of the recipe's total from the other tokens
+    const taken = new Set(auto.flatMap((a: Rec) => a.uniqueCodes.split(',')))
+    const rest = Math.max(
+      0,
+      (Number(p.composeTotalNum) || 0) * units - auto.reduce((n: number, a: Rec) => n + a.num, 0),
+    )
+    const wildcard = p.composeItems.some((line: Rec) => String(line.skuNo).includes('allOther'))
+    const allOtherList = wildcard
+      ? free
+          .filter((t) => !taken.has(t.uniqueCode))
+          .slice(0, rest)
+          .map(({ uniqueCode, image, name, skuNo, seqNo, amount }) => ({
+            uniqueCode,
+            image,
+            name,
+            skuNo,
+            seqNo,
+            amount,
+          }))
+      : []
+    return ok({ auto, allOtherList })
   }),
   post('/order/confirm', ({ body }) => {
     const cart = db.carts.find((c) => c.cartId === Number(body?.cartId))
@@ -414,6 +438,9 @@ export const marketHandlers = [
     db.confirmations = db.confirmations.filter((c) => c.orderKey !== params.orderKey)
     const composeItems = body?.composeItems ?? []
     const order = makeOrder(line.product, line.cart.cartNum, { composeItems, composeDetails: usedTokens(composeItems) })
+    // the order takes the tokens it was made from out of the user's hands
+    const used = new Set(order.composeDetails.map((t: Rec) => t.assetsId))
+    for (const t of db.tokens) if (used.has(t.assetsId)) t.gone = true
     db.orders.unshift(order)
     const forced = forcedCreateReply(order, body?.payType)
     if (forced) return forced

@@ -1,6 +1,6 @@
 // Queued pay answers let every road of the hand-off be walked; they touch the order only when it is paid.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { payGiveOrder, payOrder } from '@/api/order'
+import { giftGiveList, payGiveOrder, payOrder } from '@/api/order'
 import { installRuntime, memoryStorage } from '@/runtime'
 import { db } from './index'
 import { answerNextPay } from './market'
@@ -39,6 +39,10 @@ describe('queued pay answers', () => {
     answerNextPay({ status: 'UNION_PAY' })
     const reply = await payGiveOrder(gift.orderId, 'yee', 'app', 'giveList', 'gift')
     expect(reply.data.result).toMatch(/^https:\/\/.*orderId=G-test$/)
+    // registered on the chain first, handed over a few seconds later
+    expect(gift.status).toBe(6)
+    ;(gift as { chainAt?: number }).chainAt! -= 3000
+    await giftGiveList(0)
     expect(gift.status).toBe(7)
     expect(db.tokens[0].gone).toBe(true)
   })

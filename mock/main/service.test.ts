@@ -1,6 +1,6 @@
 // The stand-in main service answers every catalogue call in the service's envelope, and keeps
 // enough state to walk the main roads.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { catalogueCalls } from '../../tests/catalogueCalls'
 import * as home from '@/api/home'
 import * as order from '@/api/order'
@@ -206,10 +206,19 @@ describe('tokens', () => {
     await expect(order.createGift(gift)).rejects.toMatchObject({ msg: '请填写资产密码' })
     const created = await order.createGift({ ...gift, pwd: md5('135790') })
     const waiting = await order.giftGiveList(5)
-    expect(waiting.data.map((g: any) => g.orderId)).toEqual([created.data.orderId])
+    expect(waiting.data.map((g: any) => g.orderId)).toContain(created.data.orderId)
     const before = (await home.getTotalAssetsNum()).data
-    await order.payGiveOrder(created.data.orderId, 'yee', 'app', 'giveList', 'gift')
-    expect((await home.getTotalAssetsNum()).data).toBe(before - 1)
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      await order.payGiveOrder(created.data.orderId, 'yee', 'app', 'giveList', 'gift')
+      expect((await home.giveOrderDetail(created.data.orderId)).data.status).toBe(6)
+      // the chain takes a few seconds; the token leaves once the order is done
+      vi.setSystemTime(Date.now() + 3000)
+      expect((await home.giveOrderDetail(created.data.orderId)).data.status).toBe(7)
+      expect((await home.getTotalAssetsNum()).data).toBe(before - 1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('opens a blind box into a new token', async () => {

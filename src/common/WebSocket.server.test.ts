@@ -10,7 +10,9 @@ let server: WebSocketServer
 let url = ''
 /** What the server does with each new connection, by its number (0 the first). */
 let onConnection: (ws: ServerSocket, n: number) => void
+/** Connections to this case's own address: a late one of an earlier case does not count. */
 let accepted = 0
+let lot = 0
 let refuse = false
 /** When the client asked for a connection, in ms. */
 let connects: number[] = []
@@ -39,9 +41,10 @@ beforeAll(async () => {
     verifyClient: (_info, done) => done(!refuse, 503),
   })
   await new Promise<void>((r) => server.once('listening', () => r()))
-  const { port } = server.address() as { port: number }
-  url = `ws://127.0.0.1:${port}/nft/auction/7`
-  server.on('connection', (ws) => onConnection(ws, accepted++))
+  server.on('connection', (ws, req) => {
+    if (new URL(url).pathname === req.url) onConnection(ws, accepted++)
+    else ws.terminate()
+  })
 })
 
 afterAll(async () => {
@@ -66,6 +69,8 @@ beforeEach(async () => {
   }
   runtime.installRuntime({ socket })
   channel = await import('./WebSocket')
+  const { port } = server.address() as { port: number }
+  url = `ws://127.0.0.1:${port}/nft/auction/${++lot}`
   accepted = 0
   refuse = false
   connects = []

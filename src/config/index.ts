@@ -22,6 +22,8 @@ export const lianheuserprotocolUrl = shareBaseUrl + 'static/agreement/lianheuser
 
 /** The web shop's sign-in page; invitation links add "?spread=" and the inviter's uid. */
 export const inviteUrl = setting(env.VITE_INVITE_URL, shareBaseUrl + '#/pages/authorization/index')
+/** The web shop's root address without a trailing slash: the base of the invitation links and posters. */
+export const inviteBaseUrl = setting(env.VITE_INVITE_BASE_URL, shareBaseUrl).replace(/\/+$/, '')
 /** The web shop's gallery page, under the share base; opened with "?token=". */
 export const galleryPath = setting(env.VITE_GALLERY_PATH, 'gallery/index.html')
 /** The public chain explorer; a transaction opens at "#/?trxId=" and its hash. */
@@ -80,6 +82,7 @@ const config = {
   privacyUrl,
   lianheuserprotocolUrl,
   inviteUrl,
+  inviteBaseUrl,
   galleryPath,
   chainExplorerUrl,
   viewerSdkUrl,

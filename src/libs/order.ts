@@ -153,8 +153,13 @@ async function handOff(reply: ApiReply<PayReply>): Promise<Outcome> {
   return null
 }
 
-// pay calls whose request or hand-off is still running, by order
-const inFlight = new Set<string>()
+// pay calls whose request or hand-off is still running, by order, each with its end
+const inFlight = new Map<string, Promise<void>>()
+
+/** Settles once the pay call of a transfer order (its request and hand-off) is no longer running. */
+export function giveOrderPayEnded(orderId: Id): Promise<void> {
+  return inFlight.get('give:' + orderId) ?? Promise.resolve()
+}
 
 async function payCall(
   key: string,
@@ -163,7 +168,8 @@ async function payCall(
 ): Promise<PayReply> {
   // a second tap while the first is still on its way sends nothing
   if (inFlight.has(key)) return stayOpen()
-  inFlight.add(key)
+  let ended!: () => void
+  inFlight.set(key, new Promise<void>((resolve) => (ended = resolve)))
   let outcome: Outcome
   try {
     rt.feedback.showLoading({ title: '加载中' })
@@ -179,6 +185,7 @@ async function payCall(
     outcome = await handOff(reply)
   } finally {
     inFlight.delete(key)
+    ended()
   }
   if (!outcome) return stayOpen()
   if (outcome.paid) return outcome.reply

@@ -317,6 +317,15 @@ export function reachBottom(screen: Screen): void {
   fire(screen, 'reachBottom')
 }
 
+/** Takes keys out of a screen's query (a secret read once), so neither the address bar nor a reload carries them. */
+export function forgetQuery(screen: Screen, keys: readonly string[]): void {
+  if (!keys.some((k) => k in screen.query)) return
+  const rest: Query = { ...screen.query }
+  for (const k of keys) delete rest[k]
+  ;(screen as { query: Query }).query = Object.freeze(rest)
+  if (screen === top()) pageEvents.emit('change', screen)
+}
+
 /** Scrolls a screen's content to `scrollTop` px; the screen's host does it. */
 export function pageScrollTo(scrollTop: number, screen: Screen | undefined = top()): void {
   screen?.hooks.emit('scrollTo', scrollTop)

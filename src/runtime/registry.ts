@@ -12,8 +12,10 @@ import type { PermissionFacility } from './permission'
 import { browserMedia, browserPayment, browserPermission, browserShare, browserWebview } from './browserExtras'
 import { browserCanvas, type CanvasFacility } from './canvas'
 import { browserFiles, type FilesFacility } from './files'
+import { browserSignIn, type SignInFacility } from './signIn'
 import { browserLocation, type LocationFacility } from './location'
 import { browserBitmap, type BitmapFacility } from './bitmap'
+import { browserMeasure, type MeasureFacility } from './measure'
 
 /** Every platform facility the screens use. Tests swap any of them through installRuntime. */
 export interface Runtime {
@@ -30,8 +32,10 @@ export interface Runtime {
   canvas: CanvasFacility
   files: FilesFacility
   permission: PermissionFacility
+  signIn: SignInFacility
   location: LocationFacility
   bitmap: BitmapFacility
+  measure: MeasureFacility
 }
 
 function hasLocalStorage(): boolean {
@@ -61,8 +65,10 @@ function browserRuntime(): Runtime {
     canvas: browserCanvas(),
     files: browserFiles(),
     permission: browserPermission(() => runtime.feedback),
+    signIn: browserSignIn(() => runtime.feedback),
     location: browserLocation(),
     bitmap: browserBitmap(),
+    measure: browserMeasure(),
   })
   return runtime
 }

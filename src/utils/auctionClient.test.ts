@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { AUC_APP_API_URL } from '@/config'
 import { server } from '../../mock/node'
 import { bootApp } from '../../tests/harness'
 import auctionClient, { notSignedIn, type AuctionCustom } from './auctionClient'
 import cookie from './cookie'
+
+// the client is under test, not the lot screen it is called from
+vi.mock('@/runtime/screens', () => import('../../tests/bareScreens'))
 
 const LOT = '/pages/bidding/details'
 const LOGIN = '/pages/authorization/index'
@@ -15,8 +18,13 @@ function answer(body: unknown, init?: ResponseInit) {
   server.use(http.all(AUC_APP_API_URL + PATH, () => HttpResponse.json(body as never, init)))
 }
 
-function openLot(storage: Record<string, unknown> = SIGNED_IN) {
-  return bootApp({ url: LOT + '?auctionId=9', storage })
+async function openLot(storage: Record<string, unknown> = SIGNED_IN) {
+  const h = await bootApp({ url: LOT + '?auctionId=9', storage })
+  // the lot screen's own loads have ended: what is recorded from here on is the probe's
+  await h.flush()
+  h.fakes.feedback.loading.length = 0
+  h.fakes.feedback.toasts.length = 0
+  return h
 }
 
 const probes = (h: Awaited<ReturnType<typeof openLot>>) => h.requests.filter((r) => r.path === PATH)

@@ -1,6 +1,6 @@
 // Auction amounts worked in whole thousandths of a yuan, so a step added or a bid put on the grid is exact:
 // in floating point 16.1 + 0.1 is 16.200000000000003.
-import { toThousandths } from './helpers'
+import { toThousandths } from './money'
 
 /** An amount (number or typed text) as whole thousandths; NaN when it is empty or not a number. */
 export const toMilli = toThousandths

@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { shareBaseUrl } from '@/config'
 import { bootApp } from '../../tests/harness'
 import { bannerClick, cmsDeviceType, getCaption, isIos, posterClick } from './content'
+
+// the links are under test, not the screens they open
+vi.mock('@/runtime/screens', () => import('../../tests/bareScreens'))
 
 const HOME = '/pages/home/index/index'
 const SHOP = shareBaseUrl // "https://www.lumora.test/vidu/"
@@ -15,7 +18,8 @@ interface Outcome {
 }
 
 async function follow(rule: typeof bannerClick, item: Parameters<typeof bannerClick>[0]): Promise<Outcome> {
-  const h = await bootApp({ storage: { login_status: 'T1' } })
+  // signed in with a user record, as after a sign-in: the lucky draw sends a user without one to sign in
+  const h = await bootApp({ storage: { login_status: 'T1', userInfo: { uid: 1 } } })
   await rule(item)
   await h.flush()
   const top = h.screen()

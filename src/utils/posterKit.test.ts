@@ -112,13 +112,18 @@ describe('saveDataUrlToAlbum', () => {
     expect(feedback.lastToast()).toBe('保存成功')
   })
 
-  it.each([
-    ['a text that is no data URL', 'nope', {}],
-    ['a refused album', PNG, { refuseAlbum: true }],
-  ])('shows the failure text for %s', async (_, src, setup) => {
-    Object.assign(media, setup)
-    expect(await saveDataUrlToAlbum(src)).toBe(false)
+  it('shows the failure text when the album refuses', async () => {
+    media.refuseAlbum = true
+    expect(await saveDataUrlToAlbum(PNG)).toBe(false)
     expect(feedback.lastToast()).toBe('保存失败，请稍后重试')
+  })
+
+  it('only logs a picture that cannot be written to a file', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    expect(await saveDataUrlToAlbum('nope')).toBe(false)
+    expect(feedback.toasts).toEqual([])
+    expect(media.saved).toEqual([])
+    expect(errors).toHaveBeenCalledOnce()
   })
 })
 

@@ -81,7 +81,7 @@ export async function saveImgFile(src: string): Promise<boolean> {
 
 /**
  * Saves a data URL through a local file: `base64ToPath`, then the album, with the caller's two texts.
- * A refused album is a failed save here and shows the failure text.
+ * A refused album is a failed save here and shows the failure text; a failed conversion is only logged.
  */
 export async function saveDataUrlToAlbum(
   src: string,
@@ -91,8 +91,8 @@ export async function saveDataUrlToAlbum(
   try {
     path = await base64ToPath(src)
   } catch (e) {
-    console.log('base64ToPath:fail', e)
-    toast(texts.fail)
+    // a picture that cannot be written is only logged, as the album was never asked
+    console.error('base64ToPath:fail', e)
     return false
   }
   try {

@@ -97,7 +97,9 @@ export function transportFailure(e: unknown): TransportFailure {
       const headers: Record<string, string> = {}
       for (const [k, v] of Object.entries(e.response.headers ?? {})) headers[k] = String(v)
       const data: unknown = e.response.data
-      const own = isRecord(data) && typeof data.msg === 'string' && data.msg !== '' ? data.msg : undefined
+      // the service's own words, when its answer has them
+      const said = isRecord(data) ? [data.msg, data.message].find((t) => typeof t === 'string' && t !== '') : undefined
+      const own = said as string | undefined
       return new TransportFailure(
         `request:fail status ${e.response.status}`,
         { status: e.response.status, data, headers },
@@ -133,7 +135,10 @@ async function send<T>(config: AxiosRequestConfig, options: RequestOptions = {})
   if (!isRecord(reply)) throw { msg: BAD_REPLY_MSG }
   if (reply.status === 200) return reply as unknown as ApiReply<T>
   const msg = reply.msg
-  if (SIGNED_OUT_STATUSES.includes(Number(reply.status)) || (typeof msg === 'string' && opts.signedOutMessages?.includes(msg)))
+  if (
+    SIGNED_OUT_STATUSES.includes(Number(reply.status)) ||
+    (typeof msg === 'string' && opts.signedOutMessages?.includes(msg))
+  )
     signedOut(token)
   throw reply
 }

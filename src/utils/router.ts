@@ -5,13 +5,15 @@ import {
   relaunch as stackRelaunch,
   replace as stackReplace,
   switchTab as stackSwitchTab,
+  rt,
   topScreen,
   type Query,
   type Screen,
 } from '@/runtime'
 import { store } from '@/store'
-import { getUserInfo } from '@/api/user'
+import { getUserInfo, wxappAuth } from '@/api/user'
 import cookie from './cookie'
+import tokenExpiry from './tokenExpiry'
 
 /** What a screen knows of its own route. Screens read only `query`. */
 export interface RouteRecord {
@@ -236,4 +238,36 @@ export async function isLogin(): Promise<boolean> {
   } catch {
     return false
   }
+}
+
+/** Runs one step of the platform sign-in; any failure of it becomes that step's text. */
+async function step<T>(run: () => Promise<T>, failure: string): Promise<T> {
+  try {
+    return await run()
+  } catch {
+    throw failure
+  }
+}
+
+/**
+ * The platform's own sign-in (a provider such as WeChat): completes with the user-record reply, or
+ * fails with the text of the step that failed.
+ */
+export async function login(): Promise<unknown> {
+  const providers = await step(() => rt.signIn.getProviders(), '获取环境服务商失败')
+  const provider = providers[0]
+  if (!provider) throw '获取环境服务商失败'
+  const { code } = await step(() => rt.signIn.login(provider), '调用登录接口失败')
+  await step(() => rt.signIn.authorize('userInfo'), '用户未授权')
+  const { encryptedData, iv } = await step(() => rt.signIn.getUserInfo(provider), '获取用户信息失败')
+  const reply = await step(
+    () => wxappAuth({ encryptedData, iv, code, spread: cookie.get('spread') }),
+    '登录接口调用失败',
+  )
+  rt.feedback.hideLoading()
+  const data = (reply.data ?? {}) as { token?: string; expires_time?: unknown }
+  store.commit('login', { token: data.token, expiry: tokenExpiry(data.expires_time) })
+  const user = await step(() => getUserInfo(), '获取用户信息失败')
+  await store.dispatch('setUserInfo', user.data)
+  return user
 }

@@ -17,8 +17,16 @@ describe('the auction market in a phone browser', () => {
     await market.getByRole('tab', { name: '正在热拍' }).click()
     await expect.poll(() => market.locator('[data-lot]').first().innerText()).toContain('当前')
 
-    await market.locator('.rt-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(() => market.locator('[data-lot]').count()).toBeGreaterThan(10)
+    // scrolling to the end asks for the next page (again, should the first scroll come before the grid drew)
+    await expect
+      .poll(
+        async () => {
+          await market.locator('.rt-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+          return market.locator('[data-lot]').count()
+        },
+        { timeout: 5000 },
+      )
+      .toBeGreaterThan(10)
     await keepScreenshot(page, 'auction-market')
 
     const name = await market.locator('[data-lot] .lot-name').first().innerText()
@@ -42,6 +50,55 @@ describe('the auction market in a phone browser', () => {
     await expect.poll(() => detail.locator('[data-record]').first().innerText()).toContain('165')
     expect(await detail.locator('[data-counts]').innerText()).toContain('6次出价')
     await keepScreenshot(page, 'auction-bid')
+    await page.context().close()
+  })
+
+  it('lists held tokens with a rule, prices, a start time and the keypad, and the lot joins the market', async () => {
+    const tokens = [1, 2].map((n) => ({
+      assetsId: 7700 + n,
+      name: `上拍演示${n}`,
+      image: 'https://auction.lumora.test/mock-art/listing-' + n + '.svg',
+      uniqueCode: `UL${n}`,
+      seqNo: n,
+      amount: 50,
+      skuNo: '1001000001',
+    }))
+    const page = await openApp('/pages/bidding/onAKey', {
+      storage: { login_status: 'seller-token', userInfo: { uid: 100002, status: 2 }, assetsList: tokens },
+    })
+    // the demo user sets the asset password 123456 first
+    await page.evaluate(async () => {
+      const digest = 'e10adc3949ba59abbe56e057f20f883e'
+      await fetch('https://api.lumora.test/api/user/setAssetsPassword', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: 'Bearer seller-token' },
+        body: JSON.stringify({ assetsPassword: digest }),
+      })
+    })
+    const listing = topScreen(page)
+    await expect.poll(() => listing.locator('[data-ids]').innerText()).toBe('ID：1/50 2/50')
+    await listing.locator('[data-field="fixedPrice"]').fill('300')
+    await listing.locator('[data-field="beginPrice"]').fill('100')
+    await listing.locator('[data-field="reservePrice"]').fill('120')
+    await listing.locator('[data-field="salesRuleName"]').click()
+    await listing.locator('[data-rule]', { hasText: '标准加价拍' }).click()
+    await listing.locator('[data-rule-choose]').click()
+    await listing.locator('[data-field="deltaPrice"]').fill('10')
+    await listing.locator('[data-field="beginTime"]').click()
+    const year = String(new Date().getFullYear() + 1)
+    await listing.locator('[data-picker-field="year"]').selectOption(year)
+    await listing.locator('[data-picker-confirm]').click()
+    await expect.poll(() => listing.locator('[data-field="beginTime"]').inputValue()).toContain(year)
+    await keepScreenshot(page, 'auction-listing-form')
+    await listing.locator('[data-submit]').click()
+    for (const d of '123456') await page.locator(`[data-key="${d}"]`).click()
+    await expect
+      .poll(() => topScreen(page).getAttribute('data-screen'), { timeout: 10_000 })
+      .toBe('/pages/bidding/index')
+    const market = topScreen(page)
+    await market.getByRole('tab', { name: '即将开拍' }).click()
+    await expect.poll(() => market.locator('[data-lot]', { hasText: /上拍演示[12]/ }).count()).toBe(2)
+    await keepScreenshot(page, 'auction-listed')
     await page.context().close()
   })
 })

@@ -86,26 +86,26 @@ describe('the keypad check', () => {
   })
 
   it.each([
-    { variant: 'always', msg: '请先设置资产密码', dialog: true },
-    { variant: 'always', msg: '资产密码错误', dialog: true },
-    { variant: 'never', msg: '请先设置资产密码', dialog: false },
-    { variant: 'unset', msg: '请先设置资产密码', dialog: true },
-    { variant: 'unset', msg: '资产密码错误', dialog: false },
-  ])('a 5101 refusal "$msg" ($variant): shown in the keypad, digits cleared, dialog $dialog', async (c) => {
+    { variant: 'always', msg: '请先设置资产密码', shown: '请先设置资产密码', dialog: '请先设置资产密码' },
+    { variant: 'always', msg: '资产密码错误', shown: '资产密码错误', dialog: '资产密码错误' },
+    { variant: 'never', msg: '请先设置资产密码', shown: '请先设置资产密码', dialog: null },
+    { variant: 'unset', msg: '请先设置资产密码', shown: '', dialog: '尚未设置资产密码' },
+    { variant: 'unset', msg: '资产密码错误', shown: '资产密码错误', dialog: null },
+  ])('a 5101 refusal "$msg" ($variant): keypad says "$shown", digits cleared, dialog $dialog', async (c) => {
     refuse(c.msg)
     const h = await host(c.variant)
     h.fakes.feedback.answerModals(false)
     const pad = keypad(h)
     await pad.type('654321')
     expect(accepted).toEqual([])
-    expect(pad.message()).toBe(c.msg)
+    expect(pad.message()).toBe(c.shown)
     expect(pad.filled()).toBe(0)
     expect(h.fakes.feedback.toasts).toEqual([])
     if (c.dialog) {
       expect(h.fakes.feedback.modals).toEqual([
         expect.objectContaining({
           title: '尚未设置资产密码',
-          content: c.msg,
+          content: c.dialog,
           confirmText: '去设置',
           confirmColor: '#548cff',
           showCancel: true,

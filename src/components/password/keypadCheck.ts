@@ -8,6 +8,7 @@ import { _router } from '@/utils/router'
 
 export const SET_PASSWORD_PATH = '/pages/setting/settingAssetsPassWord/index'
 export const NO_PASSWORD_MSG = '请先设置资产密码'
+const NO_PASSWORD_TITLE = '尚未设置资产密码'
 
 /** What the screen and the check use of the keypad. */
 export interface KeypadHandle {
@@ -17,8 +18,8 @@ export interface KeypadHandle {
 }
 
 /**
- * When a "5101" refusal also offers to set a password: on every refusal, only when the refusal says
- * none is set, or never.
+ * When a "5101" refusal also offers to set a password: on every refusal (with the refusal's words), only
+ * when the refusal says none is set (with the dialog's own words, the keypad's message unchanged), or never.
  */
 export type SetDialog = 'always' | 'unset' | 'never'
 
@@ -47,7 +48,7 @@ function msgOf(failure: unknown): string {
 
 async function offerToSet(content: string): Promise<void> {
   const { confirm } = await rt.feedback.modal({
-    title: '尚未设置资产密码',
+    title: NO_PASSWORD_TITLE,
     content,
     confirmText: '去设置',
     confirmColor: '#548cff',
@@ -77,10 +78,14 @@ export function useKeypadCheck(options: KeypadCheckOptions) {
       return digest
     } catch (e) {
       if (isPasswordRefusal(e)) {
-        msg.value = msgOf(e)
+        const reason = msgOf(e)
         jpPwds.value?.backs()
-        if (setDialog === 'always' || (setDialog === 'unset' && msg.value === NO_PASSWORD_MSG)) {
-          void offerToSet(msg.value)
+        if (setDialog === 'unset' && reason === NO_PASSWORD_MSG) {
+          // the compose details say it in the dialog only
+          void offerToSet(NO_PASSWORD_TITLE)
+        } else {
+          msg.value = reason
+          if (setDialog === 'always') void offerToSet(reason)
         }
       } else {
         rt.feedback.toast({ title: msgOf(e) || '系统错误，请联系管理员', icon: 'none', duration: 2000 })

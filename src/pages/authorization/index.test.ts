@@ -99,7 +99,8 @@ describe('return after sign-in', () => {
     expect(h.fakes.storage.get<number>('login_status__expires')).toBeGreaterThan(Date.now())
     expect(sent(h, '/user')[0].headers.authorization).toBe('Bearer ' + token)
     expect(h.fakes.storage.get('userInfo')).toMatchObject({ phone: PHONE })
-    expect(h.fakes.feedback.loading).toEqual(['show:登录中请稍候', 'hide'])
+    // the sign-in's own indicator; the discovery tab it returns to then loads its lots with the auction one
+    expect(h.fakes.feedback.loading).toEqual(['show:登录中请稍候', 'hide', 'show:加载中...', 'hide'])
     expect(h.fakes.feedback.toasts).toEqual([])
   })
 

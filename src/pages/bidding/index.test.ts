@@ -183,12 +183,13 @@ describe('auction market paging', () => {
     await h.tap('拍品300')
     expect(h.stack()).toEqual([MARKET, DETAIL])
     expect(h.screen().query).toEqual({ auctionId: '300' })
+    // what the lot asks for itself is not the market's
+    await h.flush()
+    h.requests.length = 0
     await back()
     await h.flush()
-    expect(h.requests.map((r) => r.query.code ?? `${r.query.status}:${r.query.page}`).sort()).toEqual([
-      '3:1',
-      'auction',
-    ])
+    const market = h.requests.filter((r) => r.path === '/nft/auction/product/list' || r.query.code === 'auction')
+    expect(market.map((r) => r.query.code ?? `${r.query.status}:${r.query.page}`).sort()).toEqual(['3:1', 'auction'])
   })
 })
 

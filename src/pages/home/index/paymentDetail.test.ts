@@ -179,7 +179,9 @@ describe('a second tap during the hand-off', () => {
     ['the WeChat app payment, paid (the success road)', { status: 'WECHAT_APP_PAY' }, 'paid'],
     ['a cashier address', { status: 'YEE_H5_PAY', result: 'https://cashier.lumora.test/pay?orderId=9' }, 'paid'],
   ]
-  const cases = roads.flatMap(([road, answer, wechat]) => [50, 200, 400].map((gap) => [road, gap, answer, wechat] as const))
+  const cases = roads.flatMap(([road, answer, wechat]) =>
+    [50, 200, 400].map((gap) => [road, gap, answer, wechat] as const),
+  )
 
   it.each(cases)('%s: two taps %i ms apart create one order', async (_road, gap, answer, wechat) => {
     const h = await open()

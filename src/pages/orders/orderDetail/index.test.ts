@@ -270,7 +270,11 @@ describe('paying from the detail', () => {
     // the hand-off ends (WeChat's wait, the cashier's hold), and the next tap pays again
     await vi.advanceTimersByTimeAsync(5000)
     vi.useRealTimers()
-    server.use(http.post(apiUrl('/order/pay'), () => HttpResponse.json({ status: 200, msg: '已支付', data: { status: 'SUCCESS' } })))
+    server.use(
+      http.post(apiUrl('/order/pay'), () =>
+        HttpResponse.json({ status: 200, msg: '已支付', data: { status: 'SUCCESS' } }),
+      ),
+    )
     payButton(h).click()
     await until(h, () => payCalls(h).length === 2 && h.fakes.feedback.lastToast() === '已支付')
   })

@@ -246,7 +246,7 @@ describe('token popup', () => {
     await h.tap('一键流转')
     await vi.waitFor(() => expect(h.stack()).toEqual([MY, '/pages/user/User/exchangeAssets']), WAIT)
     expect((h.fakes.storage.get<Array<{ code: number }>>('extraParams') ?? []).map((c) => c.code)).toEqual([
-      2002, 2004, 2005, 2006,
+      2002, 2004, 2005, 2006, 100,
     ])
   })
 

@@ -1,0 +1,208 @@
+import { describe, expect, it, vi } from 'vitest'
+import { delay, http, HttpResponse } from 'msw'
+import { server } from '~mock/node'
+import { db } from '~mock/main'
+import { fail, ok } from '~mock/reply'
+import { apiUrl } from '@/utils/request'
+import { md5 } from '@/utils/md5'
+import { bootApp, type Harness } from '../../../../tests/harness'
+
+const WAIT = { timeout: 10_000 }
+const GIVE = '/pages/user/User/giveProduct'
+const PWD = '135790'
+const user = { uid: 10086, nickname: '林小满', hasAssetsPassword: 1 }
+
+const tokens = () => db.tokens.filter((t) => t.assetsId === 1 || t.assetsId === 2)
+
+async function open(extra: Record<string, unknown> = { payPrice: 1, amount: 2 }, list = tokens()): Promise<Harness> {
+  const h = await bootApp({
+    url: GIVE + '?action=batchGift',
+    storage: { login_status: 'T1', userInfo: user, assetsList: list, extraParams: extra },
+  })
+  await h.flush()
+  return h
+}
+
+const sent = (h: Harness, path: string) => h.requests.filter((r) => r.path === '/api' + path)
+const submit = (h: Harness) => h.view().querySelector<HTMLButtonElement>('[data-submit]')!
+const tip = (h: Harness) => h.view().querySelector('[data-tip]')?.textContent
+
+async function checked(h: Harness, uid = '20001'): Promise<void> {
+  await h.type('[data-uid]', uid)
+  await h.tap('查验')
+  await vi.waitFor(() => expect(submit(h).disabled).toBe(false), WAIT)
+}
+
+async function press(h: Harness): Promise<void> {
+  submit(h).click()
+  await h.flush()
+}
+
+async function enter(h: Harness, digits: string): Promise<void> {
+  for (const d of digits) await h.tap(d)
+}
+
+/** The create answers at once with a new order; the fee decision is the screen's. */
+function createAnswers() {
+  server.use(
+    http.post(apiUrl('/assets/gift/batchCreateGift'), () => HttpResponse.json(ok({ orderId: 'G77', expireTime: '' }))),
+  )
+}
+
+describe('token transfer', () => {
+  it('shows the tokens, the count and the fee', async () => {
+    const h = await open()
+    expect(h.view().querySelector('[data-ids]')?.textContent).toBe('ID：12/500 13/500 ')
+    expect(h.view().querySelector('[data-count]')?.textContent).toBe('2')
+    expect(h.view().querySelector('[data-fee]')?.textContent).toBe('¥1')
+    expect(submit(h).disabled).toBe(true)
+  })
+
+  it('lists one-of-a-kind tokens with their rarity', async () => {
+    const h = await open({ payPrice: 0 }, [
+      { assetsId: 8, uniqueCode: 'A', skuNo: '1004000001', rarity: '传说' },
+      { assetsId: 9, uniqueCode: 'B', skuNo: '1004000001' },
+    ])
+    expect(h.view().querySelector('[data-ids]')?.textContent).toBe('ID：1/1 传说1/1 ')
+    expect(h.view().querySelector('[data-count]')?.textContent).toBe('1')
+  })
+
+  it('asks the password only when the service does, retries after a refusal and resends with the digest', async () => {
+    db.assetsPassword = md5(PWD)
+    const h = await open()
+    await checked(h)
+    expect(tip(h)).toBe('接收人：周*')
+    await press(h)
+    await vi.waitFor(() => expect(sent(h, '/assets/gift/batchCreateGift')).toHaveLength(1), WAIT)
+    expect(sent(h, '/assets/gift/batchCreateGift')[0].body).toEqual({
+      uniqueCodes: ['U10010000010012', 'U10010000010013'],
+      uid: '20001',
+      giftCount: 1,
+      action: 'batchGift',
+      skuNo: '1001000001',
+    })
+    await vi.waitFor(() => expect(h.text()).toContain('忘记密码'), WAIT)
+    await enter(h, '111111')
+    await vi.waitFor(() => expect(h.text()).toContain('资产密码错误'), WAIT)
+    expect(sent(h, '/assets/gift/batchCreateGift')).toHaveLength(1)
+    await enter(h, PWD)
+    await vi.waitFor(() => expect(h.stack()).toEqual(['/pages/user/User/giveOrderPay']), WAIT)
+    const second = sent(h, '/assets/gift/batchCreateGift')[1].body as Record<string, unknown>
+    expect(second.pwd).toBe(md5(PWD))
+    expect(h.screen().query).toEqual({ payPrice: '1', action: 'batchGift' })
+    const info = h.fakes.storage.get('giveOrderPayInfo')
+    expect(typeof info).toBe('string')
+    expect(JSON.parse(info as string)).toMatchObject({ orderId: expect.stringMatching(/^G/) })
+    // neither the digits nor their digest are kept anywhere but the request
+    const kept = JSON.stringify(h.fakes.storage.keys().map((k) => h.fakes.storage.get(k)))
+    expect(kept).not.toContain(md5(PWD))
+  })
+
+  it.each([
+    [0, 'pay'],
+    ['0', 'pay'],
+    ['', 'pay'],
+    [1, 'fee'],
+    [undefined, 'fee'],
+  ])('a fee of %j goes to the %s road', async (payPrice, road) => {
+    createAnswers()
+    const h = await open(payPrice === undefined ? { amount: 2 } : { payPrice, amount: 2 })
+    await checked(h)
+    await press(h)
+    if (road === 'pay') {
+      await vi.waitFor(() => expect(sent(h, '/assets/gift/pay')).toHaveLength(1), WAIT)
+      expect(sent(h, '/assets/gift/pay')[0].body).toEqual({
+        uni: 'G77',
+        paytype: 'yee',
+        from: 'app',
+        callback: 'giveList',
+        action: 'batchGift',
+      })
+    } else {
+      await vi.waitFor(() => expect(h.stack()).toEqual(['/pages/user/User/giveOrderPay']), WAIT)
+      expect(h.screen().query.payPrice).toBe(payPrice === undefined ? '' : String(payPrice))
+      expect(sent(h, '/assets/gift/pay')).toHaveLength(0)
+    }
+  })
+
+  it('a second press sends nothing while the create and its hand-off run; a later press creates again', async () => {
+    server.use(
+      http.post(apiUrl('/assets/gift/batchCreateGift'), async () => {
+        await delay(50)
+        return HttpResponse.json(ok({ orderId: 'G77' }))
+      }),
+      http.post(apiUrl('/assets/gift/pay'), async () => {
+        await delay(50)
+        return HttpResponse.json(ok({ status: 'SUCCESS' }, '转赠成功'))
+      }),
+    )
+    const h = await open({ payPrice: 0 })
+    await checked(h)
+    submit(h).click()
+    submit(h).click()
+    await vi.waitFor(() => expect(sent(h, '/assets/gift/batchCreateGift')).toHaveLength(1), WAIT)
+    await vi.waitFor(() => expect(sent(h, '/assets/gift/pay')).toHaveLength(1), WAIT)
+    submit(h).click()
+    await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe('转赠成功'), WAIT)
+    await h.flush()
+    expect(sent(h, '/assets/gift/batchCreateGift')).toHaveLength(1)
+    submit(h).click()
+    await vi.waitFor(() => expect(sent(h, '/assets/gift/batchCreateGift')).toHaveLength(2), WAIT)
+  })
+
+  it('any edit of a checked receiver needs a new check', async () => {
+    const h = await open()
+    await checked(h)
+    await h.type('[data-uid]', '20')
+    expect([submit(h).disabled, tip(h)]).toEqual([true, undefined])
+    await h.type('[data-uid]', '200')
+    expect(submit(h).disabled).toBe(true)
+    await checked(h)
+    await h.type('[data-uid]', '200011')
+    expect([submit(h).disabled, tip(h)]).toEqual([true, undefined])
+  })
+
+  it.each([
+    ['a refused receiver shows the reason', fail('接收人不存在', 400, { status: 5101 }), '接收人不存在', undefined],
+    ['a refusal of another kind says nothing', fail('服务繁忙', 400, { status: 500 }), undefined, undefined],
+    ['a refusal without a message', fail('', 400), undefined, '系统错误，请联系管理员'],
+  ])('%s', async (_name, answer, shownTip, toastText) => {
+    server.use(http.post(apiUrl('/assets/gift/verifyUser'), () => HttpResponse.json(answer)))
+    const h = await open()
+    await h.type('[data-uid]', '99999')
+    await h.tap('查验')
+    await vi.waitFor(() => expect(sent(h, '/assets/gift/verifyUser')).toHaveLength(1), WAIT)
+    await h.flush()
+    expect(tip(h)).toBe(shownTip)
+    expect(submit(h).disabled).toBe(true)
+    if (toastText) expect(h.fakes.feedback.lastToast()).toBe(toastText)
+    else expect(h.fakes.feedback.toasts).toHaveLength(0)
+  })
+
+  it.each([
+    ['of 50 characters shows it', 'x'.repeat(50), 'x'.repeat(50)],
+    ['of 51 characters shows the system error', 'x'.repeat(51), '系统错误，请联系管理员'],
+    ['without text shows the system error', '', '系统错误，请联系管理员'],
+  ])('a create failure %s', async (_name, msg, shown) => {
+    server.use(http.post(apiUrl('/assets/gift/batchCreateGift'), () => HttpResponse.json(fail(msg))))
+    const h = await open()
+    await checked(h)
+    await press(h)
+    await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe(shown), WAIT)
+    expect(h.fakes.feedback.loading.at(-1)).toBe('hide')
+  })
+
+  it('a user without an asset password is offered to set one', async () => {
+    const h = await open()
+    await checked(h)
+    await press(h)
+    await vi.waitFor(() => expect(h.stack()).toEqual([GIVE, '/pages/setting/settingAssetsPassWord/index']), WAIT)
+    expect(h.fakes.feedback.modals[0]).toMatchObject({
+      title: '尚未设置资产密码',
+      content: '尚未设置资产密码',
+      confirmText: '去设置',
+      confirmColor: '#548cff',
+    })
+    expect(h.screen().query).toEqual({ type: '1' })
+  })
+})
