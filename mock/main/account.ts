@@ -106,6 +106,8 @@ export const accountHandlers = [
     return ok(null, '认证成功')
   }),
   get('/user/realName/status', ({ query }) => {
+    // a refusal with a payload of its own: the lookup is only held back
+    if (query.phone === '13900000099') return fail('查询过于频繁', 400, { data: { retryAfter: 60 } })
     const other = db.others.find((o) => o.phone === query.phone)
     if (!other) return fail('该用户不存在')
     return ok(other.realName)

@@ -2,7 +2,7 @@
 // (drop records and red packets are in ./wine).
 import dayjs from 'dayjs'
 import { http, HttpResponse } from 'msw'
-import { APP_API_URL } from '@/config'
+import { APP_API_URL, shareBaseUrl } from '@/config'
 import { pic, type Rec } from '../data/main'
 import { checkPassword, db, fail, get, nextId, ok, onReset, pageOf, post } from './service'
 
@@ -46,11 +46,15 @@ function giftRecord(body: Rec, extra: Rec = {}): Rec {
     skuNo: wine.skuNo,
     tips: body.tips ?? '',
     sendTime: now(),
-    expireTime: dayjs().add(1, 'day').format('YYYY-MM-DD HH:mm:ss'),
+    // a card is valid for a year, a gift to a phone returns after seven days
+    expireTime: dayjs()
+      .add(Number(body.type) === 2 ? 365 : 7, 'day')
+      .format('YYYY-MM-DD HH:mm:ss'),
     senderId: db.user.uid,
     senderName: db.user.realName,
     senderPhone: db.user.phone,
     receiverPhone: String(body.phone ?? '').replace(/\s/g, ''),
+    skuInfo: { image: wine.image, name: wine.name, flavor: '酱香型', alcohol: '53%vol', specs: '500ml' },
     cartInfo: [
       { cartNum: 1, giftNum: 0, productInfo: { id: 900, image: wine.image, storeName: wine.name, price: 1299 } },
     ],
@@ -237,6 +241,9 @@ export const goodsHandlers = [
       tips: gift.tips,
       senderName: gift.senderName,
       expireTime: gift.expireTime,
+      // the claim link of the web shop, with a query of its own
+      link: `${shareBaseUrl}?gift=${gift.orderId}&from=card`,
+      cardCode: `CARD-${gift.orderId}`,
     })
   }),
   post('/assets/gift/openwx/:orderId', ({ params }) => {
