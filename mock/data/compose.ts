@@ -13,8 +13,8 @@ const line = (skuNo: string, productId: number, name: string, num: number, image
 })
 const wildcard = (): Rec => line('allOther', 0, '任意藏品', 0, '')
 
-const STARS = '1016000001'
-const MOONS = '1017000001'
+const STARS = '1036000001'
+const MOONS = '1037000001'
 const WALLS = '1004000002'
 
 export function composeProducts(): Rec[] {

@@ -2,6 +2,7 @@
 import { accountHandlers } from './account'
 import { assetHandlers } from './assets'
 import { drawHandlers } from './draw'
+import { collectionHandlers } from './collection'
 import { goodsHandlers } from './goods'
 import { legacyHandlers } from './legacy'
 import { invitationHandlers } from './invitation'
@@ -17,6 +18,7 @@ export const mainHandlers = [
   ...assetHandlers,
   ...goodsHandlers,
   ...invitationHandlers,
+  ...collectionHandlers,
   ...mediaHandlers,
   ...drawHandlers,
   ...wineImageHandlers,

@@ -2,7 +2,7 @@
 import dayjs from 'dayjs'
 import { decode } from '@/utils/encode'
 import { pic, type Rec } from '../data/main'
-import { db, fail, get, nextId, ok, onReset, OPEN, pageOf, pageReply, post, signedIn, type Call } from './service'
+import { db, fail, get, nextId, ok, onReset, OPEN, pageOf, post, signedIn, type Call } from './service'
 import { goodsCoupons, goodsPrice, goodsRefusal, isGoods } from './store'
 
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
@@ -41,7 +41,8 @@ function publicFields(p: Rec): Rec {
 }
 
 /** The sale record as the asking user sees it. */
-function saleRow(p: Rec, call: Call): Rec {
+/** A product as the list requests show it. */
+export function saleRow(p: Rec, call: Call): Rec {
   const row: Rec = publicFields(p)
   delete row.composeItems
   delete row.boxItems
@@ -335,23 +336,6 @@ export const marketHandlers = [
   ),
   get('/groom/list/:kind', () => ok([])),
   get('/product/poster/:id', () => ok({ image: pic('poster') })),
-  get('/collect/library/list', ({ query }) => ok(pageReply(libraries, query.page, query.limit)), OPEN),
-  get(
-    '/collect/series/list',
-    ({ query }) => {
-      const rows = series.filter((s) => !query.libraryId || String(s.libraryId) === query.libraryId)
-      return ok(pageReply(rows, query.page, query.limit))
-    },
-    OPEN,
-  ),
-  get(
-    '/collect/series/products',
-    (call) => {
-      const rows = db.products.filter((p) => p.productType === 1).map((p) => saleRow(p, call))
-      return ok(pageOf(rows, call.query.page, call.query.limit))
-    },
-    OPEN,
-  ),
 
   // cart and confirmation
   post('/cart/add', ({ body }) => {
@@ -560,30 +544,4 @@ const payTypes = [
   { label: '易付通支付', value: 'yft_quick', extendValue: pic('pay-yft') },
   { label: '微信支付', value: 'weixin', extendValue: pic('pay-weixin') },
   { label: '支付宝支付', value: 'alipay', extendValue: pic('pay-alipay') },
-]
-
-const libraries = [
-  { id: 1, name: '山海馆', image: pic('library-1') },
-  { id: 2, name: '敦煌馆', image: pic('library-2') },
-]
-
-const series = [
-  {
-    id: 11,
-    libraryId: 1,
-    name: '山海·神兽',
-    image: pic('series-11'),
-    productNum: 3,
-    creatorImg: pic('creator'),
-    creatorName: '青岚工作室',
-  },
-  {
-    id: 21,
-    libraryId: 2,
-    name: '敦煌·飞天',
-    image: pic('series-21'),
-    productNum: 1,
-    creatorImg: pic('creator'),
-    creatorName: '青岚工作室',
-  },
 ]

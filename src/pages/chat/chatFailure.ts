@@ -1,5 +1,6 @@
 // What a failed question shows: the service's reason first, the time-out in the app's own words.
 import { failureMessage } from '@/utils/notify'
+import { TransportFailure } from '@/utils/request'
 
 export const TIMEOUT_TEXT = '服务超时，请稍后重试'
 
@@ -18,9 +19,13 @@ function serviceReason(failure: unknown): string {
 
 /** The toast of a failed question. */
 export function chatFailureText(failure: unknown): string {
-  const reason = serviceReason(failure)
-  if (reason) return reason
   const message = (failure as { message?: unknown } | null)?.message
+  // a time-out got no reply, so its msg is only the client's general wording: the chat says its own
+  const timedOut = failure instanceof TransportFailure && message === 'request:fail timeout'
+  const reason = timedOut
+    ? serviceReason({ response: (failure as { response?: unknown }).response })
+    : serviceReason(failure)
+  if (reason) return reason
   if (message === 'request:fail timeout') return TIMEOUT_TEXT
   return typeof message === 'string' ? message : ''
 }

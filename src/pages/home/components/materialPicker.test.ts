@@ -7,8 +7,8 @@ import { push } from '@/runtime'
 
 const DETAIL = '/pages/home/index/synthesisDetail'
 const USER = { uid: 10086, phone: '13800138000' }
-const STARS = '1016000001'
-const MOONS = '1017000001'
+const STARS = '1036000001'
+const MOONS = '1037000001'
 
 beforeAll(() => import('../index/synthesisDetail.vue'), 30_000)
 
@@ -138,6 +138,8 @@ describe('material picker ticks', () => {
 
     // ticked again in the wildcard line's list, it adds nothing there
     await click(h, '[data-line="allOther"]')
+    // the wildcard list holds every token: scroll on until the row has come
+    for (let i = 0; i < 20 && !el(h, `[data-picker] [data-code="${code(STARS, 1)}"]`); i++) await toEnd(h)
     await click(h, `[data-picker] [data-code="${code(STARS, 1)}"]`)
     expect(checked(h, 'allOther')).toBe('×0')
     await click(h, `[data-picker] [data-code="${TIDE}"]`)

@@ -56,8 +56,17 @@ async function plus(h: Harness): Promise<void> {
 /** Opens the picker of a line and ticks the rows of the given codes. */
 async function pick(h: Harness, skuNo: string, codes: string[]): Promise<void> {
   await click(h, `[data-line="${skuNo}"]`)
-  for (const code of codes) await click(h, `[data-picker] [data-code="${code}"]`)
+  for (const code of codes) await tick(h, code)
   await h.tap('关闭')
+}
+/** Ticks a row of the open picker, scrolling on while it has not come (the wildcard list holds every token). */
+async function tick(h: Harness, code: string): Promise<void> {
+  const row = `[data-picker] [data-code="${code}"]`
+  for (let i = 0; i < 20 && !el(h, row); i++) {
+    el(h, '[data-picker] [data-list]')!.dispatchEvent(new Event('scroll'))
+    await h.flush()
+  }
+  await click(h, row)
 }
 const code = (skuNo: string, seqNo: number) => `U${skuNo}${String(seqNo).padStart(4, '0')}`
 
@@ -142,10 +151,10 @@ describe('compose detail: composeType 1', () => {
     expect(sale(h).disabled).toBe(true)
 
     // the wildcard line takes three: one too many
-    await pick(h, 'allOther', [code('1016000001', 10), code('1016000001', 11), code('1016000001', 12)])
+    await pick(h, 'allOther', [code('1036000001', 10), code('1036000001', 11), code('1036000001', 12)])
     expect(lack()).toBe('共需要5个合成，多出1个，指定数量最少需3个')
     expect(sale(h).disabled).toBe(true)
-    await pick(h, 'allOther', [code('1016000001', 12)])
+    await pick(h, 'allOther', [code('1036000001', 12)])
     expect(lack()).toBe('共需要5个合成，还差0个，指定数量最少需3个')
     expect(sale(h).disabled).toBe(false)
 
@@ -167,7 +176,7 @@ describe('compose detail: composeType 1', () => {
     product(205).assignTotalNum = 4
     const h = await open(DETAIL, 'id=205')
     await h.tap('自动匹配')
-    await pick(h, 'allOther', [code('1016000001', 5), code('1016000001', 6)])
+    await pick(h, 'allOther', [code('1036000001', 5), code('1036000001', 6)])
     expect(sale(h).disabled).toBe(false)
     await h.tap('合 成')
     expect(h.fakes.feedback.lastToast()).toBe('本次操作总共所需4件指定要素，请重新选择！')
@@ -280,7 +289,7 @@ describe('compose detail: the password and the order', () => {
 
   it('"0.00" takes the free road: the order goes out with the record and the order list opens', async () => {
     const h = await open(DETAIL, 'id=207')
-    await pick(h, '1017000001', [code('1017000001', 1), code('1017000001', 2)])
+    await pick(h, '1037000001', [code('1037000001', 1), code('1037000001', 2)])
     await h.tap('合 成')
     await h.tap('确认')
     await keys(h, PASSWORD)
@@ -292,17 +301,17 @@ describe('compose detail: the password and the order', () => {
       callback: 'orderList',
       composeItems: [
         {
-          skuNo: '1017000001',
-          uniqueCodes: `${code('1017000001', 1)},${code('1017000001', 2)}`,
-          realSkuNo: '1017000001',
+          skuNo: '1037000001',
+          uniqueCodes: `${code('1037000001', 1)},${code('1037000001', 2)}`,
+          realSkuNo: '1037000001',
         },
       ],
     })
     expect(h.fakes.feedback.toasts.map((t) => t.title)).toContain('该订单无需支付')
     // the order holds the tokens: they are gone from the user's hands
     expect(db.tokens.filter((t) => t.gone).map((t) => t.uniqueCode)).toEqual([
-      code('1017000001', 1),
-      code('1017000001', 2),
+      code('1037000001', 1),
+      code('1037000001', 2),
     ])
   })
 
@@ -326,7 +335,7 @@ describe('compose detail: the password and the order', () => {
     if (lands === ORDERS) expect(kept).toBeUndefined()
     else
       expect(JSON.parse(kept!)).toEqual([
-        { skuNo: '1016000001', uniqueCodes: code('1016000001', 1), realSkuNo: '1016000001' },
+        { skuNo: '1036000001', uniqueCodes: code('1036000001', 1), realSkuNo: '1036000001' },
       ])
   })
 

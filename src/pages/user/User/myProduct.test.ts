@@ -69,7 +69,7 @@ describe('my tokens', () => {
     ])
     expect(lastQuery(h, '/user/ddc/groupList')).toEqual({ limit: '30', page: '1' })
     expect(lastQuery(h, '/user/ddc/seriesList')).toEqual({ page: '1', limit: '10' })
-    expect($(h, '[data-count]')?.textContent).toBe('共45件')
+    expect($(h, '[data-count]')?.textContent).toBe(`共${db.tokens.filter((t) => !t.gone).length}件`)
     expect($$(h, '[data-sku-card]').map((c) => c.textContent)).toContain('1无名·拓片Lumora')
   })
 

@@ -1,0 +1,130 @@
+// The public catalogue: its three lists, the product tag, and how a product opens.
+import { ref, type Ref } from 'vue'
+import { rt } from '@/runtime'
+import { getCollectList, getCollectSeriesList, getCollectSeriesProducts } from '@/api/collect'
+import { usePagedList, type PagedList } from '@/utils/pagedList'
+import { _router } from '@/utils/router'
+import type { ApiReply } from '@/types/api'
+
+export interface CollectLibrary {
+  id: number | string
+  name: string
+  image: string
+}
+
+export interface CollectSeries {
+  id: number | string
+  name: string
+  image: string
+  productNum: number
+  creatorImg?: string
+  creatorName?: string
+}
+
+export interface CatalogueProduct {
+  id: number | string
+  productType: number
+  image: string
+  storeName: string
+  price: number | string
+  isOpen?: number | string
+  sellStatus?: string
+  startTime?: string
+  storeInfo?: string
+  creatorImg?: string
+  creatorName?: string
+}
+
+type PageReply<T> = ApiReply<{ content?: T[]; totalElements?: number }>
+
+/** 1 on an iPhone, else 0: the catalogue's product requests say which store the prices are for. */
+export const isIos = () => (rt.system.info().osName === 'ios' ? 1 : 0)
+
+/** A name of more than 15 characters shows its first 15 and "...". */
+export function shortName(name: string | undefined | null): string {
+  const chars = [...String(name ?? '')]
+  return chars.length > 15 ? chars.slice(0, 15).join('') + '...' : chars.join('')
+}
+
+/** The tag over a product card's picture, if any. */
+export function productTag(p: Pick<CatalogueProduct, 'isOpen' | 'sellStatus' | 'startTime'>) {
+  if (Number(p.isOpen) === 1 && p.sellStatus === '即将开放') return { kind: 'start', text: `${p.startTime ?? ''}开放` }
+  if (p.sellStatus === '已售罄') return { kind: 'soldOut', text: '已售罄' }
+  return null
+}
+
+/** Kind 2 opens the compose detail, every other kind the product detail. */
+export function productPath(productType: unknown): string {
+  return Number(productType) === 2 ? '/pages/home/index/synthesisDetail' : '/pages/home/index/goodsDetail'
+}
+
+export function goodsDetail(p: Pick<CatalogueProduct, 'id' | 'productType'>): void {
+  void _router.push({ path: productPath(p.productType), query: { id: p.id } })
+}
+
+export function goSeries(s: Pick<CollectSeries, 'id'>): void {
+  void _router.push({ path: '/pages/collection/seriesDetail', query: { id: s.id } })
+}
+
+/** A page with the service's total, for the lists that count pages from `totalElements`. */
+function counted<T>(reply: unknown) {
+  const data = (reply as PageReply<T>).data
+  return { rows: data?.content ?? [], total: Number(data?.totalElements) || 0 }
+}
+
+/** Shows "加载中" while a request is out. */
+async function loading<T>(work: () => Promise<T>): Promise<T> {
+  rt.feedback.showLoading({ title: '加载中' })
+  try {
+    return await work()
+  } finally {
+    rt.feedback.hideLoading()
+  }
+}
+
+const FAILED = '加载失败，请稍后重试'
+
+/** The libraries; the list ends on the reply to the first page past the count. */
+export function useLibraryList(limit: number): PagedList<CollectLibrary> {
+  return usePagedList<CollectLibrary>(
+    (page) => loading(async () => counted<CollectLibrary>(await getCollectList({ page, limit }))),
+    { pageSize: limit, countEnd: 'notAbove', fallbackError: FAILED },
+  )
+}
+
+/** A library's series, 30 a page, ending on the reply to the last page. */
+export function useSeriesList(libraryId: Ref<string | number>): PagedList<CollectSeries> {
+  return usePagedList<CollectSeries>(
+    async (page) => counted<CollectSeries>(await getCollectSeriesList({ page, limit: 30, libraryId: libraryId.value })),
+    { pageSize: 30, countEnd: 'below', fallbackError: FAILED },
+  )
+}
+
+/** Products of a library or a series, ending on a short page. */
+export function useProductList(
+  query: () => { libraryId: string | number } | { seriesId: string | number },
+  limit: number,
+  options: { indicator?: boolean } = {},
+): PagedList<CatalogueProduct> {
+  const fetch = async (page: number) => {
+    const reply = (await getCollectSeriesProducts({ limit, page, ...query(), isIos: isIos() })) as ApiReply<
+      CatalogueProduct[]
+    >
+    return Array.isArray(reply.data) ? reply.data : []
+  }
+  return usePagedList<CatalogueProduct>((page) => (options.indicator ? loading(() => fetch(page)) : fetch(page)), {
+    pageSize: limit,
+    fallbackError: FAILED,
+  })
+}
+
+/** The shown list of a library: series or single products. */
+export function useShowing(initial: 'series' | 'products') {
+  const showing = ref<'series' | 'products'>(initial)
+  return {
+    showing,
+    changePopup() {
+      showing.value = showing.value === 'series' ? 'products' : 'series'
+    },
+  }
+}
