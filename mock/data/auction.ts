@@ -536,7 +536,24 @@ export function createAuctionState(now = Date.now()): AuctionState {
       }
     }
   }
+  addOlderBills(state, now)
   return state
+}
+
+/** The demo buyer's bills of the month before, of each kind, and a deposit refunded back then. */
+function addOlderBills(state: AuctionState, now: number): void {
+  const before = new Date(now)
+  before.setDate(1)
+  before.setMonth(before.getMonth() - 1)
+  const at = (day: number) => new Date(before.getFullYear(), before.getMonth(), day, 10, 0, 0).getTime()
+  const lot = (id: number) => state.lots.find((l) => l.auctionId === id)!
+  const refunded = addDeposit(state, BUYER_UID, lot(1009), at(3), 2)
+  addOrder(state, BUYER_UID, lot(1009), 4, refunded.payAmount, at(5))
+  addOrder(state, BUYER_UID, lot(1301), 3, 700, at(8))
+  addOrder(state, BUYER_UID, lot(1302), 2, 88.8, at(12))
+  // a deducted deposit whose code the service sends as text
+  const deducted = addOrder(state, BUYER_UID, lot(1303), 1, 5, at(15))
+  deducted.depositPayType = '3' as never
 }
 
 function winOf(lot: AuctionLot, uid: number, status: number, at: number): AuctionWinRecord {
