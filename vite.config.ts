@@ -1,15 +1,20 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { dropMockWorker, iconFontFile, preloadScreen } from './scripts/vitePlugins.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
+const HOME = fileURLToPath(new URL('./src/pages/home/index/index.vue', import.meta.url))
 
-export default defineConfig({
+export default defineConfig(({ mode, command }) => ({
   base: './',
   plugins: [
+    iconFontFile(fileURLToPath(new URL('./node_modules/.cache/lumora-icons', import.meta.url))),
+    preloadScreen(HOME),
+    dropMockWorker(loadEnv(mode, process.cwd(), 'VITE_').VITE_MOCK !== 'true'),
     vue(),
     Components({
       resolvers: [VantResolver()],
@@ -19,14 +24,23 @@ export default defineConfig({
     }),
   ],
   resolve: {
-    alias: { '@': src, '~mock': fileURLToPath(new URL('./mock', import.meta.url)) },
+    alias: {
+      '@': src,
+      '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      // the store's developer-tools hook has nothing to attach to in a build
+      ...(command === 'build'
+        ? { '@vue/devtools-api': fileURLToPath(new URL('./scripts/noDevtools.ts', import.meta.url)) }
+        : {}),
+    },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     target: 'es2022',
     manifest: true,
-    rollupOptions: {
+    // pictures are files of their own: cacheable, and out of the code that must run first
+    assetsInlineLimit: 0,
+    rolldownOptions: {
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         'show-3d': fileURLToPath(new URL('./src/hybrid/html/show-3d.html', import.meta.url)),
@@ -66,4 +80,4 @@ export default defineConfig({
       },
     ],
   },
-})
+}))

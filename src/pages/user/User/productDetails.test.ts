@@ -162,7 +162,7 @@ describe('owner actions', () => {
   })
 
   it('a check failing without a message shows the system error', async () => {
-    server.use(http.post(apiUrl('/assets/gift/verifyGift'), () => HttpResponse.error()))
+    server.use(http.post(apiUrl('/assets/gift/verifyGift'), () => HttpResponse.json({ status: 400, msg: '' })))
     const h = await open(tokenOf(1))
     await h.tap('一键上拍')
     await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe('系统错误，请联系管理员'), WAIT)
