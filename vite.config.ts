@@ -12,7 +12,11 @@ const HOME = fileURLToPath(new URL('./src/pages/home/index/index.vue', import.me
 export default defineConfig(({ mode, command }) => ({
   base: './',
   plugins: [
-    iconFontFile(fileURLToPath(new URL('./node_modules/.cache/lumora-icons', import.meta.url))),
+    iconFontFile(
+      fileURLToPath(new URL('./node_modules/.cache/lumora-icons', import.meta.url)),
+      [src],
+      fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)),
+    ),
     preloadScreen(HOME),
     dropMockWorker(loadEnv(mode, process.cwd(), 'VITE_').VITE_MOCK !== 'true'),
     vue(),

@@ -1,21 +1,47 @@
 // Build steps of our own: the control kit's icon font as a file of its own, the home tab preloaded from the
 // entry, and no stand-in services' worker in a real build.
 import { createHash } from 'node:crypto'
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 const FONT_DATA = /url\(["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\)\s*format\(["']?woff2["']?\)/
 
+/** Every quoted word-like text of the files under the folders: the icon names the code can ask for. */
+function quotedWords(dirs: string[], ext: RegExp, mentions?: string): Set<string> {
+  const words = new Set<string>()
+  const visit = (dir: string) => {
+    if (!existsSync(dir)) return
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name)
+      if (entry.isDirectory()) visit(path)
+      else if (ext.test(entry.name)) {
+        const text = readFileSync(path, 'utf8')
+        if (mentions && !text.includes(mentions)) continue
+        for (const m of text.matchAll(/["'`]([a-z][a-z0-9-]*)["'`]|name="([a-z][a-z0-9-]*)"/g)) {
+          words.add(m[1] ?? m[2])
+        }
+      }
+    }
+  }
+  dirs.forEach(visit)
+  return words
+}
+
 /**
  * The kit inlines its icon font into the CSS of every screen that shows an icon (some 25 KB each time), with
- * an outside fallback address. The font becomes one cacheable file of ours, loaded when an icon first shows.
+ * an outside fallback address. The font becomes one cacheable file of ours, loaded when an icon first shows,
+ * and the icon classes shrink to the names the app's code and the kit's own components can ask for.
  */
-export function iconFontFile(cacheDir: string): Plugin {
+export function iconFontFile(cacheDir: string, appDirs: string[], kitDir: string): Plugin {
+  let used: Set<string> | null = null
   return {
     name: 'lumora:icon-font-file',
     enforce: 'pre',
+    buildStart() {
+      used = null
+    },
     transform(code, id) {
       const file = id.split('?')[0]
       if (!ICON_CSS.test(file)) return null
@@ -27,8 +53,18 @@ export function iconFontFile(cacheDir: string): Plugin {
       const out = join(cacheDir, `vant-icon-${hash}.woff2`)
       if (!existsSync(out)) writeFileSync(out, font)
       const url = relative(dirname(file), out).split('\\').join('/')
+      // the kit's own names only where it draws an icon itself
+      used ??= new Set([
+        ...quotedWords(appDirs, /\.(vue|ts)$/),
+        ...quotedWords(kitDir ? [kitDir] : [], /\.mjs$/, 'Icon, {'),
+      ])
+      const names = used
       // the whole src list: the inlined font and the outside fallback go, our file stays
-      const css = code.replace(/(@font-face\{[^}]*?)src:[^}]*/, `$1src:url("${url}") format("woff2")`)
+      const css = code
+        .replace(/(@font-face\{[^}]*?)src:[^}]*/, `$1src:url("${url}") format("woff2")`)
+        .replace(/\.van-icon-([a-z0-9-]+):before\{content:"[^"]*"\}/g, (rule, name: string) =>
+          names.has(name) ? rule : '',
+        )
       return { code: css, map: null }
     },
   }
