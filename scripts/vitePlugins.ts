@@ -139,3 +139,28 @@ export function dropMockWorker(enabled: boolean): Plugin {
     },
   }
 }
+
+/** The services' origins, connected to while the entry still loads: the first requests skip the handshake. */
+export function preconnect(urls: Array<string | undefined>): Plugin {
+  const origins = [
+    ...new Set(
+      urls.flatMap((u) => {
+        try {
+          const { protocol, origin } = new URL(u ?? '')
+          return protocol === 'https:' || protocol === 'http:' ? [origin] : []
+        } catch {
+          return []
+        }
+      }),
+    ),
+  ]
+  return {
+    name: 'lumora:preconnect',
+    transformIndexHtml: () =>
+      origins.map((href) => ({
+        tag: 'link',
+        attrs: { rel: 'preconnect', href, crossorigin: true },
+        injectTo: 'head-prepend' as const,
+      })),
+  }
+}
