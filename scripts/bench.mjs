@@ -3,11 +3,13 @@
 // Every Lighthouse run (mobile, default simulated throttling) starts a fresh browser: a cold cache and fresh
 // storage, with only the agreement already accepted, as on a phone that has opened the app before.
 // A benchmark, not a test: it prints figures and never fails.
+import { Buffer } from 'node:buffer'
 import { createServer as createHttpServer } from 'node:http'
 import { build, createServer, preview } from 'vite'
 import { chromiumFlags, findChromium } from './chromium.mjs'
 import { firstLoad, kb, largestLazy, readManifest } from './budget.mjs'
 
+const { Request, Response } = globalThis
 const RUNS = Number(process.env.BENCH_RUNS) || 5
 const COMPARE_URL = process.env.BENCH_COMPARE_URL || ''
 const outDir = 'dist-bench'
@@ -91,7 +93,7 @@ async function lighthouseRun(url, { acceptAgreement }) {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null })
     const page = await browser.newPage()
     if (acceptAgreement) {
-      await page.evaluateOnNewDocument((key) => localStorage.setItem(key, '1'), AGREEMENT_KEY)
+      await page.evaluateOnNewDocument((key) => globalThis.localStorage.setItem(key, '1'), AGREEMENT_KEY)
     }
     // the profile is new, so the cache is cold and the storage empty but for the agreement
     const result = await lighthouse(
