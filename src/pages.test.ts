@@ -51,18 +51,21 @@ describe('route table', () => {
   })
 })
 
-describe('window titles', () => {
-  // screens that set their own title as they show, without a query
-  const TITLED_ON_SHOW: Record<string, string> = { '/pages/bidding/depositRefund': '退还保证金' }
+// screens that name themselves once they run
+const runTimeTitles: Record<string, string> = {
+  '/order/OrderClassify/OrderClassify': '全部订单',
+  '/pages/bidding/depositRefund': '退还保证金',
+  '/order/giftGiveList/giftGiveList': '我送的',
+}
 
+describe('window titles', () => {
   it('shows each screen title in the runtime top bar, and no top bar on custom-bar screens', async () => {
     const h = await bootApp()
     for (const route of routes) {
       await relaunch(route.path)
       const bar = h.view().querySelector('[data-title]')
       if (route.style.customTopBar) expect(bar, route.path).toBeNull()
-      else if (TITLED_ON_SHOW[route.path]) expect(bar?.textContent, route.path).toBe(TITLED_ON_SHOW[route.path])
-      else expect(bar?.textContent, route.path).toBe(route.style.title)
+      else expect(bar?.textContent, route.path).toBe(runTimeTitles[route.path] ?? route.style.title)
     }
     await push('/pages/home/index/goodsDetail')
     expect(h.view().querySelector('[data-title]')?.textContent).toBe('商品详情')
