@@ -79,7 +79,8 @@ export function tick(now = Date.now()): void {
       unfreezeDeposits(lot, lot.winnerUid)
     }
     const win = auction.wins.get(String(lot.auctionId))
-    if (win && Number(win.status) === 1 && now > lot.endTime! + PAY_DEADLINE_MS) {
+    const late = auction.lapseLate.get(String(lot.auctionId)) ?? 0
+    if (win && Number(win.status) === 1 && now > lot.endTime! + PAY_DEADLINE_MS + late) {
       win.status = 3
       lot.endStatus = 4
       const deposit = auction.deposits.get(auctionKey(win.uid, lot.auctionId))

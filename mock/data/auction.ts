@@ -57,6 +57,8 @@ export interface AuctionState {
   /** "uid:auctionId" of each start reminder. */
   subscriptions: Set<string>
   nextId: number
+  /** Extra time before an unpaid win lapses, by auctionId. */
+  lapseLate: Map<string, number>
 }
 
 /** Pictures of the lots, drawn by the stand-in service. */
@@ -120,6 +122,8 @@ interface Seed {
   win?: number
   /** A row the service sends without its token's id. */
   noProduct?: boolean
+  /** The service keeps listing the unpaid win this long past its deadline. */
+  lapseLateMs?: number
 }
 
 const seeds: Seed[] = [
@@ -454,6 +458,61 @@ ended.forEach(([endStatus, fixed], i) => {
   })
 })
 
+// the demo buyer's record screens: wins whose payment falls due while the demo runs, or is already overdue
+// while the service still lists it, and the buyer's own listings in every outcome
+const record = (id: number, name: string, extra: Partial<Seed>): Seed => ({
+  id,
+  name,
+  skuNo: '2400',
+  seqNo: id - 1400,
+  amount: 60,
+  originType: 'image',
+  status: 3,
+  beginPrice: 30,
+  deltaPrice: 5,
+  fixedPrice: 400,
+  reservePrice: 40,
+  deposit: 6,
+  begin: -5 * DAY,
+  end: -3 * DAY,
+  ...extra,
+})
+seeds.push(
+  record(1401, '待付款·三秒半', {
+    endStatus: 1,
+    end: -(PAY_DEADLINE_MS - 3500),
+    bids: [[BUYER_UID, 45]],
+    winner: BUYER_UID,
+    win: 1,
+  }),
+  record(1402, '待付款·已逾期', {
+    endStatus: 1,
+    end: -(PAY_DEADLINE_MS + MINUTE),
+    bids: [[BUYER_UID, 50]],
+    winner: BUYER_UID,
+    win: 1,
+    lapseLateMs: 10 * MINUTE,
+  }),
+  record(1403, '我的上拍·已成交', {
+    endStatus: 2,
+    seller: BUYER_UID,
+    bids: [[RIVAL_UID, 60]],
+    winner: RIVAL_UID,
+    win: 2,
+  }),
+  record(1404, '我的上拍·一口价', { endStatus: 6, isFixedPricePay: 1, seller: BUYER_UID, winner: RIVAL_UID, win: 2 }),
+  record(1405, '我的上拍·流拍', { endStatus: 3, seller: BUYER_UID, bids: [[RIVAL_UID, 35]] }),
+  record(1406, '我的上拍·待买家付款', {
+    endStatus: 1,
+    seller: BUYER_UID,
+    bids: [[RIVAL_UID, 55]],
+    winner: RIVAL_UID,
+    win: 1,
+    end: -HOUR,
+  }),
+  record(1407, '我的上拍·已取消', { status: 4, seller: BUYER_UID, begin: DAY, end: 3 * DAY }),
+)
+
 const key = (uid: Id, auctionId: Id) => `${uid}:${auctionId}`
 
 function lotOf(seed: Seed, now: number): AuctionLot {
@@ -509,10 +568,12 @@ export function createAuctionState(now = Date.now()): AuctionState {
     wins: new Map(),
     subscriptions: new Set(),
     nextId: 2000,
+    lapseLate: new Map(),
   }
   for (const seed of seeds) {
     const lot = lotOf(seed, now)
     state.lots.push(lot)
+    if (seed.lapseLateMs) state.lapseLate.set(String(lot.auctionId), seed.lapseLateMs)
     const entries = (seed.bids ?? []).map(([uid, price], i, all) => ({
       uid,
       nickName: state.users.get(uid)?.nickName ?? '',

@@ -130,4 +130,25 @@ describe('the auction market in a phone browser', () => {
     await keepScreenshot(page, 'auction-deposit-paid')
     await page.context().close()
   })
+
+  it('walks the record menu to a due final payment and opens its payment', async () => {
+    const page = await openApp('/pages/bidding/auctionRecord', {
+      storage: { login_status: 'demo-seeded', userInfo: { uid: 100001, status: 2 } },
+    })
+    await topScreen(page).getByText('我的参拍', { exact: true }).click()
+    await expect.poll(() => topScreen(page).getAttribute('data-screen')).toBe('/pages/bidding/myWinRecord')
+    const bids = topScreen(page)
+    await bids.getByRole('tab', { name: '待支付' }).click()
+    const card = bids.locator('[data-card]', { hasText: '锦鲤跃门' })
+    const countdown = card.locator('[data-countdown]')
+    const first = await countdown.innerText()
+    expect(first).toMatch(/^\d\d:\d\d:\d\d$/)
+    await expect.poll(() => countdown.innerText(), { timeout: 5000 }).not.toBe(first)
+    await keepScreenshot(page, 'auction-records-due')
+    await card.locator('[data-pay]').click()
+    await expect.poll(() => topScreen(page).getAttribute('data-screen')).toBe('/pages/bidding/payDetail')
+    expect(page.url()).toContain('auctionId=1005&payType=2')
+    await expect.poll(() => topScreen(page).locator('[data-amount-row]').innerText()).toMatch(/尾款支付\s*￥75/)
+    await page.context().close()
+  })
 })

@@ -1,0 +1,294 @@
+// The record list shared by the auction record screens: status tabs over a pager, pages of 10 rows with a
+// 1,000 ms wait for later pages, and the payment-deadline timer of the bid screens.
+import { ref, shallowRef } from 'vue'
+import { auctionApi } from '@/api/auction'
+import { onLoad, onReachBottom, onUnload, push } from '@/runtime'
+import type { AuctionLot } from '@/types/auction'
+import { auctionClient } from '@/utils/auctionClient'
+import { same } from '@/utils/auctionText'
+import type { LoadStatus } from '@/utils/pagedList'
+import { withQuery } from '@/utils/request'
+import { succeed, warn, warnFailure } from './feedback'
+import { combinedTarget, type RecordRow } from './recordCards'
+
+export interface StatusTab {
+  name: string
+  value: number | null
+}
+
+export interface RecordKind {
+  /** 1 listings, 2 bids, 3 won lots. */
+  index: number
+  path: string
+  tabs: readonly StatusTab[]
+}
+
+export interface RecordListOptions {
+  kinds: readonly RecordKind[]
+  initialKind: number
+  /** Page 1 empties the rows before it asks (my listings). */
+  emptyFirst?: boolean
+  timer?: {
+    /** Whether a load on this kind and status tab arms the timer. */
+    arms: (kind: number, statusCurrent: number) => boolean
+    /** The field whose 1 marks a row due for payment. */
+    dueCode: 'showStatus' | 'status'
+    /** A status-tab tap stops the timer. */
+    stopOnTab: boolean
+  }
+  /** "去支付" opens the payment only with a deposit that can be refunded. */
+  payNeedsDeposit?: boolean
+}
+
+export const RECORD_LOAD_TEXTS = { loadmore: '轻轻上拉', loading: '努力加载中', nomore: '实在没有了' }
+export const PAGE_SIZE = 10
+export const MORE_DELAY_MS = 1000
+export const TICK_MS = 1000
+
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
+const hasProduct = (row: AuctionLot) => isSet(row.productId)
+
+/** Milliseconds to the payment deadline, taken now; null without a deadline. */
+export function withResidue(rows: readonly AuctionLot[], now: number): RecordRow[] {
+  return rows.map((row) => ({
+    ...row,
+    residueTime:
+      isSet(row.deadlinePayTime) && Number(row.deadlinePayTime) !== 0 ? Number(row.deadlinePayTime) - now : null,
+  }))
+}
+
+export function useRecordList(options: RecordListOptions) {
+  const typeListIndex = ref(options.initialKind)
+  const recordProductUrl = ref('')
+  const statusList = shallowRef<readonly StatusTab[]>([])
+  const statusCurrent = ref(0)
+  const swiperCurrent = ref(0)
+  const status = ref<number | null>(null)
+  const page = ref(1)
+  const size = PAGE_SIZE
+  const goodList = ref<RecordRow[]>([])
+  const loadMore = ref(true)
+  const loadMoreStatus = ref<LoadStatus>('loadmore')
+
+  // only the latest load lands; a later page on its way (or waiting) is not asked for twice
+  let ticket = 0
+  let moreBusy = false
+  let timer: ReturnType<typeof setInterval> | undefined
+  let stopTimer = false
+  const waits = new Set<ReturnType<typeof setTimeout>>()
+
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const t = setTimeout(() => {
+        waits.delete(t)
+        resolve()
+      }, ms)
+      waits.add(t)
+    })
+
+  async function fetchRows(asked: number): Promise<AuctionLot[]> {
+    const reply = await auctionClient.get<AuctionLot[]>(recordProductUrl.value, {
+      params: { status: status.value, page: asked, size },
+      custom: { auth: true },
+    })
+    // no reply (the user was sent to sign in) or no list: a failed load
+    if (!reply || !Array.isArray(reply.result)) throw { toLogin: !reply }
+    return reply.result
+  }
+
+  function cancelTimer(): void {
+    clearInterval(timer)
+    timer = undefined
+  }
+
+  function armTimer(): void {
+    const t = options.timer
+    if (!t || !t.arms(typeListIndex.value, statusCurrent.value)) return
+    if (!goodList.value.some((r) => isSet(r.residueTime) && r.residueTime !== 0)) return
+    cancelTimer()
+    stopTimer = false
+    timer = setInterval(updateOrderTime, TICK_MS)
+  }
+
+  /** One tick: every deadline moves on a second; a due row within a second of it (or past it) retires. */
+  function updateOrderTime(): void {
+    const due = options.timer?.dueCode ?? 'showStatus'
+    for (const row of goodList.value) {
+      if (!isSet(row.residueTime)) continue
+      row.residueTime = (row.residueTime as number) - 1000
+      if (same(row[due], 1) && row.residueTime !== 0 && row.residueTime <= 1000) {
+        row.disabled = true
+        stopTimer = true
+      }
+    }
+    if (!stopTimer) return
+    cancelTimer()
+    page.value = 1
+    void getGoodList()
+  }
+
+  async function getGoodList(): Promise<void> {
+    const mine = ++ticket
+    moreBusy = false
+    page.value = 1
+    if (options.emptyFirst) goodList.value = []
+    try {
+      const rows = await fetchRows(1)
+      if (mine !== ticket) return
+      goodList.value = withResidue(rows, Date.now())
+      loadMore.value = rows.length >= size
+      loadMoreStatus.value = loadMore.value ? 'loadmore' : 'nomore'
+      armTimer()
+    } catch (error) {
+      if (mine !== ticket) return
+      loadMoreStatus.value = 'nomore'
+      warnFailure(error)
+    }
+  }
+
+  async function getGoodListMore(): Promise<void> {
+    if (!loadMore.value || moreBusy) return
+    moreBusy = true
+    const mine = ticket
+    loadMoreStatus.value = 'loading'
+    page.value += 1
+    const asked = page.value
+    try {
+      const rows = await fetchRows(asked)
+      await wait(MORE_DELAY_MS)
+      if (mine !== ticket) return
+      goodList.value = [...goodList.value, ...withResidue(rows.filter(hasProduct), Date.now())]
+      // the end is judged on the rows sent: a dropped row does not end the list
+      loadMore.value = rows.length >= size
+      loadMoreStatus.value = loadMore.value ? 'loadmore' : 'nomore'
+      armTimer()
+    } catch (error) {
+      if (mine !== ticket) return
+      loadMoreStatus.value = 'nomore'
+      // the next reach of the bottom asks the failed page again
+      page.value = asked - 1
+      warnFailure(error)
+    } finally {
+      if (mine === ticket) moreBusy = false
+    }
+  }
+
+  function typeTabsChange(kindIndex: number): void {
+    const kind = options.kinds.find((k) => k.index === kindIndex)
+    if (!kind) return
+    statusList.value = kind.tabs
+    typeListIndex.value = kind.index
+    recordProductUrl.value = kind.path
+    page.value = 1
+    status.value = kind.tabs[0]?.value ?? null
+    statusCurrent.value = 0
+    swiperCurrent.value = 0
+    loadMoreStatus.value = 'loading'
+    cancelTimer()
+    void getGoodList()
+  }
+
+  /** The pager has settled on a page: another tab than the current one loads its page 1. */
+  function animationfinish(index: number): void {
+    swiperCurrent.value = index
+    if (index === statusCurrent.value) return
+    statusCurrent.value = index
+    page.value = 1
+    status.value = statusList.value[index]?.value ?? null
+    loadMoreStatus.value = 'loading'
+    void getGoodList()
+  }
+
+  /** A tap on a status tab turns the pager, which then settles there. */
+  function statustabsChange(index: number): void {
+    swiperCurrent.value = index
+    if (options.timer?.stopOnTab) cancelTimer()
+    animationfinish(index)
+  }
+
+  const onreachBottom = () => void getGoodListMore()
+  const init = () => typeTabsChange(options.initialKind)
+
+  const open = (path: string, query: Record<string, unknown>) =>
+    void push(withQuery(path, query)).catch((e) => console.error(e))
+  const goDetails = (row: RecordRow) => open('/pages/bidding/details', { auctionId: row.auctionId })
+  const goPayDetail = (row: RecordRow) => open('/pages/bidding/payDetail', { auctionId: row.auctionId, payType: 2 })
+
+  function toGoodDetail(row: RecordRow): void {
+    const target = combinedTarget(typeListIndex.value, row)
+    if (target) open(target, { auctionId: row.auctionId })
+  }
+
+  let withdrawing = false
+  async function cancleBind(row: RecordRow): Promise<void> {
+    if (withdrawing) return
+    withdrawing = true
+    try {
+      const reply = await auctionApi.cancelProduct({ auctionId: row.auctionId }, { custom: { auth: true } })
+      if (!reply) return
+      succeed('取消上拍成功')
+      page.value = 1
+      await getGoodList()
+    } catch (error) {
+      warnFailure(error, '取消上拍失败')
+    } finally {
+      withdrawing = false
+    }
+  }
+
+  let querying = false
+  /** "去支付": the deposit query first; while it runs a second tap sends nothing and opens nothing. */
+  async function queryProduct(row: RecordRow): Promise<void> {
+    if (querying) return
+    querying = true
+    try {
+      const reply = await auctionApi.querUserDeposity({ custom: { auth: true } })
+      if (!reply) return
+      if (!options.payNeedsDeposit) return goPayDetail(row)
+      if (!reply.result) return warn('操作失败')
+      if (same(reply.result.depositCanRefund, 1)) goPayDetail(row)
+      else warn('操作失败，未支付保证金')
+    } catch (error) {
+      warnFailure(error, '操作失败')
+    } finally {
+      querying = false
+    }
+  }
+
+  onLoad(init)
+  onReachBottom(onreachBottom)
+  onUnload(() => {
+    cancelTimer()
+    for (const t of waits) clearTimeout(t)
+    waits.clear()
+  })
+
+  return {
+    typeListIndex,
+    recordProductUrl,
+    statusList,
+    statusCurrent,
+    swiperCurrent,
+    status,
+    page,
+    size,
+    goodList,
+    loadMore,
+    loadMoreStatus,
+    init,
+    typeTabsChange,
+    statustabsChange,
+    animationfinish,
+    getGoodList,
+    getGoodListMore,
+    onreachBottom,
+    cancleBind,
+    goDetails,
+    queryProduct,
+    goPayDetail,
+    updateOrderTime,
+    toGoodDetail,
+  }
+}
+
+export type RecordList = ReturnType<typeof useRecordList>
