@@ -52,7 +52,11 @@ describe('route table', () => {
 })
 
 // screens that name themselves once they run
-const runTimeTitles: Record<string, string> = { '/order/OrderClassify/OrderClassify': '全部订单' }
+const runTimeTitles: Record<string, string> = {
+  '/order/OrderClassify/OrderClassify': '全部订单',
+  // without a `type` the list shows the gifts sent
+  '/order/giftGiveList/giftGiveList': '我送的',
+}
 
 describe('window titles', () => {
   it('shows each screen title in the runtime top bar, and no top bar on custom-bar screens', async () => {

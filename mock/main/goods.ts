@@ -392,11 +392,11 @@ export const goodsHandlers = [
     })
   }),
 
-  // the QR-code endpoint answers a picture, as image sources expect
-  http.get(`${APP_API_URL}/qrcode`, ({ request }) => {
+  // the QR-code endpoint answers a scannable picture of `content`, as image sources expect
+  http.get(`${APP_API_URL}/qrcode`, async ({ request }) => {
     const content = new URL(request.url).searchParams.get('content') ?? ''
-    const text = content.replace(/[<>&"]/g, '').slice(0, 24)
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="150" height="150"><rect width="150" height="150" fill="#fff"/><rect x="10" y="10" width="40" height="40" fill="#000"/><rect x="100" y="10" width="40" height="40" fill="#000"/><rect x="10" y="100" width="40" height="40" fill="#000"/><text x="75" y="80" font-size="8" text-anchor="middle">${text}</text></svg>`
+    const { default: QRCode } = await import('qrcode')
+    const svg = await QRCode.toString(content || ' ', { type: 'svg', margin: 2, width: 150 })
     return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
   }),
 ]
