@@ -128,6 +128,8 @@ function goodsOrder(status: number, extra: Rec = {}): Rec {
 // pick-ups on their way and done, goods orders in their states, and a gift waiting for the user
 onReset(() => {
   db.picks.push(pickRecord('2001000001', 1, 1, 2), pickRecord('2001000002', 2, 1, 3))
+  // older deliveries, so the lists have a second page
+  for (let i = 0; i < 10; i++) db.picks.push(pickRecord(db.wine[(i % 5) + 2].skuNo, 1, 1, 3))
   db.orders.push(goodsOrder(1), goodsOrder(2), goodsOrder(3, { invoiceStatus: 2 }), goodsOrder(7))
   const other = db.others[0]
   db.gifts.push(
@@ -136,6 +138,17 @@ onReset(() => {
       { senderId: other.uid, senderName: other.realName, senderPhone: other.phone },
     ),
   )
+  // gifts the user sent before: cards and gifts by phone, claimed and waiting
+  for (let i = 0; i < 11; i++) {
+    const sent = giftRecord({
+      skuNo: db.wine[i % 4].skuNo,
+      giftCount: 1,
+      phone: i % 2 ? '' : other.phone,
+      type: i % 2 ? 2 : 1,
+    })
+    if (i > 1) Object.assign(sent, { status: 2, statusName: '已领取' })
+    db.gifts.push(sent)
+  }
 })
 
 export const goodsHandlers = [
