@@ -55,6 +55,7 @@ describe('route table', () => {
 const runTimeTitles: Record<string, string> = {
   '/order/OrderClassify/OrderClassify': '全部订单',
   '/pages/bidding/depositRefund': '退还保证金',
+  // without a `type` the list shows the gifts sent
   '/order/giftGiveList/giftGiveList': '我送的',
 }
 

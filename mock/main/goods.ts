@@ -129,6 +129,8 @@ function goodsOrder(status: number, extra: Rec = {}): Rec {
 // pick-ups on their way and done, goods orders in their states, and a gift waiting for the user
 onReset(() => {
   db.picks.push(pickRecord('2001000001', 1, 1, 2), pickRecord('2001000002', 2, 1, 3))
+  // older deliveries, so the lists have a second page
+  for (let i = 0; i < 10; i++) db.picks.push(pickRecord(db.wine[(i % 5) + 2].skuNo, 1, 1, 3))
   db.orders.push(goodsOrder(1), goodsOrder(2), goodsOrder(3, { invoiceStatus: 2 }), goodsOrder(7))
   const other = db.others[0]
   db.gifts.push(
@@ -137,6 +139,17 @@ onReset(() => {
       { senderId: other.uid, senderName: other.realName, senderPhone: other.phone },
     ),
   )
+  // gifts the user sent before: cards and gifts by phone, claimed and waiting
+  for (let i = 0; i < 11; i++) {
+    const sent = giftRecord({
+      skuNo: db.wine[i % 4].skuNo,
+      giftCount: 1,
+      phone: i % 2 ? '' : other.phone,
+      type: i % 2 ? 2 : 1,
+    })
+    if (i > 1) Object.assign(sent, { status: 2, statusName: '已领取' })
+    db.gifts.push(sent)
+  }
 })
 
 export const goodsHandlers = [
@@ -319,11 +332,11 @@ export const goodsHandlers = [
       totalAmount: db.wine.reduce((s, w) => s + w.totalAmount, 0),
     }),
   ),
-  // the QR-code endpoint answers a picture, as image sources expect
-  http.get(`${APP_API_URL}/qrcode`, ({ request }) => {
+  // the QR-code endpoint answers a scannable picture of `content`, as image sources expect
+  http.get(`${APP_API_URL}/qrcode`, async ({ request }) => {
     const content = new URL(request.url).searchParams.get('content') ?? ''
-    const text = content.replace(/[<>&"]/g, '').slice(0, 24)
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="150" height="150"><rect width="150" height="150" fill="#fff"/><rect x="10" y="10" width="40" height="40" fill="#000"/><rect x="100" y="10" width="40" height="40" fill="#000"/><rect x="10" y="100" width="40" height="40" fill="#000"/><text x="75" y="80" font-size="8" text-anchor="middle">${text}</text></svg>`
+    const { default: QRCode } = await import('qrcode')
+    const svg = await QRCode.toString(content || ' ', { type: 'svg', margin: 2, width: 150 })
     return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
   }),
 ]

@@ -138,4 +138,40 @@ describe('the goods side in a phone browser', () => {
     await keepScreenshot(page, 'wine-invoice-asked')
     await page.context().close()
   })
+
+  it('makes a gift card of a SKU, draws it and saves it to the album', async () => {
+    const user = { ...SIGNED_IN.userInfo, hasRealname: 1, realName: '林小满', hasAssetsPassword: 0 }
+    const page = await openApp('/pages/warehouse/Warehouse/index', { storage: { ...SIGNED_IN, userInfo: user } })
+    await page.evaluate(() => (location.hash = '#/pages/setting/settingAssetsPassWord/index?type=1'))
+    await topScreen(page).locator('[data-dot-code] input').fill('111111')
+    await topScreen(page).locator('[data-ok]', { hasText: '确定' }).click()
+    await expect.poll(() => screenPath(page)).toBe('/pages/warehouse/Warehouse/index')
+
+    await topScreen(page).locator('[data-holding]').first().click()
+    await expect.poll(() => topScreen(page).locator('[data-certificate-row]').count()).toBe(10)
+    await topScreen(page).getByText('赠送', { exact: true }).click()
+    await expect.poll(() => screenPath(page)).toBe('/order/giftCreate/giftCreate')
+    const form = topScreen(page)
+    await expect.poll(() => form.locator('[data-sku-row]').innerText()).toContain('典藏 53° 500ml')
+    await form.locator('[data-tab="2"]').click()
+    await form.locator('[data-submit]').click()
+    for (const d of '111111') await page.locator(`[data-key="${d}"]`).click()
+    await expect.poll(() => screenPath(page), { timeout: 10_000 }).toBe('/order/giftCardReady/giftCardReady')
+    const save = topScreen(page).locator('[data-save]')
+    await expect.poll(() => save.isEnabled(), { timeout: 10_000 }).toBe(true)
+    // the card is painted: its middle is not blank
+    const painted = await topScreen(page)
+      .locator('[data-card-canvas]')
+      .evaluate((c: HTMLCanvasElement) => {
+        const d = c.getContext('2d')!.getImageData(c.width / 2, c.height / 2, 1, 1).data
+        return d[3] > 0
+      })
+    expect(painted).toBe(true)
+    const download = page.waitForEvent('download')
+    await save.click()
+    await download
+    await expect.poll(() => page.locator('body').innerText()).toContain('图片保存成功')
+    await keepScreenshot(page, 'wine-gift-card')
+    await page.context().close()
+  })
 })

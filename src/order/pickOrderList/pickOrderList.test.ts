@@ -20,7 +20,8 @@ describe('pick-up order list', () => {
   it('shows page 1 with the shipped order offering tracking and receipt', async () => {
     const h = await open()
     expect(h.requests.filter((r) => r.path === '/api/assets/pick/list').map((r) => r.query)).toEqual([{ page: '1' }])
-    expect(rows(h)).toHaveLength(2)
+    // twelve in the stand-in: the list shows its first page only
+    expect(rows(h)).toHaveLength(10)
     expect(rows(h)[0].textContent?.replace(/\s+/g, ' ')).toMatch(
       /订单号: P\d+ ?已发货.*酱香型53%vol 瓶装.*共 1 件.*查看物流.*确认收货/,
     )
