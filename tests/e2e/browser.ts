@@ -1,6 +1,6 @@
 // Opens the built app in Debian's Chromium on a phone-sized screen.
 import { mkdirSync } from 'node:fs'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
 import { expect, inject } from 'vitest'
 import { chromiumFlags, findChromium } from '../../scripts/chromium.mjs'
 
@@ -79,4 +79,25 @@ export async function buyOne(page: Page): Promise<void> {
   await popup.waitFor({ state: 'visible' })
   await popup.locator('[data-buy]').click()
   await expect.poll(() => screenPath(page)).toBe('/pages/home/index/paymentDetail')
+}
+
+/** The contrast ratio of an element's text against the first background behind it (the page's white without one). */
+export function textContrast(locator: Locator): Promise<number> {
+  return locator.evaluate((el) => {
+    const rgba = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number)
+    const lum = ([r, g, b]: number[]) => {
+      const lin = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b)
+    }
+    let bg = [255, 255, 255]
+    for (let n: Element | null = el; n; n = n.parentElement) {
+      const c = rgba(getComputedStyle(n).backgroundColor)
+      if (c.length === 3 || (c.length === 4 && c[3] > 0)) {
+        bg = c
+        break
+      }
+    }
+    const [a, b] = [lum(rgba(getComputedStyle(el).color)), lum(bg)].sort((x, y) => y - x)
+    return (a + 0.05) / (b + 0.05)
+  })
 }

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, keepScreenshot, openApp, screenPath, topScreen } from './browser'
+import { closeBrowser, keepScreenshot, openApp, screenPath, textContrast, topScreen } from './browser'
 
 afterAll(closeBrowser)
 
@@ -33,6 +33,7 @@ describe('settings in a phone browser', () => {
 
     await topScreen(page).getByText('绑定华数文创', { exact: true }).click()
     await expect.poll(() => screenPath(page)).toBe(HUASHU)
+    expect(await textContrast(topScreen(page).locator('.binding-heading'))).toBeGreaterThan(4.5)
     await topScreen(page).locator('[data-phone] input').fill('13900001111')
     await topScreen(page).locator('[data-code] input').fill('888888')
     await topScreen(page).locator('[data-bind]').click()

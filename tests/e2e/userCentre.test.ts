@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, keepScreenshot, openApp, screenPath, topScreen } from './browser'
+import { closeBrowser, keepScreenshot, openApp, screenPath, textContrast, topScreen } from './browser'
 
 afterAll(closeBrowser)
 
@@ -14,6 +14,8 @@ describe('the user centre in a phone browser', () => {
     const tab = topScreen(page)
     await expect.poll(() => tab.locator('[data-assets-count]').getAttribute('data-assets-count')).not.toBe('0')
     await tab.locator('[data-message-dot]').waitFor()
+    // white texts need the dark ground behind them
+    expect(await textContrast(tab.locator('.user-name'))).toBeGreaterThan(4.5)
 
     await tab.locator('[data-user-card]').click()
     await expect.poll(() => screenPath(page)).toBe(DETAILS)
@@ -21,6 +23,7 @@ describe('the user centre in a phone browser', () => {
     await topScreen(page).locator('[data-nickname]').fill('小满同学')
     await topScreen(page).locator('[data-nickname-ok]').click()
     await expect.poll(() => topScreen(page).locator('[data-cell="昵称"]').innerText()).toContain('小满同学')
+    expect(await textContrast(topScreen(page).locator('[data-cell="昵称"] .details-value'))).toBeGreaterThan(4.5)
     await topScreen(page).locator('[data-nav="back"]').click()
     await expect.poll(() => screenPath(page)).toBe(TAB)
     await expect.poll(() => topScreen(page).locator('.user-name').innerText()).toBe('小满同学')
@@ -29,8 +32,10 @@ describe('the user centre in a phone browser', () => {
     await expect.poll(() => screenPath(page)).toBe(MESSAGES)
     const first = topScreen(page).locator('[data-message]').first()
     const title = await first.locator('.messages-title').innerText()
+    expect(await textContrast(first.locator('.messages-title'))).toBeGreaterThan(4.5)
     await first.click()
     await expect.poll(() => topScreen(page).innerText()).toContain(title)
+    expect(await textContrast(topScreen(page).locator('.message-detail-title'))).toBeGreaterThan(4.5)
     // the address follows the screen once it has opened; only then is the browser's back this screen's
     await expect.poll(() => page.url()).toContain('messageDetail?id=')
     await page.goBack()
@@ -40,6 +45,7 @@ describe('the user centre in a phone browser', () => {
       .toContain('messages-read')
 
     await page.goto(page.url().replace(/#.*$/, '#/pages/setting/settingAbout/settingAbout'))
+    expect(await textContrast(topScreen(page).locator('.about-name'))).toBeGreaterThan(4.5)
     await topScreen(page).getByText('检测更新', { exact: true }).click()
     await page.locator('[data-toast]', { hasText: '当前已是最新版本' }).waitFor()
     await keepScreenshot(page, 'user-centre-about')

@@ -83,6 +83,24 @@ describe('partner authorization: the grant goes back to the partner', () => {
     expect(h.stack()).toEqual([AUTH])
   })
 
+  it('a second tap, while the grant is asked or after it was handed back, sends nothing', async () => {
+    server.use(
+      http.post(apiUrl('/partner/auth'), async () => {
+        await new Promise((r) => setTimeout(r, 40))
+        return HttpResponse.json(ok({ encrypt: 'e', clientId: 'c' }))
+      }),
+    )
+    const h = await open(PARTNER + '/cb')
+    await authorize(h)
+    await h.tap('登录')
+    await new Promise((r) => setTimeout(r, 80))
+    await h.flush()
+    await h.tap('登录')
+    await h.flush()
+    expect(sent(h, '/partner/auth')).toHaveLength(1)
+    expect(h.fakes.location.replaced).toEqual([PARTNER + '/cb?encrypt=e&clientId=c'])
+  })
+
   it('refuses a form that fails its checks with "用户校验失败"', async () => {
     const h = await open(PARTNER + '/cb')
     await authorize(h, '12')

@@ -126,6 +126,18 @@ describe('the message list', () => {
     expect(asks(h).map((q) => q.page)).toEqual(['1', '2'])
     expect(h.requests.filter((r) => r.path === '/api/user/message/groupNum')).toHaveLength(2)
   })
+
+  it('a list that ended on its first page asks nothing on return, and the opened row stays grey', async () => {
+    pages({ all: [3] })
+    const h = await open()
+    h.view().querySelector<HTMLElement>('[data-message="101"]')!.click()
+    await h.flush()
+    await back()
+    await h.flush()
+    expect(asks(h)).toHaveLength(1)
+    expect(loadMore(h)).toBe('nomore')
+    expect(h.view().querySelector('[data-message="101"]')!.classList.contains('messages-read')).toBe(true)
+  })
 })
 
 describe('the message detail', () => {
