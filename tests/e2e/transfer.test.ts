@@ -39,6 +39,7 @@ describe('a token transfer in a phone browser', () => {
     await popup.locator('[data-token-card][data-id="2"] [data-token-check]').check()
     await popup.getByText('一键转赠', { exact: true }).click()
     await expect.poll(() => screenPath(page)).toBe('/pages/user/User/giveProduct')
+    expect(new URL(page.url()).hash).toContain('action=batchGift')
 
     await topScreen(page).locator('[data-uid]').fill('20001')
     await topScreen(page).getByText('查验', { exact: true }).click()

@@ -108,6 +108,25 @@ describe('holding ranking', () => {
     expect(h.view().querySelectorAll('[data-row]').length).toBeGreaterThan(0)
   })
 
+  it('a reply for a range left before it came does not fill the table of a refused range', async () => {
+    const h = await open(RANKING)
+    let answer!: () => void
+    server.use(
+      http.get(`${APP_API_URL}/activity/holdRanking`, async () => {
+        await new Promise<void>((resolve) => (answer = resolve))
+        return HttpResponse.json({ status: 200, msg: 'ok', data: [{ uid: 1, nickname: '旧', c: 3 }] })
+      }),
+    )
+    await pick(h, 0, '2022-11-14')
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'))
+    await pick(h, 1, '2022-11-12')
+    expect(h.fakes.feedback.lastToast()).toBe('截至时间需大于等于开始时间')
+    answer()
+    await h.flush()
+    expect(h.view().querySelectorAll('[data-row]')).toHaveLength(0)
+    expect(h.text()).toContain('暂无记录')
+  })
+
   it('a failed load hides the indicator, says why and leaves the table empty', async () => {
     server.use(http.get(`${APP_API_URL}/activity/holdRanking`, () => HttpResponse.json(fail('排行统计中'))))
     const h = await open(RANKING)
