@@ -92,7 +92,12 @@ describe('paged list', () => {
   })
 
   /** Walks a list of `total` rows to its end; gives the pages asked. */
-  async function walk(total: number, pageSize: number, countEnd: 'notAbove' | 'below') {
+  async function walk(
+    total: number,
+    pageSize: number,
+    countEnd: 'notAbove' | 'below',
+    holdOpen?: (asked: number) => boolean,
+  ) {
     const asked: number[] = []
     const list = usePagedList(
       (p) => {
@@ -100,7 +105,7 @@ describe('paged list', () => {
         const rows = page((p - 1) * pageSize + 1, Math.max(0, Math.min(pageSize, total - (p - 1) * pageSize)))
         return Promise.resolve({ rows, total })
       },
-      { pageSize, countEnd },
+      { pageSize, countEnd, holdOpen },
     )
     await list.reload()
     for (let i = 0; i < 5; i++) await list.next()
@@ -116,11 +121,26 @@ describe('paged list', () => {
     ['below', 31, 30, [1, 2]],
     ['below', 25, 10, [1, 2, 3]],
     ['below', 0, 10, [1]],
+    ['below', 45, 20, [1, 2, 3]],
+    ['below', 40, 20, [1, 2]],
+    ['below', 15, 20, [1]],
   ] as const)('ends by the page count (%s): %i rows in pages of %i ask %j', async (rule, total, size, pages) => {
     const { asked, rows, status } = await walk(total, size, rule)
     expect(asked).toEqual(pages)
     expect([rows, status]).toEqual([total, 'nomore'])
   })
+
+  it.each([
+    ['below', 15, 20, [1, 2]],
+    ['below', 0, 20, [1, 2]],
+    ['below', 45, 20, [1, 2, 3]],
+  ] as const)(
+    'a held page 1 does not end the list (%s): %i rows in pages of %i ask %j',
+    async (rule, total, size, pages) => {
+      const { asked, status } = await walk(total, size, rule, (p) => p === 1)
+      expect([asked, status]).toEqual([pages, 'nomore'])
+    },
+  )
 
   it('asks page 1 on the next load after a reset, and drops a reply on its way', async () => {
     const second = deferred<{ rows: number[]; total: number }>()

@@ -25,8 +25,8 @@ export interface PagedListOptions<T = any> {
   onFailure?: (error: unknown) => void
   /** After a failed page 1, reaching the bottom asks page 1 again (else it waits for a reload). */
   retryFirstPage?: boolean
-  /** Whether page `asked` was the last, in place of the short-page and total rule. */
-  isLast?: (asked: number, result: PageResult<unknown>) => boolean
+  /** Whether page `asked` is held open: its reply never ends the list, whatever the end rule says. */
+  holdOpen?: (asked: number) => boolean
 }
 
 export interface PagedList<T> {
@@ -61,7 +61,7 @@ export function usePagedList<T>(
   fetchPage: (page: number) => Promise<PageResult<T>>,
   options: PagedListOptions<T> = {},
 ): PagedList<T> {
-  const { pageSize = 10, fallbackError, onPage, countEnd, keep, onFailure, retryFirstPage = false, isLast } = options
+  const { pageSize = 10, fallbackError, onPage, countEnd, keep, onFailure, retryFirstPage = false, holdOpen } = options
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(1)
   const status = ref<LoadStatus>('loadmore')
@@ -72,7 +72,7 @@ export function usePagedList<T>(
   let primed = false
 
   function ended(result: PageResult<T>, got: T[], asked: number): boolean {
-    if (isLast) return isLast(asked, result)
+    if (holdOpen?.(asked)) return false
     if (Array.isArray(result)) return got.length < pageSize
     if (!countEnd) return asked * pageSize >= result.total || got.length === 0
     const pages = Math.ceil((Number(result.total) || 0) / pageSize)

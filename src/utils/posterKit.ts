@@ -2,6 +2,7 @@
 // the photo album, and the WeChat shares. The QR encoder and the renderer load only when first used.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { isAlbumRefusal, rt, type ShareOptions } from '@/runtime'
+import { cookie } from './cookie'
 import { base64ToPath } from './image'
 
 /** The summary line of every WeChat share. */
@@ -18,6 +19,19 @@ export async function drawQrCode(
   const drawer = new QrCodeDrawer({ text, size, margin: 4, background: { color: '#fff' } }, ctx)
   drawer.make()
   drawer.draw()
+}
+
+const ALBUM_NOTICE = '保存到相册，需要获得您手机相册的访问权限，我们获取相册访问权限仅用于存储分享海报。'
+
+/**
+ * Before the first poster the album notice shows once for every share screen, whether or not it is
+ * confirmed; true when the poster may open (the notice was seen before, or confirmed now).
+ */
+export async function albumNoticeAccepted(): Promise<boolean> {
+  if (cookie.get('photoTip')) return true
+  cookie.set('photoTip', 1)
+  const { confirm } = await rt.feedback.modal({ title: '提示', content: ALBUM_NOTICE, showCancel: false })
+  return confirm
 }
 
 export type WechatScene = 'chat' | 'moments'

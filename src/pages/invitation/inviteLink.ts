@@ -1,10 +1,12 @@
 // The invitation link of the signed-in user, and the road to sign-in for a screen opened without one.
+import { onMounted, ref } from 'vue'
 import { inviteBaseUrl } from '@/config'
-import type { Screen } from '@/runtime'
+import { useScreen, type Screen } from '@/runtime'
 import { store } from '@/store'
 import cookie from '@/utils/cookie'
 import { withQuery } from '@/utils/request'
 import { _router, LOGIN_PATH } from '@/utils/router'
+import { drawQrCode } from '@/utils/posterKit'
 
 /** "hash": the web shop's hash route (posters and most screens); "plain": its plain path (the share screen). */
 export type InviteForm = 'hash' | 'plain'
@@ -33,4 +35,31 @@ export async function inviterUid(screen: Screen): Promise<string | number | null
     }
   }
   return uid === undefined || uid === '' ? null : uid
+}
+
+/**
+ * The invitation QR of a screen: once mounted, the signed-in user's link is drawn `size` px wide on the
+ * canvas "qrcode" inside `root`. `ready` runs when the link is known, `drawn` after the QR code is drawn.
+ */
+export function useInviteQr(
+  form: InviteForm,
+  size: string,
+  hooks: { ready?: () => void; drawn?: () => Promise<void> } = {},
+) {
+  const screen = useScreen()
+  const root = ref<HTMLElement | null>(null)
+  const spread = ref<string | number>('')
+  const val = ref('')
+
+  onMounted(async () => {
+    const uid = await inviterUid(screen)
+    if (uid === null) return
+    spread.value = uid
+    val.value = inviteLink(form, uid)
+    hooks.ready?.()
+    await drawQrCode(val.value, size, { scope: root.value })
+    await hooks.drawn?.()
+  })
+
+  return { root, spread, val }
 }

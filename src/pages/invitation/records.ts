@@ -34,6 +34,12 @@ export function firstValue(selected: FilterOption[][]): string | number | undefi
 
 const dateOr = (text: string, placeholder: string) => (text === placeholder ? '' : text)
 
+/** A changed filter empties the list before its page 1 comes. */
+function again(list: PagedList<unknown>): Promise<void> {
+  list.rows.value = []
+  return list.reload()
+}
+
 /** The invitees, paged by the count of all of them: the page count does not follow the filters. */
 export function useInviteList() {
   const filterData = ref<FilterOption[][]>([
@@ -72,11 +78,6 @@ export function useInviteList() {
     await list.reload()
   }
 
-  function again(): Promise<void> {
-    list.rows.value = []
-    return list.reload()
-  }
-
   return {
     filterData,
     defaultIndex,
@@ -88,11 +89,11 @@ export function useInviteList() {
     reload: () => list.reload(),
     onSelected(selected: FilterOption[][]) {
       ifReal.value = firstValue(selected) ?? -1
-      return again()
+      return again(list)
     },
     dateChange(value: string) {
       date.value = value
-      return again()
+      return again(list)
     },
   }
 }
@@ -127,11 +128,6 @@ export function useRebateList() {
     { pageSize: PAGE_ROWS, fallbackError: FAILURE },
   )
 
-  function again(): Promise<void> {
-    list.rows.value = []
-    return list.reload()
-  }
-
   return {
     filterData,
     defaultIndex,
@@ -143,15 +139,15 @@ export function useRebateList() {
     reload: () => list.reload(),
     onSelected(selected: FilterOption[][]) {
       ifReal2.value = firstValue(selected) ?? -1
-      return again()
+      return again(list)
     },
     dateChange(value: string) {
       startDate.value = value
-      return again()
+      return again(list)
     },
     dateChange2(value: string) {
       endDate.value = value
-      return again()
+      return again(list)
     },
   }
 }

@@ -1,4 +1,5 @@
 // What the set-password screen shows for each step, and the phone mask of the reset screen.
+import { rt } from '@/runtime'
 
 export const SET_PASSWORD_PATH = '/pages/setting/settingAssetsPassWord/index'
 export const RESET_PASSWORD_PATH = '/pages/setting/getBackAssetsPassWord/index'
@@ -34,4 +35,10 @@ export function maskPhone(phone: unknown): string {
 /** A query flag: "true" or "1" (the router writes booleans as text). */
 export function flagOf(value: unknown): boolean {
   return value === true || value === 'true' || value === '1' || value === 1
+}
+
+/** A password request's answer: the loading indicator gives way to its toast. */
+export function sayDone(title: string, duration: number, icon: 'none' | 'success' = 'none'): void {
+  rt.feedback.hideLoading()
+  rt.feedback.toast({ title, icon, duration })
 }

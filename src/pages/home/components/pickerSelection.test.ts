@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PickedToken } from '../index/composeRules'
-import { isLastPage, pickerIdText, selectionStep } from './pickerSelection'
+import { pickerIdText, selectionStep } from './pickerSelection'
 
 const row = (uniqueCode: string, skuNo: string, seqNo: number): PickedToken => ({ uniqueCode, skuNo, seqNo })
 const S1 = row('s1', '1001', 1)
@@ -63,16 +63,7 @@ describe('the running selection', () => {
   })
 })
 
-describe('paging and ID texts', () => {
-  it.each([
-    [1, 45, false],
-    [2, 45, false],
-    [3, 45, true],
-    [2, 15, true],
-    [1, 0, true],
-    [2, 40, true],
-  ])('page %i of %i rows is the last: %j', (page, total, last) => expect(isLastPage(page, total)).toBe(last))
-
+describe('ID texts', () => {
   it.each([
     [{ skuNo: '1004000002', seqNo: 2, amount: 1, rarity: '传说' }, 'ID：1/1 传说'],
     [{ skuNo: '1004000002', seqNo: 2, amount: 1 }, 'ID：1/1'],

@@ -44,6 +44,3 @@ export function selectionStep(
 export function pickerIdText(token: { skuNo?: unknown; seqNo?: unknown; amount?: unknown; rarity?: unknown }): string {
   return `ID：${tokenIdText(token)}${token.rarity ? ' ' + String(token.rarity) : ''}`
 }
-
-/** After page `asked` of a list of `total` rows: whether it was the last. */
-export const isLastPage = (asked: number, total: number) => !(asked < Math.ceil((Number(total) || 0) / PAGE_SIZE))

@@ -1,6 +1,11 @@
 // The share link of an item: the web shop's page for its share type, with the item and the inviter code.
+import { toRaw } from 'vue'
 import { shareBaseUrl } from '@/config'
+import { setShareInfo } from '@/utils/handOver'
 import { withQuery } from '@/utils/request'
+import { _router } from '@/utils/router'
+
+const SHARE_PATH = '/pages/home/index/invite'
 
 /** 1 product, 2 compose item, 3 displace or lock item, 4 owned token, 5 auction lot. */
 export type ShareType = 1 | 2 | 3 | 4 | 5
@@ -49,4 +54,12 @@ export function shareCard(type: number, record: Record<string, unknown> | null |
   const fields = shareFields(type)
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   return { title: text(record?.[fields.title]), image: text(record?.[fields.image]) }
+}
+
+/** Opens the share page of a sale record (types 1 to 3), which reads the record from storage. */
+export function openItemShare(record: { id?: string | number | null }, type: ShareType): void {
+  // before the reply there is nothing to share
+  if (record.id === undefined || record.id === null || record.id === '') return
+  setShareInfo({ ...toRaw(record) })
+  void _router.push({ path: SHARE_PATH, query: { id: record.id, type } })
 }

@@ -1,7 +1,11 @@
 // What both real-name screens send, and where the verification screen returns to afterwards.
+import type { Store } from 'vuex'
+import { getUserInfo, realNameCert } from '@/api/user'
+import { rt } from '@/runtime'
 import type { RequestOptions } from '@/utils/request'
 import { md5 } from '@/utils/md5'
 import { _router, returnTarget, USER_TAB_PATH } from '@/utils/router'
+import { msgOf } from '../failure'
 
 export const HOME_TAB_PATH = '/pages/home/index/index'
 export const ORDER_LIST_PATH = '/pages/orders/orderList/index'
@@ -32,6 +36,32 @@ export function certRequest(fields: RealNameFields): { body: Record<string, stri
     body.cardType = fields.cardType ?? ''
   }
   return { body, options: { headers: { cs: md5(String(Date.now())) } } }
+}
+
+/**
+ * Sends a verification under the loading indicator and shows the service's answer; once it passed the
+ * account record is asked again (a failure there keeps the old one). False when the service refused.
+ */
+export async function submitCert(fields: RealNameFields, store: Store<unknown>): Promise<boolean> {
+  const { body, options } = certRequest(fields)
+  rt.feedback.showLoading({ title: '认证中' })
+  let msg: string
+  try {
+    msg = String((await realNameCert(body, options)).msg ?? '')
+  } catch (failure) {
+    rt.feedback.hideLoading()
+    rt.feedback.toast({ title: msgOf(failure), icon: 'none', duration: 2000 })
+    return false
+  }
+  rt.feedback.hideLoading()
+  rt.feedback.toast({ title: msg, icon: 'success', duration: 1000 })
+  try {
+    const info = await getUserInfo()
+    await store.dispatch('setUserInfo', info.data)
+  } catch {
+    // the old record stays until the next load
+  }
+  return true
 }
 
 /** Only these two are switched to; every other stored screen takes this one's place. */
