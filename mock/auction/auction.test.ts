@@ -139,7 +139,7 @@ describe('live channel', () => {
 describe('winning and paying', () => {
   it('a won lot waits for its final payment, which settles the win and deducts the deposit', async () => {
     const wins = await result<AuctionLot[]>(auctionApi.winProduct({ params: { status: 1 }, ...auth }))
-    expect(wins.map((w) => w.auctionId)).toEqual([1005])
+    expect(wins.map((w) => w.auctionId)).toEqual([1005, 1410, 1411])
     const win = await result<{ bidPrice: number }>(
       auctionApi.productWinDetail({ params: { auctionId: 1005 }, ...auth }),
     )

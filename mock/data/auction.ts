@@ -17,6 +17,8 @@ const HOUR = 60 * MINUTE
 const DAY = 24 * HOUR
 /** How long a winner has to pay the final amount. */
 export const PAY_DEADLINE_MS = 72 * HOUR
+/** The service retires an unpaid win this long after its deadline, so for a while it still lists it as due. */
+export const LAPSE_GRACE_MS = 10_000
 /** The asset password of every stand-in user: the digest of "123456". */
 export const DEMO_ASSET_PASSWORD = 'e10adc3949ba59abbe56e057f20f883e'
 
@@ -120,6 +122,8 @@ interface Seed {
   win?: number
   /** A row the service sends without its token's id. */
   noProduct?: boolean
+  /** The payment deadline of a win to pay, relative to now (else the lot's end plus the pay window). */
+  payDue?: number
 }
 
 const seeds: Seed[] = [
@@ -454,6 +458,63 @@ ended.forEach(([endStatus, fixed], i) => {
   })
 })
 
+// the buyer's records: listings in every state, and wins to pay soon and already overdue
+const mine = (id: number, name: string, extra: Partial<Seed>): Seed => ({
+  id,
+  name,
+  skuNo: '2400',
+  seqNo: id % 100,
+  amount: 100,
+  originType: 'image',
+  status: 3,
+  beginPrice: 10,
+  deltaPrice: 1,
+  fixedPrice: 99,
+  reservePrice: 12,
+  deposit: 2,
+  begin: -5 * DAY,
+  end: -3 * DAY,
+  seller: BUYER_UID,
+  ...extra,
+})
+seeds.push(
+  mine(1401, '我的上拍·落槌待付', {
+    endStatus: 1,
+    begin: -2 * DAY,
+    end: -2 * HOUR,
+    bids: [[RIVAL_UID, 15]],
+    winner: RIVAL_UID,
+    win: 1,
+  }),
+  mine(1402, '我的上拍·已成交', { endStatus: 2, bids: [[RIVAL_UID, 18]], winner: RIVAL_UID, win: 2 }),
+  mine(1403, '我的上拍·一口价', { endStatus: 6, isFixedPricePay: 1, winner: RIVAL_UID, win: 2 }),
+  mine(1404, '我的上拍·流拍', { endStatus: 3, bids: [[RIVAL_UID, 11]] }),
+  mine(1405, '我的上拍·逾期未付', { endStatus: 4, bids: [[RIVAL_UID, 13]], winner: RIVAL_UID, win: 3 }),
+  mine(1406, '我的上拍·已取消', { status: 4, begin: DAY, end: 3 * DAY }),
+  mine(1407, '我的上拍·孤品', { skuNo: '10040003', status: 1, begin: 2 * DAY, end: 4 * DAY }),
+  mine(1408, '我的上拍·热拍', { status: 2, begin: -HOUR, end: DAY, bids: [[RIVAL_UID, 14]] }),
+  mine(1409, '我的上拍·新品', { status: 2, begin: -HOUR, end: 2 * DAY }),
+  {
+    ...mine(1410, '限时付款·赤霄', {
+      bids: [
+        [RIVAL_UID, 20],
+        [BUYER_UID, 22],
+      ],
+      winner: BUYER_UID,
+      win: 1,
+    }),
+    endStatus: 1,
+    seller: SELLER_UID,
+    payDue: 2 * MINUTE,
+  },
+  {
+    ...mine(1411, '逾期未付·太阿', { bids: [[BUYER_UID, 30]], winner: BUYER_UID, win: 1 }),
+    endStatus: 1,
+    seller: SELLER_UID,
+    payDue: -1000,
+  },
+)
+
 const key = (uid: Id, auctionId: Id) => `${uid}:${auctionId}`
 
 function lotOf(seed: Seed, now: number): AuctionLot {
@@ -528,6 +589,7 @@ export function createAuctionState(now = Date.now()): AuctionState {
       addDeposit(state, uid, lot, lot.beginTime! + MINUTE, depositState)
     }
     if (seed.winner && seed.win) {
+      if (seed.win === 1) lot.deadlinePayTime = seed.payDue ? now + seed.payDue : lot.endTime! + PAY_DEADLINE_MS
       state.wins.set(String(lot.auctionId), winOf(lot, seed.winner, seed.win, lot.endTime!))
       if (seed.win === 2) {
         lot.payTime = lot.endTime! + HOUR
