@@ -48,6 +48,23 @@ function deposit(answer: () => Response | Promise<Response>) {
   return () => asked
 }
 
+/** A finger drawn across the pager by `dx` pixels, then the slide's end. */
+async function swipe(dx: number): Promise<void> {
+  const pager = h.view().querySelector('.pager-window')!
+  const touch = (type: string, x: number) => {
+    const e = new Event(type, { bubbles: true })
+    Object.defineProperty(e, type === 'touchend' ? 'changedTouches' : 'touches', {
+      value: [{ clientX: x, clientY: 300 }],
+    })
+    pager.dispatchEvent(e)
+  }
+  touch('touchstart', 200)
+  touch('touchend', 200 + dx)
+  await h.flush()
+  h.view().querySelector('[data-pager]')!.dispatchEvent(new Event('transitionend'))
+  await h.flush()
+}
+
 async function kind(index: number): Promise<void> {
   h.view().querySelector<HTMLElement>(`[data-kind="${index}"]`)!.click()
   await h.flush()
@@ -127,6 +144,23 @@ describe('payment deadline timer', () => {
     await tab(2)
     await advance(5 * SECOND)
     expect(taken()).toEqual(['win 2:1'])
+  })
+
+  it('on the combined page keeps running after a swipe, and a new kind turns the pager back', async () => {
+    serve((path, status) =>
+      path.endsWith('/win/list') ? [due(Number(status ?? 0), status === '1' ? 60_000 : 2500)] : [],
+    )
+    await open(COMBINED)
+    await kind(3)
+    await swipe(-120)
+    await swipe(-120)
+    expect([page().dataset.page, taken()]).toEqual(['2', ['mine -:1', 'win -:1', 'win 1:1', 'win 2:1']])
+    await advance(2 * SECOND)
+    expect(taken()).toEqual(['win 2:1'])
+    await kind(1)
+    expect(page().dataset.page).toBe('0')
+    await advance(5 * SECOND)
+    expect(taken()).toEqual(['mine -:1'])
   })
 })
 
