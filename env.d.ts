@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_BASE_URL?: string
   readonly VITE_STATIC_URL?: string
   readonly VITE_WINE_IMAGE_DIR?: string
+  readonly VITE_REDPACKET_IMAGE_URL?: string
   readonly VITE_APP_RESOURCES_URL?: string
   readonly VITE_INVITE_URL?: string
   readonly VITE_GALLERY_PATH?: string

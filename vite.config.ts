@@ -1,69 +1,92 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { dropMockWorker, iconFontFile, preconnect, preloadScreen } from './scripts/vitePlugins'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
+const HOME = fileURLToPath(new URL('./src/pages/home/index/index.vue', import.meta.url))
 
-export default defineConfig({
-  base: './',
-  plugins: [
-    vue(),
-    Components({
-      resolvers: [VantResolver()],
-      dts: false,
-      // our own widgets are imported by hand; only the control kit is resolved
-      dirs: [],
-    }),
-  ],
-  resolve: {
-    alias: { '@': src, '~mock': fileURLToPath(new URL('./mock', import.meta.url)) },
-  },
-  server: { host: '127.0.0.1', port: 5173, strictPort: false },
-  preview: { host: '127.0.0.1', port: 4173 },
-  build: {
-    target: 'es2022',
-    manifest: true,
-    rollupOptions: {
-      input: {
-        index: fileURLToPath(new URL('./index.html', import.meta.url)),
-        'show-3d': fileURLToPath(new URL('./src/hybrid/html/show-3d.html', import.meta.url)),
-        'awsc-verify': fileURLToPath(new URL('./src/hybrid/html/awsc-verify.html', import.meta.url)),
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  return {
+    base: './',
+    plugins: [
+      iconFontFile(
+        fileURLToPath(new URL('./node_modules/.cache/lumora-icons', import.meta.url)),
+        [src],
+        fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)),
+      ),
+      preloadScreen(HOME),
+      dropMockWorker(env.VITE_MOCK !== 'true'),
+      // the stand-ins answer inside the page: there is nothing to connect to
+      ...(env.VITE_MOCK === 'true' ? [] : [preconnect([env.VITE_APP_API_URL, env.VITE_STATIC_URL])]),
+      vue(),
+      Components({
+        resolvers: [VantResolver()],
+        dts: false,
+        // our own widgets are imported by hand; only the control kit is resolved
+        dirs: [],
+      }),
+    ],
+    resolve: {
+      alias: {
+        '@': src,
+        '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
+        // the store's developer-tools hook has nothing to attach to in a build
+        ...(command === 'build'
+          ? { '@vue/devtools-api': fileURLToPath(new URL('./scripts/noDevtools.ts', import.meta.url)) }
+          : {}),
       },
     },
-  },
-  test: {
-    projects: [
-      {
-        extends: true,
-        test: {
-          name: 'unit',
-          sequence: { groupOrder: 0 },
-          environment: 'happy-dom',
-          include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/*.test.ts'],
-          setupFiles: ['tests/setup.ts'],
-          server: { deps: { inline: ['vant'] } },
-          restoreMocks: true,
-          // a cold start transforms the control kit on first use, which can take seconds
-          testTimeout: 30000,
+    server: { host: '127.0.0.1', port: 5173, strictPort: false },
+    preview: { host: '127.0.0.1', port: 4173 },
+    build: {
+      target: 'es2022',
+      manifest: true,
+      // pictures are files of their own: cacheable, and out of the code that must run first
+      assetsInlineLimit: 0,
+      rolldownOptions: {
+        input: {
+          index: fileURLToPath(new URL('./index.html', import.meta.url)),
+          'show-3d': fileURLToPath(new URL('./src/hybrid/html/show-3d.html', import.meta.url)),
+          'awsc-verify': fileURLToPath(new URL('./src/hybrid/html/awsc-verify.html', import.meta.url)),
         },
       },
-      {
-        extends: true,
-        test: {
-          name: 'e2e',
-          // the browser roads run after the unit tests, not beside them on a loaded machine
-          sequence: { groupOrder: 1 },
-          environment: 'node',
-          include: ['tests/e2e/*.test.ts'],
-          globalSetup: ['tests/e2e/globalSetup.ts'],
-          testTimeout: 60000,
-          hookTimeout: 120000,
-          fileParallelism: false,
+    },
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            sequence: { groupOrder: 0 },
+            environment: 'happy-dom',
+            include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/*.test.ts'],
+            setupFiles: ['tests/setup.ts'],
+            server: { deps: { inline: ['vant'] } },
+            restoreMocks: true,
+            // a cold start transforms the control kit on first use, which can take seconds
+            testTimeout: 30000,
+          },
         },
-      },
-    ],
-  },
+        {
+          extends: true,
+          test: {
+            name: 'e2e',
+            // the browser roads run after the unit tests, not beside them on a loaded machine
+            sequence: { groupOrder: 1 },
+            environment: 'node',
+            include: ['tests/e2e/*.test.ts'],
+            globalSetup: ['tests/e2e/globalSetup.ts'],
+            testTimeout: 60000,
+            hookTimeout: 120000,
+            fileParallelism: false,
+          },
+        },
+      ],
+    },
+  }
 })

@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { answerNextCreate, answerNextPay } from './main/market'
+import { emptyWine } from './main/wine'
 import { installPartnerPage } from './partnerPage'
 
 export async function startMockWorker(): Promise<void> {
@@ -11,6 +12,6 @@ export async function startMockWorker(): Promise<void> {
     quiet: true,
   })
   // from the browser console, e.g. answerNextPay({ status: 'SUCCESS' }), to walk every pay road
-  Object.assign(window, { answerNextPay, answerNextCreate })
+  Object.assign(window, { answerNextPay, answerNextCreate, emptyWine })
   installPartnerPage()
 }

@@ -51,6 +51,13 @@ describe('route table', () => {
   })
 })
 
+// screens that name themselves once they run
+const runTimeTitles: Record<string, string> = {
+  '/order/OrderClassify/OrderClassify': '全部订单',
+  '/pages/bidding/depositRefund': '退还保证金',
+  '/order/giftGiveList/giftGiveList': '我送的',
+}
+
 describe('window titles', () => {
   it('shows each screen title in the runtime top bar, and no top bar on custom-bar screens', async () => {
     const h = await bootApp()
@@ -58,7 +65,7 @@ describe('window titles', () => {
       await relaunch(route.path)
       const bar = h.view().querySelector('[data-title]')
       if (route.style.customTopBar) expect(bar, route.path).toBeNull()
-      else expect(bar?.textContent, route.path).toBe(route.style.title)
+      else expect(bar?.textContent, route.path).toBe(runTimeTitles[route.path] ?? route.style.title)
     }
     await push('/pages/home/index/goodsDetail')
     expect(h.view().querySelector('[data-title]')?.textContent).toBe('商品详情')

@@ -10,6 +10,7 @@ import {
   type CropArea,
   type FilesFacility,
   type RenderOptions,
+  type CanvasExport,
   type FeedbackFacility,
   type BitmapFacility,
   ALBUM_REFUSED,
@@ -554,7 +555,12 @@ export function fakeWebview(): FakeWebview {
 }
 
 export type DrawOp =
-  { op: 'fill'; color: string } | { op: 'rect' | 'clear'; x: number; y: number; w: number; h: number }
+  | { op: 'fill'; color: string }
+  | { op: 'rect' | 'clear'; x: number; y: number; w: number; h: number }
+  | { op: 'image'; path: string; x: number; y: number; w: number; h: number }
+  | { op: 'font'; font: string }
+  | { op: 'baseline'; baseline: string }
+  | { op: 'text'; text: string; x: number; y: number }
 
 export interface FakeCanvas extends CanvasFacility {
   /** Every draw, with the operations it painted. */
@@ -563,6 +569,10 @@ export interface FakeCanvas extends CanvasFacility {
   encoded: Array<{ type: string; quality?: number }>
   /** The next rendering fails. */
   failRender(error?: Error): void
+  /** Every area written to a file. */
+  exports: CanvasExport[]
+  /** The next export fails. */
+  failExport: boolean
 }
 
 async function dataUrlOf(type: string, blob: Blob): Promise<string> {
@@ -585,9 +595,15 @@ export function fakeCanvas(): FakeCanvas {
         setFillStyle: (color) => void ops.push({ op: 'fill', color }),
         fillRect: (x, y, w, h) => void ops.push({ op: 'rect', x, y, w, h }),
         clearRect: (x, y, w, h) => void ops.push({ op: 'clear', x, y, w, h }),
-        draw() {
+        drawImage: (path, x, y, w, h) => void ops.push({ op: 'image', path, x, y, w, h }),
+        setFont: (font) => void ops.push({ op: 'font', font }),
+        setTextBaseline: (baseline) => void ops.push({ op: 'baseline', baseline }),
+        fillText: (text, x, y) => void ops.push({ op: 'text', text, x, y }),
+        draw(done) {
           c.drawn.push({ canvasId, ops })
           ops = []
+          // the canvas reports the painting done on a later turn
+          if (done) setTimeout(done, 0)
         },
       }
     },
@@ -607,6 +623,16 @@ export function fakeCanvas(): FakeCanvas {
     },
     failRender(error = new Error('render failed')) {
       renderError = error
+    },
+    exports: [],
+    failExport: false,
+    async toTempFile(area) {
+      c.exports.push(area)
+      if (c.failExport) {
+        c.failExport = false
+        throw new Error('canvasToTempFilePath:fail')
+      }
+      return `_doc/temp/${area.canvasId}-${c.exports.length}.${area.fileType}`
     },
   }
   return c

@@ -61,6 +61,21 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) await flushPromises()
 }
 
+// Widgets load some parts only when first drawn (the sanitiser, each media player). Loaded once here, they
+// come in the same tick a screen asks for them, as they do from a browser's cache.
+let lazyParts: Promise<unknown> | null = null
+function warmLazyParts(): Promise<unknown> {
+  lazyParts ??= Promise.all([
+    import('@/components/richText/sanitize'),
+    import('@/components/uni-image3D/uni-image3D.vue'),
+    import('@/components/uni-imageGif/uni-imageGif.vue'),
+    import('@/components/uni-scene3D/uni-scene3D.vue'),
+    import('@/components/uni-re-video/uni-re-video.vue'),
+    import('@/components/uni-re-audio/uni-re-audio.vue'),
+  ])
+  return lazyParts
+}
+
 export async function bootApp(
   options: {
     url?: string
@@ -72,6 +87,7 @@ export async function bootApp(
   } = {},
 ): Promise<Harness> {
   cleanupApp()
+  await warmLazyParts()
   const fakes = createFakes(options)
   installRuntime(fakes)
   const { requests, stop } = recordRequests()

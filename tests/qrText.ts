@@ -14,6 +14,8 @@ export function rasterize(ops: DrawOp[], size: number, scale: number) {
       color = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16)).concat(255)
       continue
     }
+    // only rectangles paint a QR code
+    if (op.op !== 'rect' && op.op !== 'clear') continue
     const paint = op.op === 'rect' ? color : [0, 0, 0, 0]
     for (let y = 0; y < px; y++) {
       const cy = (y + 0.5) / scale

@@ -8,7 +8,6 @@ import {
   auctionKey,
   auctionTokens,
   BUYER_UID,
-  LAPSE_GRACE_MS,
   PAY_DEADLINE_MS,
   winOf,
   type AuctionUser,
@@ -75,14 +74,13 @@ export function tick(now = Date.now()): void {
       if (top && top.price >= lot.reservePrice!) {
         lot.endStatus = 1
         lot.winnerUid = top.uid
-        lot.deadlinePayTime = lot.endTime! + PAY_DEADLINE_MS
         auction.wins.set(String(lot.auctionId), winOf(lot, Number(top.uid), 1, lot.endTime!))
       } else lot.endStatus = 3
       unfreezeDeposits(lot, lot.winnerUid)
     }
     const win = auction.wins.get(String(lot.auctionId))
-    const deadline = lot.deadlinePayTime ?? lot.endTime! + PAY_DEADLINE_MS
-    if (win && Number(win.status) === 1 && now > deadline + LAPSE_GRACE_MS) {
+    const late = auction.lapseLate.get(String(lot.auctionId)) ?? 0
+    if (win && Number(win.status) === 1 && now > lot.endTime! + PAY_DEADLINE_MS + late) {
       win.status = 3
       lot.endStatus = 4
       const deposit = auction.deposits.get(auctionKey(win.uid, lot.auctionId))

@@ -45,8 +45,7 @@ function bidRow(lot: AuctionLot, user: AuctionUser): AuctionLot {
     maxPrice: lot.currentPrice,
     lastCreatedTime: mine[0]?.createdTime,
     bidPrice: won ? win.bidPrice : mine[0]?.price,
-    deadlinePayTime:
-      won && Number(win.status) === 1 ? (lot.deadlinePayTime ?? lot.endTime! + PAY_DEADLINE_MS) : undefined,
+    deadlinePayTime: won && Number(win.status) === 1 ? lot.endTime! + PAY_DEADLINE_MS : undefined,
   }
 }
 

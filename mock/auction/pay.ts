@@ -149,12 +149,13 @@ export const payHandlers = [
         .map((o) => ({
           ...o,
           depositPayType:
-            o.orderType === 1 ? auction.deposits.get(auctionKey(user.uid, o.auctionId))?.depositPayType : undefined,
+            o.depositPayType ??
+            (o.orderType === 1 ? auction.deposits.get(auctionKey(user.uid, o.auctionId))?.depositPayType : undefined),
         }))
         .filter((o) => {
           const kind = Number(q.orderType)
           if (!kind) return true
-          if (kind === 5) return o.orderType === 1 && o.depositPayType === 3
+          if (kind === 5) return o.orderType === 1 && Number(o.depositPayType) === 3
           return o.orderType === kind
         })
         .sort((a, b) => (b.payTime ?? 0) - (a.payTime ?? 0))

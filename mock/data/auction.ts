@@ -17,8 +17,6 @@ const HOUR = 60 * MINUTE
 const DAY = 24 * HOUR
 /** How long a winner has to pay the final amount. */
 export const PAY_DEADLINE_MS = 72 * HOUR
-/** The service retires an unpaid win this long after its deadline, so for a while it still lists it as due. */
-export const LAPSE_GRACE_MS = 10_000
 /** The asset password of every stand-in user: the digest of "123456". */
 export const DEMO_ASSET_PASSWORD = 'e10adc3949ba59abbe56e057f20f883e'
 
@@ -59,6 +57,8 @@ export interface AuctionState {
   /** "uid:auctionId" of each start reminder. */
   subscriptions: Set<string>
   nextId: number
+  /** Extra time before an unpaid win lapses, by auctionId. */
+  lapseLate: Map<string, number>
 }
 
 /** Pictures of the lots, drawn by the stand-in service. */
@@ -122,8 +122,8 @@ interface Seed {
   win?: number
   /** A row the service sends without its token's id. */
   noProduct?: boolean
-  /** The payment deadline of a win to pay, relative to now (else the lot's end plus the pay window). */
-  payDue?: number
+  /** The service keeps listing the unpaid win this long past its deadline. */
+  lapseLateMs?: number
 }
 
 const seeds: Seed[] = [
@@ -458,61 +458,59 @@ ended.forEach(([endStatus, fixed], i) => {
   })
 })
 
-// the buyer's records: listings in every state, and wins to pay soon and already overdue
-const mine = (id: number, name: string, extra: Partial<Seed>): Seed => ({
+// the demo buyer's record screens: wins whose payment falls due while the demo runs, or is already overdue
+// while the service still lists it, and the buyer's own listings in every outcome
+const record = (id: number, name: string, extra: Partial<Seed>): Seed => ({
   id,
   name,
   skuNo: '2400',
-  seqNo: id % 100,
-  amount: 100,
+  seqNo: id - 1400,
+  amount: 60,
   originType: 'image',
   status: 3,
-  beginPrice: 10,
-  deltaPrice: 1,
-  fixedPrice: 99,
-  reservePrice: 12,
-  deposit: 2,
+  beginPrice: 30,
+  deltaPrice: 5,
+  fixedPrice: 400,
+  reservePrice: 40,
+  deposit: 6,
   begin: -5 * DAY,
   end: -3 * DAY,
-  seller: BUYER_UID,
   ...extra,
 })
 seeds.push(
-  mine(1401, '我的上拍·落槌待付', {
+  record(1401, '待付款·三秒半', {
     endStatus: 1,
-    begin: -2 * DAY,
-    end: -2 * HOUR,
-    bids: [[RIVAL_UID, 15]],
-    winner: RIVAL_UID,
+    end: -(PAY_DEADLINE_MS - 3500),
+    bids: [[BUYER_UID, 45]],
+    winner: BUYER_UID,
     win: 1,
   }),
-  mine(1402, '我的上拍·已成交', { endStatus: 2, bids: [[RIVAL_UID, 18]], winner: RIVAL_UID, win: 2 }),
-  mine(1403, '我的上拍·一口价', { endStatus: 6, isFixedPricePay: 1, winner: RIVAL_UID, win: 2 }),
-  mine(1404, '我的上拍·流拍', { endStatus: 3, bids: [[RIVAL_UID, 11]] }),
-  mine(1405, '我的上拍·逾期未付', { endStatus: 4, bids: [[RIVAL_UID, 13]], winner: RIVAL_UID, win: 3 }),
-  mine(1406, '我的上拍·已取消', { status: 4, begin: DAY, end: 3 * DAY }),
-  mine(1407, '我的上拍·孤品', { skuNo: '10040003', status: 1, begin: 2 * DAY, end: 4 * DAY }),
-  mine(1408, '我的上拍·热拍', { status: 2, begin: -HOUR, end: DAY, bids: [[RIVAL_UID, 14]] }),
-  mine(1409, '我的上拍·新品', { status: 2, begin: -HOUR, end: 2 * DAY }),
-  {
-    ...mine(1410, '限时付款·赤霄', {
-      bids: [
-        [RIVAL_UID, 20],
-        [BUYER_UID, 22],
-      ],
-      winner: BUYER_UID,
-      win: 1,
-    }),
+  record(1402, '待付款·已逾期', {
     endStatus: 1,
-    seller: SELLER_UID,
-    payDue: 2 * MINUTE,
-  },
-  {
-    ...mine(1411, '逾期未付·太阿', { bids: [[BUYER_UID, 30]], winner: BUYER_UID, win: 1 }),
+    end: -(PAY_DEADLINE_MS + MINUTE),
+    bids: [[BUYER_UID, 50]],
+    winner: BUYER_UID,
+    win: 1,
+    lapseLateMs: 10 * MINUTE,
+  }),
+  record(1403, '我的上拍·已成交', {
+    endStatus: 2,
+    seller: BUYER_UID,
+    bids: [[RIVAL_UID, 60]],
+    winner: RIVAL_UID,
+    win: 2,
+  }),
+  record(1404, '我的上拍·一口价', { endStatus: 6, isFixedPricePay: 1, seller: BUYER_UID, winner: RIVAL_UID, win: 2 }),
+  record(1405, '我的上拍·流拍', { endStatus: 3, seller: BUYER_UID, bids: [[RIVAL_UID, 35]] }),
+  record(1406, '我的上拍·待买家付款', {
     endStatus: 1,
-    seller: SELLER_UID,
-    payDue: -1000,
-  },
+    seller: BUYER_UID,
+    bids: [[RIVAL_UID, 55]],
+    winner: RIVAL_UID,
+    win: 1,
+    end: -HOUR,
+  }),
+  record(1407, '我的上拍·已取消', { status: 4, seller: BUYER_UID, begin: DAY, end: 3 * DAY }),
 )
 
 const key = (uid: Id, auctionId: Id) => `${uid}:${auctionId}`
@@ -570,10 +568,12 @@ export function createAuctionState(now = Date.now()): AuctionState {
     wins: new Map(),
     subscriptions: new Set(),
     nextId: 2000,
+    lapseLate: new Map(),
   }
   for (const seed of seeds) {
     const lot = lotOf(seed, now)
     state.lots.push(lot)
+    if (seed.lapseLateMs) state.lapseLate.set(String(lot.auctionId), seed.lapseLateMs)
     const entries = (seed.bids ?? []).map(([uid, price], i, all) => ({
       uid,
       nickName: state.users.get(uid)?.nickName ?? '',
@@ -589,7 +589,6 @@ export function createAuctionState(now = Date.now()): AuctionState {
       addDeposit(state, uid, lot, lot.beginTime! + MINUTE, depositState)
     }
     if (seed.winner && seed.win) {
-      if (seed.win === 1) lot.deadlinePayTime = seed.payDue ? now + seed.payDue : lot.endTime! + PAY_DEADLINE_MS
       state.wins.set(String(lot.auctionId), winOf(lot, seed.winner, seed.win, lot.endTime!))
       if (seed.win === 2) {
         lot.payTime = lot.endTime! + HOUR
@@ -598,7 +597,24 @@ export function createAuctionState(now = Date.now()): AuctionState {
       }
     }
   }
+  addOlderBills(state, now)
   return state
+}
+
+/** The demo buyer's bills of the month before, of each kind, and a deposit refunded back then. */
+function addOlderBills(state: AuctionState, now: number): void {
+  const before = new Date(now)
+  before.setDate(1)
+  before.setMonth(before.getMonth() - 1)
+  const at = (day: number) => new Date(before.getFullYear(), before.getMonth(), day, 10, 0, 0).getTime()
+  const lot = (id: number) => state.lots.find((l) => l.auctionId === id)!
+  const refunded = addDeposit(state, BUYER_UID, lot(1009), at(3), 2)
+  addOrder(state, BUYER_UID, lot(1009), 4, refunded.payAmount, at(5))
+  addOrder(state, BUYER_UID, lot(1301), 3, 700, at(8))
+  addOrder(state, BUYER_UID, lot(1302), 2, 88.8, at(12))
+  // a deducted deposit whose code the service sends as text
+  const deducted = addOrder(state, BUYER_UID, lot(1303), 1, 5, at(15))
+  deducted.depositPayType = '3' as never
 }
 
 function winOf(lot: AuctionLot, uid: number, status: number, at: number): AuctionWinRecord {

@@ -12,6 +12,8 @@ export const DEMO_PHONE = '13800138000'
 export const DEMO_SMS_CODE = '123456'
 /** The one name and identity number the stand-in's real-name check accepts. */
 export const DEMO_REAL_NAME = { name: '林小满', idNo: '110101199003071234' }
+/** The match code the stand-in's partner exchanges give for binding. */
+export const DEMO_MATCH_CODE = '888888'
 /** Card prefixes the stand-in's bank lookup knows. */
 export const DEMO_CARD_BINS = [
   { prefix: '622202', bankName: '中国工商银行', cardType: '借记卡' },
@@ -141,20 +143,61 @@ function buildTokens(): Rec[] {
   ]
 }
 
+const BOX_SERIES = [
+  '月令',
+  '星宿',
+  '节气',
+  '神兽',
+  '花信',
+  '山河',
+  '古琴',
+  '瓷韵',
+  '锦绣',
+  '云纹',
+  '墨韵',
+  '金石',
+  '丝路',
+]
+
 function buildBoxes(): Rec[] {
-  return [1, 2, 3].map((n) => ({
-    id: 500 + n,
-    name: '四季盲盒',
-    image: pic('cover-1007000001'),
-    seqNo: n,
+  const box = (id: number, skuNo: string, name: string, seqNo: number, extra: Rec = {}): Rec => ({
+    id,
+    name,
+    image: pic('cover-' + skuNo),
+    seqNo,
     avatar: pic('creator'),
     issuer: '青岚工作室',
-    assetsId: 600 + n,
-    uniqueCode: `U1007000001000${n}`,
-    skuNo: '1007000001',
+    assetsId: id + 100,
+    uniqueCode: `U${skuNo}${String(seqNo).padStart(4, '0')}`,
+    skuNo,
     receiveTime: at(-DAY),
+    status: 0,
     opened: false,
-  }))
+    ...extra,
+  })
+  // one SKU of 25 boxes, fourteen more of one to three boxes: fifteen groups in all
+  const boxes = Array.from({ length: 25 }, (_, i) => box(501 + i, '1007000001', '四季盲盒', i + 1))
+  let id = 530
+  BOX_SERIES.forEach((series, g) => {
+    for (let n = 1; n <= (g % 3) + 1; n++)
+      boxes.push(box(id++, `30${String(g + 1).padStart(2, '0')}000001`, series + '盲盒', n))
+  })
+  for (let n = 1; n <= 2; n++) boxes.push(box(id++, '3099000001', '无名盲盒', n, { issuer: '' }))
+  // 25 boxes opened before, for the record list
+  for (let n = 1; n <= 25; n++) {
+    const opened = box(800 + n, '1007000001', '四季盲盒', 100 + n, { opened: true })
+    opened.record = {
+      boxId: opened.id,
+      uniqueCode: opened.uniqueCode,
+      relatedAssetsId: 900 + n,
+      relatedAssetsImage: pic('cover-1012000001'),
+      relatedAssetsName: n % 2 ? '四季·春' : '四季·夏',
+      relatedAssetsUniqueCode: `0x${(n * 7919).toString(16).padStart(16, '0')}`,
+      openTime: at(-n * DAY),
+    }
+    boxes.push(opened)
+  }
+  return boxes
 }
 
 function buildCms(): Rec[] {
@@ -196,6 +239,8 @@ export function freshMainData() {
     assetsPassword: '' as string,
     /** 1: the user has a personal showroom on the web shop. */
     showroom: 1,
+    /** When set, account deletion is refused (`success` false) with this message. */
+    destroyRefusal: '',
     revokedTokens: [] as string[],
     products: [...buildProducts(), ...homeProducts(), ...composeProducts()],
     draws: [...buildDraws(), ...homeDraws()],

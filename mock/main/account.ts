@@ -1,7 +1,7 @@
 // Stand-in of the account side: sign-in, SMS codes, the user record, asset password, real name,
 // partner bindings, messages, invitations, addresses and coupons.
 import dayjs from 'dayjs'
-import { DEMO_CARD_BINS, DEMO_REAL_NAME, DEMO_SMS_CODE, type Rec } from '../data/main'
+import { DEMO_CARD_BINS, DEMO_MATCH_CODE, DEMO_REAL_NAME, DEMO_SMS_CODE, type Rec } from '../data/main'
 import { regions } from '../data/goods'
 import { checkPassword, db, fail, get, nextId, ok, OPEN, pageOf, post, refusePassword } from './service'
 
@@ -66,6 +66,7 @@ export const accountHandlers = [
   post('/user/destroy', ({ body, token }) => {
     const refusal = checkPassword(body?.assetsPwd)
     if (refusal) return refusal
+    if (db.destroyRefusal) return { ...ok(null, db.destroyRefusal), success: false }
     if (token) db.revokedTokens.push(token)
     return { ...ok(null, '注销成功'), success: true }
   }),
@@ -105,6 +106,8 @@ export const accountHandlers = [
     return ok(null, '认证成功')
   }),
   get('/user/realName/status', ({ query }) => {
+    // a refusal with a payload of its own: the lookup is only held back
+    if (query.phone === '13900000099') return fail('查询过于频繁', 400, { data: { retryAfter: 60 } })
     const other = db.others.find((o) => o.phone === query.phone)
     if (!other) return fail('该用户不存在')
     return ok(other.realName)
@@ -114,21 +117,28 @@ export const accountHandlers = [
   post('/user/exchange/bind', ({ body }) => {
     const refusal = checkPassword(body?.assetsPassword)
     if (refusal) return refusal
+    if (!phoneOk(body.exchangeAccount)) return fail('请输入正确的手机号码')
+    if (body.matchCode !== DEMO_MATCH_CODE) return fail('授权匹配码错误')
     if (body.type === 'tqmw') db.user.huashuExchangeAccount = body.exchangeAccount
+    else if (body.type === 'hrss') db.user.hrssExchangeAccount = body.exchangeAccount
+    else return fail('不支持的交易所')
     return ok('绑定成功')
   }),
   post('/user/exchange/unbind', ({ body }) => {
     const refusal = checkPassword(body?.assetsPassword)
     if (refusal) return refusal
-    if (body.type === 'tqmw') db.user.huashuExchangeAccount = ''
+    if (body.type !== 'tqmw' || !db.user.huashuExchangeAccount) return fail('尚未绑定该交易所账户')
+    db.user.huashuExchangeAccount = ''
     return ok('解绑成功', '解绑成功')
   }),
   post('/user/partner/bind', ({ body }) => {
     if (!phoneOk(body?.phone)) return fail('请输入正确的手机号码')
-    db.user.cpUid = `CP${String(body.phone).slice(-6)}`
+    if (db.user.cpUid) return fail('已绑定景德镇国家版权交易中心账号')
+    db.user.cpUid = `CP2024${String(body.phone).slice(-7)}`
     return ok('授权成功')
   }),
   post('/user/partner/unbind', () => {
+    if (!db.user.cpUid) return fail('尚未绑定景德镇国家版权交易中心账号')
     db.user.cpUid = ''
     return ok('解除授权成功')
   }),
@@ -140,6 +150,7 @@ export const accountHandlers = [
   post('/user/bfwj/open', ({ body }) => {
     const refusal = checkPassword(body?.assetsPassword)
     if (refusal) return refusal
+    if (db.user.bfwjStatus) return fail('已开户，请勿重复操作')
     db.user.bfwjStatus = 1
     return ok('开户成功')
   }),

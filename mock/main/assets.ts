@@ -35,7 +35,9 @@ function pickTokens(codes: unknown): Rec[] | Rec {
     : String(codes ?? '')
         .split(',')
         .filter(Boolean)
-  const tokens = list.map((code) => held().find((t) => t.uniqueCode === code))
+  // an unopened box can be transferred like a token
+  const candidates = [...held(), ...db.boxes.filter((b) => !b.opened && !b.gone)]
+  const tokens = list.map((code) => candidates.find((t) => t.uniqueCode === code))
   if (!list.length || tokens.some((t) => !t)) return fail('藏品不存在')
   if (tokens.some((t) => t!.status === 2)) return fail('资产锁定中')
   if (tokens.some((t) => t!.status !== 0)) return fail('资产上链中')
@@ -142,7 +144,7 @@ export const assetHandlers = [
     return ok(pageReply(rows, query.page, query.limit))
   }),
   get('/user/ddc/totalAssetsNum', () => ok(held().length)),
-  get('/user/ddc/totalUnOpenBoxAssetsNum', () => ok(db.boxes.filter((b) => !b.opened).length)),
+  get('/user/ddc/totalUnOpenBoxAssetsNum', () => ok(db.boxes.filter((b) => !b.opened && !b.gone).length)),
   get('/user/ddc/description', ({ query }) => {
     const t = held().find((x) => x.skuNo === query.skuNo)
     if (!t) return fail('藏品不存在')
@@ -154,25 +156,27 @@ export const assetHandlers = [
 
   // blind boxes
   get('/assets/box/getBlindBoxesList', ({ query }) => {
-    const closed = db.boxes.filter((b) => !b.opened && (!query.keyword || b.name.includes(query.keyword)))
-    const groups = closed.length
-      ? [
-          {
-            skuNo: closed[0].skuNo,
-            name: closed[0].name,
-            image: closed[0].image,
-            unOpenAmount: closed.length,
-            avatar: closed[0].avatar,
-            issuer: closed[0].issuer,
-          },
-        ]
-      : []
-    return ok(pageReply(groups, query.page, query.limit))
+    const closed = db.boxes.filter((b) => !b.opened && !b.gone && (!query.keyword || b.name.includes(query.keyword)))
+    const groups = new Map<string, Rec>()
+    for (const b of closed) {
+      const g = groups.get(b.skuNo)
+      if (g) g.unOpenAmount++
+      else
+        groups.set(b.skuNo, {
+          skuNo: b.skuNo,
+          name: b.name,
+          image: b.image,
+          unOpenAmount: 1,
+          avatar: b.avatar,
+          issuer: b.issuer,
+        })
+    }
+    return ok(pageReply([...groups.values()], query.page, query.limit))
   }),
   post('/assets/box/getItemBySkuNo/:skuNo', ({ params, query }) =>
     ok(
       pageReply(
-        db.boxes.filter((b) => !b.opened && b.skuNo === params.skuNo),
+        db.boxes.filter((b) => !b.opened && !b.gone && b.skuNo === params.skuNo),
         query.page,
         query.limit,
       ),
@@ -184,7 +188,8 @@ export const assetHandlers = [
   }),
   get('/assets/box/record', ({ query }) => {
     const rows = db.boxes.filter((b) => b.opened).map((b) => b.record)
-    return ok(pageReply(rows, Number(query.page ?? 0) + 1, query.size))
+    const ordered = query.sort === 'asc' ? rows : [...rows].reverse()
+    return ok(pageReply(ordered, query.page, query.size))
   }),
   post('/assets/box/open/:id', ({ params }) => {
     const opened = openBoxes([Number(params.id)])
@@ -323,7 +328,7 @@ function settleGifts(): void {
 
 function finishGift(order: Rec): void {
   Object.assign(order, { status: 7, statusName: '已完成', receiveTime: now() })
-  for (const t of held()) if (order.uniqueCodes.includes(t.uniqueCode)) t.gone = true
+  for (const t of [...held(), ...db.boxes]) if (order.uniqueCodes.includes(t.uniqueCode)) t.gone = true
 }
 
 function openBoxes(ids: number[]): Rec[] | Rec {
@@ -349,7 +354,7 @@ function openBoxes(ids: number[]): Rec[] | Rec {
       relatedAssetsUniqueCode: t.uniqueCode,
     }
     box.opened = true
-    box.record = { ...result, name: box.name, image: box.image, openTime: now() }
+    box.record = { ...result, boxId: box.id, uniqueCode: box.uniqueCode, relatedAssetsId: t.assetsId, openTime: now() }
     return result
   })
 }

@@ -1,7 +1,8 @@
-// Stand-in of the goods side: the store, wine certificates, gifts, pick-ups, wine and red packets.
+// Stand-in of the goods side: the store, wine certificates, gifts, pick-ups and the wine holdings
+// (drop records and red packets are in ./wine).
 import dayjs from 'dayjs'
 import { http, HttpResponse } from 'msw'
-import { APP_API_URL } from '@/config'
+import { APP_API_URL, shareBaseUrl } from '@/config'
 import { pic, type Rec } from '../data/main'
 import { checkPassword, db, fail, get, nextId, ok, onReset, pageOf, post } from './service'
 
@@ -45,11 +46,15 @@ function giftRecord(body: Rec, extra: Rec = {}): Rec {
     skuNo: wine.skuNo,
     tips: body.tips ?? '',
     sendTime: now(),
-    expireTime: dayjs().add(1, 'day').format('YYYY-MM-DD HH:mm:ss'),
+    // a card is valid for a year, a gift to a phone returns after seven days
+    expireTime: dayjs()
+      .add(Number(body.type) === 2 ? 365 : 7, 'day')
+      .format('YYYY-MM-DD HH:mm:ss'),
     senderId: db.user.uid,
     senderName: db.user.realName,
     senderPhone: db.user.phone,
     receiverPhone: String(body.phone ?? '').replace(/\s/g, ''),
+    skuInfo: { image: wine.image, name: wine.name, flavor: '酱香型', alcohol: '53%vol', specs: '500ml' },
     cartInfo: [
       { cartNum: 1, giftNum: 0, productInfo: { id: 900, image: wine.image, storeName: wine.name, price: 1299 } },
     ],
@@ -236,6 +241,9 @@ export const goodsHandlers = [
       tips: gift.tips,
       senderName: gift.senderName,
       expireTime: gift.expireTime,
+      // the claim link of the web shop, with a query of its own
+      link: `${shareBaseUrl}?gift=${gift.orderId}&from=card`,
+      cardCode: `CARD-${gift.orderId}`,
     })
   }),
   post('/assets/gift/openwx/:orderId', ({ params }) => {
@@ -299,92 +307,18 @@ export const goodsHandlers = [
   }),
 
   // wine
+  // a wine without drops is no holding
   post('/assets/wine/list', ({ query }) =>
     ok({
-      list: pageOf(db.wine, query.page, 10),
+      list: pageOf(
+        db.wine.filter((w) => Number(w.totalAmount) > 0),
+        query.page,
+        10,
+      ),
       totalPrice: db.wine.reduce((s, w) => s + Math.round(Number(w.price) * 100), 0) / 100,
       totalAmount: db.wine.reduce((s, w) => s + w.totalAmount, 0),
     }),
   ),
-  post('/assets/wine/detail/:skuNo', ({ params }) => {
-    const wine = db.wine.find((w) => w.skuNo === params.skuNo)
-    if (!wine) return fail('酒品不存在')
-    return ok({
-      ...wine,
-      list: [{ name: wine.name, amountSm: `+${wine.totalAmount}`, createTime: '2024-03-01 10:00:00' }],
-    })
-  }),
-  post('/assets/exchange/wine', ({ body }) => {
-    const refusal = checkPassword(body?.pwd) ?? takeCertificates(body.skuNo, body.amount)
-    if (refusal) return refusal
-    const wine = db.wine.find((w) => w.skuNo === body.skuNo)
-    if (wine) wine.totalAmount += Number(body.amount)
-    return ok(null, '兑换成功')
-  }),
-  post('/assets/wine/info/:skuNo', ({ params }) => {
-    const wine = db.wine.find((w) => w.skuNo === params.skuNo)
-    return wine ? ok({ skuNo: wine.skuNo, name: wine.name, totalAmount: wine.totalAmount }) : fail('酒品不存在')
-  }),
-
-  // red packets
-  post('/assets/redpacket/give', ({ body }) => {
-    const refusal = checkPassword(body?.pwd)
-    if (refusal) return refusal
-    const wine = db.wine.find((w) => w.skuNo === body.skuNo)
-    if (!wine || wine.totalAmount < Number(body.money)) return fail('酒滴余额不足')
-    wine.totalAmount -= Number(body.money)
-    const orderId = `R${nextId()}`
-    db.redpackets.unshift({
-      orderId,
-      note: body.note ?? '',
-      skuName: wine.name,
-      amount: Number(body.amount),
-      money: Number(body.money),
-      grabbed: [],
-    })
-    return ok({ orderId }, '发送成功')
-  }),
-  post('/assets/redpacket/open/:orderId', ({ params }) => {
-    const r = db.redpackets.find((x) => x.orderId === params.orderId)
-    if (!r) return fail('红包不存在')
-    const mine = r.grabbed.includes(db.user.uid)
-    return ok({
-      valid: 1,
-      grabHbStatus: mine ? 1 : 0,
-      hbStatus: r.grabbed.length >= r.amount ? 2 : 1,
-      title: `${db.user.nickname}的酒红包`,
-      note: r.note,
-    })
-  }),
-  post('/assets/redpacket/grab/:orderId', ({ params }) => {
-    const r = db.redpackets.find((x) => x.orderId === params.orderId)
-    if (!r) return fail('红包不存在')
-    if (r.grabbed.includes(db.user.uid)) return fail('您已领取过该红包')
-    if (r.grabbed.length >= r.amount) return fail('红包已被领完')
-    r.grabbed.push(db.user.uid)
-    return ok(null, '领取成功')
-  }),
-  post('/assets/redpacket/detail/:orderId', ({ params }) => {
-    const r = db.redpackets.find((x) => x.orderId === params.orderId)
-    if (!r) return fail('红包不存在')
-    const each = Math.floor(r.money / r.amount)
-    return ok({
-      title: `${db.user.nickname}的酒红包`,
-      note: r.note,
-      skuName: r.skuName,
-      toMoneySm: `${each}滴`,
-      toMoneyMp: `${each}`,
-      grabTitle: `已领取${r.grabbed.length}/${r.amount}个`,
-      hbStatus: r.grabbed.length >= r.amount ? 2 : 1,
-      detailList: r.grabbed.map((uid: number) => ({
-        uid,
-        nickname: uid === db.user.uid ? db.user.nickname : String(uid),
-        money: each,
-        createTime: now(),
-      })),
-    })
-  }),
-
   // the QR-code endpoint answers a picture, as image sources expect
   http.get(`${APP_API_URL}/qrcode`, ({ request }) => {
     const content = new URL(request.url).searchParams.get('content') ?? ''

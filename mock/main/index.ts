@@ -9,6 +9,7 @@ import { invitationHandlers } from './invitation'
 import { marketHandlers } from './market'
 import { mediaHandlers } from './media'
 import { wineImageHandlers } from './wineImages'
+import { wineHandlers } from './wine'
 
 export { db, resetMainService } from './service'
 
@@ -16,6 +17,7 @@ export const mainHandlers = [
   ...accountHandlers,
   ...marketHandlers,
   ...assetHandlers,
+  ...wineHandlers,
   ...goodsHandlers,
   ...invitationHandlers,
   ...collectionHandlers,

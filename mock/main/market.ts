@@ -3,7 +3,18 @@ import dayjs from 'dayjs'
 import { decode } from '@/utils/encode'
 import { pic, type Rec } from '../data/main'
 import { db, fail, get, nextId, ok, onReset, OPEN, pageOf, post, signedIn, type Call } from './service'
-import { goodsCoupons, goodsPrice, goodsRefusal, isGoods } from './store'
+import {
+  goodsCoupons,
+  goodsListed,
+  goodsOrder,
+  goodsOrderPaid,
+  goodsPrice,
+  goodsRefusal,
+  goodsRow,
+  isGoods,
+  setGoodsState,
+  storeGoods,
+} from './store'
 
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
 
@@ -426,6 +437,13 @@ export const marketHandlers = [
     const used = new Set(order.composeDetails.map((t: Rec) => t.assetsId))
     for (const t of db.tokens) if (used.has(t.assetsId)) t.gone = true
     db.orders.unshift(order)
+    if (isGoods(line.product)) {
+      goodsOrder(order, line.product, line.cart.cartNum, body?.couponId)
+      return goodsOrderPaid(
+        order,
+        forcedCreateReply(order, body?.payType) ?? payReply(order, body?.payType ?? 'weixin'),
+      )
+    }
     const forced = forcedCreateReply(order, body?.payType)
     if (forced) return forced
     if (order.payPrice === 0) {
@@ -453,7 +471,11 @@ export const marketHandlers = [
   get('/order/list', ({ query }) => {
     // 6 all, 5 bought (the goods side's word for completed), else the state code itself
     const type = query.type ?? '6'
-    const rows = db.orders.filter((o) => type === '6' || String(o.status) === (type === '5' ? '1' : type))
+    const rows = db.orders
+      .filter((o) =>
+        o.goods ? goodsListed(o, type) : type === '6' || String(o.status) === (type === '5' ? '1' : type),
+      )
+      .map((o) => (o.goods ? goodsRow(o, type) : o))
     return ok(pageOf(rows, query.page, query.limit))
   }),
   get('/order/detail/:id', (call) => {
@@ -469,12 +491,17 @@ export const marketHandlers = [
   }),
   get('/order/cancel/reason', () => ok(['不想买了', '信息填写错误', '其他原因'])),
   get('/order/refund/reason', () => ok(['商品与描述不符', '收到商品破损', '其他原因'])),
-  post('/order/refund/verify', (call) =>
-    orderOf(call, String(call.body?.uni ?? '')) ? ok(null, '申请成功') : fail('订单不存在'),
-  ),
+  post('/order/refund/verify', (call) => {
+    const order = orderOf(call, String(call.body?.uni ?? ''))
+    if (!order) return fail('订单不存在')
+    if (order.goods) setGoodsState(order, -1)
+    return ok(null, '申请成功')
+  }),
   post('/order/instore/:id', (call) => {
     const order = orderOf(call, call.params.id)
     if (!order) return fail('订单不存在')
+    const refused = order.goods ? storeGoods(order) : undefined
+    if (refused) return fail(refused.refuse)
     order.instore = 1
     return ok(null, '入库成功')
   }),

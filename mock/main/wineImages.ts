@@ -36,6 +36,32 @@ const drawings: Record<string, string> = {
     120,
     '<circle cx="60" cy="60" r="56" fill="#2bb673"/><path d="M34 62l18 18 36-38" stroke="#fff" stroke-width="9" fill="none" stroke-linecap="round"/>',
   ),
+  'order/order-status-0': svg(
+    64,
+    64,
+    '<circle cx="32" cy="32" r="28" fill="none" stroke="#fff" stroke-width="4"/><path d="M32 16v18l10 8" stroke="#fff" stroke-width="4" fill="none"/>',
+  ),
+  'order/order-status-1': svg(
+    64,
+    64,
+    '<rect x="10" y="16" width="44" height="36" rx="4" fill="none" stroke="#fff" stroke-width="4"/><path d="M20 34l8 8 16-16" stroke="#fff" stroke-width="4" fill="none"/>',
+  ),
+  'order/order-status-7': svg(
+    64,
+    64,
+    '<circle cx="32" cy="32" r="28" fill="none" stroke="#fff" stroke-width="4"/><path d="M22 22l20 20M42 22L22 42" stroke="#fff" stroke-width="4"/>',
+  ),
+  'img/gift/card-bgi2': svg(
+    710,
+    476,
+    '<defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#8c1c2b"/><stop offset="1" stop-color="#3d0a12"/></linearGradient></defs><rect width="710" height="476" rx="24" fill="url(#c)"/><circle cx="640" cy="60" r="120" fill="#d8b474" opacity="0.18"/>',
+  ),
+  'img/gift/card-num': svg(218, 85, '<rect width="218" height="85" rx="42" fill="#d8b474"/>'),
+  'img/wine-red/gift': svg(
+    200,
+    200,
+    '<rect x="30" y="70" width="140" height="110" rx="8" fill="#c33"/><rect x="20" y="50" width="160" height="34" rx="6" fill="#e4393c"/><rect x="92" y="50" width="16" height="130" fill="#f5d9a8"/>',
+  ),
   'red/red-in': svg(
     40,
     40,

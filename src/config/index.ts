@@ -16,6 +16,11 @@ export const APP_RESOURCES_URL = setting(env.VITE_APP_RESOURCES_URL, 'https://re
 export const qrCodeUrl = APP_API_URL + '/qrcode'
 /** The wine mall's pictures lie in one folder under the static host; its name belongs to the deployment. */
 export const wineImageUrl = staticUrl.replace(/\/+$/, '') + '/' + setting(env.VITE_WINE_IMAGE_DIR, 'wine')
+/** The host of the closed and opened red-packet pictures. */
+export const redPacketImageUrl = setting(env.VITE_REDPACKET_IMAGE_URL, 'https://img.lumora.test/redpacket').replace(
+  /\/+$/,
+  '',
+)
 export const serviceUrl = shareBaseUrl + 'static/agreement/service.htm'
 export const privacyUrl = shareBaseUrl + 'static/agreement/privacy.htm'
 export const lianheuserprotocolUrl = shareBaseUrl + 'static/agreement/lianheuserprotocol.htm'
@@ -78,6 +83,7 @@ const config = {
   APP_RESOURCES_URL,
   qrCodeUrl,
   wineImageUrl,
+  redPacketImageUrl,
   serviceUrl,
   privacyUrl,
   lianheuserprotocolUrl,

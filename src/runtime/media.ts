@@ -23,6 +23,19 @@ export interface MediaFacility {
   getImageInfo(src: string): Promise<ImageInfo>
   /** Cuts `area` (natural pixels) out of a local picture; resolves with the new file's path. */
   cropImage(path: string, area: CropArea): Promise<string>
+  /** The WeChat invoice-title picker; only mini-program builds offer it, the app has none. */
+  chooseInvoiceTitle?(): Promise<InvoiceTitle>
+}
+
+/** An invoice title as the platform's picker hands it back; `type` 0 is a company. */
+export interface InvoiceTitle {
+  type?: number | string
+  title?: string
+  taxNumber?: string
+  companyAddress?: string
+  telephone?: string
+  bankName?: string
+  bankAccount?: string
 }
 
 export type ImageSource = 'album' | 'camera'

@@ -1,12 +1,12 @@
-// The auction service's client, on its own axios instance. It adds the base URL and, when asked, the token;
+// The auction service's client, on the small fetch client. It adds the base URL and, when asked, the token;
 // it guards requests that need a user, shows the loading indicator and turns the reply envelope into the
 // call's outcome. Boot installs it (installAuctionClient) before any screen asks.
-import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { AUC_APP_API_URL } from '@/config'
 import { networkTimeout } from '@/pages'
 import { rt, topScreen } from '@/runtime'
 import type { AuctionReply } from '@/types/auction'
 import cookie from './cookie'
+import { httpRequest, type HttpReply } from './http'
 import { BAD_REPLY_MSG, transportFailure } from './request'
 import { handleLoginFailure, LOGIN_PATH } from './router'
 
@@ -27,12 +27,6 @@ export interface AuctionOptions {
   custom?: AuctionCustom
 }
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    custom?: AuctionCustom
-  }
-}
-
 /** What a request that needs a user fails with when nobody is signed in. */
 export interface NotSignedIn {
   msg: '未登录'
@@ -45,15 +39,12 @@ export const notSignedIn = (): NotSignedIn => ({ msg: '未登录', toLogin: true
 /** The reply's status that says the user's sign-in is no longer valid. */
 export const SIGNED_OUT_STATUS = 10000
 
-const instance = axios.create({
-  adapter: 'fetch',
-  timeout: networkTimeout.request,
-  responseType: 'json',
-  headers: { 'content-type': 'application/json' },
-})
+/** The base URL; boot sets it (installAuctionClient). */
+let baseURL = ''
 
-function isRefusal(e: unknown): e is NotSignedIn {
-  return typeof e === 'object' && e !== null && (e as NotSignedIn).toLogin === true
+function fullUrl(url: string): string {
+  if (/^[a-z][a-z\d+.-]*:\/\//i.test(url) || !baseURL) return url
+  return baseURL.replace(/\/+$/, '') + '/' + url.replace(/^\/+/, '')
 }
 
 let signingOut: Promise<void> | null = null
@@ -67,25 +58,27 @@ function toSignIn(): void {
   signingOut = handleLoginFailure().finally(() => (signingOut = null))
 }
 
-function beforeSend(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<never> {
-  const custom = config.custom ?? {}
+/** The request step: the token, the sign-in gate and the loading indicator. Null: refused, nothing is sent. */
+function beforeSend(custom: AuctionCustom): Record<string, string> | null {
+  // JSON goes as "application/json" (the fetch client sets it when there is a body)
+  const headers: Record<string, string> = {}
   if (custom.auth) {
     const token = cookie.get<string>('login_status')
-    if (token) config.headers.set('Authorization', 'Bearer ' + token)
+    if (token) headers.Authorization = 'Bearer ' + token
     else if (!custom.noLogin) {
       toSignIn()
-      return Promise.reject(notSignedIn())
+      return null
     }
   }
   if (!custom.notLoading) rt.feedback.showLoading({ title: '加载中...', mask: true })
-  return config
+  return headers
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-function onReply(response: AxiosResponse): any {
+function onReply(response: HttpReply): any {
   rt.feedback.hideLoading()
   // a proxy's page, a cut-off or an empty body is no reply of the service: it must not pass for success
   if (!isRecord(response.data)) return Promise.reject({ msg: BAD_REPLY_MSG })
@@ -102,8 +95,6 @@ function onReply(response: AxiosResponse): any {
 }
 
 function onTransportFailure(e: unknown): Promise<never> {
-  // a refusal before sending was neither sent nor shown: the sign-in screen already says enough
-  if (isRefusal(e)) return Promise.reject(e)
   rt.feedback.hideLoading()
   // the failure always carries a message in the app's words, so the toast is never empty
   const failure = transportFailure(e)
@@ -111,27 +102,42 @@ function onTransportFailure(e: unknown): Promise<never> {
   return Promise.reject(failure)
 }
 
-let installed: { request: number; response: number } | null = null
-
-/** Configures the client: base URL and the request and reply steps. Installing again replaces them. */
+/** Configures the client: the base URL of the auction service. Installing again sets it again. */
 export function installAuctionClient(): void {
-  if (installed) {
-    instance.interceptors.request.eject(installed.request)
-    instance.interceptors.response.eject(installed.response)
+  baseURL = AUC_APP_API_URL
+}
+
+async function send<T>(
+  method: 'GET' | 'POST',
+  url: string,
+  data: unknown,
+  options: AuctionOptions,
+): Promise<AuctionReply<T> | undefined> {
+  const headers = beforeSend(options.custom ?? {})
+  // a refusal before sending was neither sent nor shown: the sign-in screen already says enough
+  if (!headers) throw notSignedIn()
+  let response: HttpReply
+  try {
+    response = await httpRequest({
+      method,
+      url: fullUrl(url),
+      params: options.params,
+      data,
+      headers,
+      timeout: networkTimeout.request,
+    })
+  } catch (e) {
+    return onTransportFailure(e)
   }
-  instance.defaults.baseURL = AUC_APP_API_URL
-  installed = {
-    request: instance.interceptors.request.use(beforeSend),
-    response: instance.interceptors.response.use(onReply, onTransportFailure),
-  }
+  return onReply(response)
 }
 
 export const auctionClient = {
   get<T = any>(url: string, options: AuctionOptions = {}): Promise<AuctionReply<T> | undefined> {
-    return instance.request({ method: 'GET', url, params: options.params, custom: options.custom })
+    return send<T>('GET', url, undefined, options)
   },
   post<T = any>(url: string, data?: unknown, options: AuctionOptions = {}): Promise<AuctionReply<T> | undefined> {
-    return instance.request({ method: 'POST', url, data, params: options.params, custom: options.custom })
+    return send<T>('POST', url, data, options)
   },
 }
 

@@ -197,36 +197,4 @@ describe('paged list', () => {
     expect(seen).toEqual(asked)
     expect(list.rows.value.length).toBe(retry ? 10 : 0)
   })
-
-  it('with retryFailed shows the end after a failed page, asks it again next, and nothing while a page is out', async () => {
-    const failing = new Set([1, 2])
-    const seen: number[] = []
-    const held = deferred<number[]>()
-    let hold = false
-    const list = usePagedList(
-      (p) => {
-        seen.push(p)
-        if (hold) return held.promise
-        return failing.delete(p) ? Promise.reject({ msg: '服务繁忙' }) : Promise.resolve(page(p * 10 - 9, 10))
-      },
-      { retryFailed: true, onFailure: () => {} },
-    )
-    await list.reload()
-    expect([list.rows.value.length, list.status.value]).toEqual([0, 'nomore'])
-    await list.next()
-    expect([list.rows.value.length, list.status.value]).toEqual([10, 'loadmore'])
-    await list.next()
-    expect([list.rows.value.length, list.status.value]).toEqual([10, 'nomore'])
-    await list.next()
-    expect([list.rows.value.length, list.status.value]).toEqual([20, 'loadmore'])
-    // a failed page 1, then a reload on its way: the bottom asks nothing beside it
-    failing.add(1)
-    await list.reload()
-    hold = true
-    const out = list.reload()
-    await list.next()
-    held.resolve(page(1, 10))
-    await out
-    expect(seen).toEqual([1, 1, 2, 2, 1, 1])
-  })
 })

@@ -27,11 +27,6 @@ export interface PagedListOptions<T = any> {
   retryFirstPage?: boolean
   /** Whether page `asked` was the last, in place of the short-page and total rule. */
   isLast?: (asked: number, result: PageResult<unknown>) => boolean
-  /**
-   * With `onFailure`: a failed page shows the end, yet the next `next()` asks that page again (page 1 too),
-   * and `next()` asks nothing while any page is on its way.
-   */
-  retryFailed?: boolean
 }
 
 export interface PagedList<T> {
@@ -66,17 +61,7 @@ export function usePagedList<T>(
   fetchPage: (page: number) => Promise<PageResult<T>>,
   options: PagedListOptions<T> = {},
 ): PagedList<T> {
-  const {
-    pageSize = 10,
-    fallbackError,
-    onPage,
-    countEnd,
-    keep,
-    onFailure,
-    retryFirstPage = false,
-    isLast,
-    retryFailed = false,
-  } = options
+  const { pageSize = 10, fallbackError, onPage, countEnd, keep, onFailure, retryFirstPage = false, isLast } = options
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(1)
   const status = ref<LoadStatus>('loadmore')
@@ -94,29 +79,21 @@ export function usePagedList<T>(
     return countEnd === 'notAbove' ? asked > pages : asked >= pages
   }
   let firstFailed = false
-  let lastFailed = false
-  // the ticket of any page on its way
-  let busy = 0
 
   async function load(asked: number): Promise<void> {
     const ticket = ++latest
-    busy = ticket
     let result: PageResult<T>
     try {
       result = await fetchPage(asked)
     } catch (error) {
       if (ticket !== latest) return
-      busy = 0
       if (asked === 1) firstFailed = true
-      lastFailed = true
       if (!onFailure) return toastFailure(error, fallbackError)
       status.value = 'nomore'
       onFailure(error)
       return
     }
     if (ticket !== latest) return
-    busy = 0
-    lastFailed = false
     if (asked === 1) firstFailed = false
     const got = Array.isArray(result) ? result : result.rows
     const shown = keep ? got.filter((row) => keep(row, asked)) : got
@@ -139,9 +116,8 @@ export function usePagedList<T>(
       return load(1)
     },
     next() {
-      if (retryFailed && busy !== 0) return Promise.resolve()
-      if (status.value === 'nomore' && !(retryFailed && lastFailed)) return Promise.resolve()
-      if (page.value === 1 && !primed && !((retryFirstPage || retryFailed) && firstFailed)) return Promise.resolve()
+      if (status.value === 'nomore') return Promise.resolve()
+      if (page.value === 1 && !primed && !(retryFirstPage && firstFailed)) return Promise.resolve()
       if (pendingNext !== 0 && pendingNext === latest) return Promise.resolve()
       status.value = 'loading'
       const ticket = latest + 1
@@ -152,8 +128,6 @@ export function usePagedList<T>(
     },
     reset() {
       latest++
-      busy = 0
-      lastFailed = false
       pendingNext = 0
       page.value = 1
       status.value = 'loadmore'

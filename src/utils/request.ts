@@ -1,9 +1,9 @@
-// The main service's client: plain and signed GET/POST over one axios instance.
-import axios, { AxiosError, type AxiosRequestConfig } from 'axios'
+// The main service's client: plain and signed GET/POST over the small fetch client.
 import { APP_API_URL, appId, appSecret } from '@/config'
 import { networkTimeout } from '@/pages'
 import type { ApiReply } from '@/types/api'
 import cookie from './cookie'
+import { httpRequest, HttpFailure, type HttpRequest } from './http'
 import { md5 } from './md5'
 
 export type { ApiReply }
@@ -53,9 +53,6 @@ function signedOut(tokenSent: string | undefined): void {
   if (tokenSent && cookie.get<string>('login_status') === tokenSent) signedOutHandler?.()
 }
 
-// the fetch adapter: its time limit runs on the page's timers, so it holds under MSW and fake timers too
-const client = axios.create({ adapter: 'fetch', timeout: networkTimeout.request })
-
 /** The base URL and a path, with exactly one "/" between them. */
 export function apiUrl(path: string): string {
   return APP_API_URL.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
@@ -91,11 +88,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 export function transportFailure(e: unknown): TransportFailure {
-  if (e instanceof AxiosError) {
-    if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') return new TransportFailure('request:fail timeout')
+  if (e instanceof HttpFailure) {
+    if (e.kind === 'timeout') return new TransportFailure('request:fail timeout')
     if (e.response) {
-      const headers: Record<string, string> = {}
-      for (const [k, v] of Object.entries(e.response.headers ?? {})) headers[k] = String(v)
+      const headers = { ...e.response.headers }
       const data: unknown = e.response.data
       // the service's own words, when its answer has them
       const said = isRecord(data) ? [data.msg, data.message].find((t) => typeof t === 'string' && t !== '') : undefined
@@ -111,7 +107,9 @@ export function transportFailure(e: unknown): TransportFailure {
   return new TransportFailure(`request:fail ${reason}`)
 }
 
-async function send<T>(config: AxiosRequestConfig, options: RequestOptions = {}): Promise<ApiReply<T>> {
+type Call = Pick<HttpRequest, 'method' | 'url' | 'params' | 'data'>
+
+async function send<T>(call: Call, options: RequestOptions = {}): Promise<ApiReply<T>> {
   const opts = { login: true, ...options }
   const headers: Record<string, string> = {}
   for (const [k, v] of Object.entries(opts.headers ?? {})) headers[k] = String(v)
@@ -123,7 +121,7 @@ async function send<T>(config: AxiosRequestConfig, options: RequestOptions = {})
   }
   let reply: unknown
   try {
-    const res = await client.request({ ...config, headers })
+    const res = await httpRequest({ ...call, headers, timeout: networkTimeout.request })
     reply = res.data
   } catch (e) {
     const failure = transportFailure(e)

@@ -13,7 +13,6 @@ import {
 import { store } from '@/store'
 import { getUserInfo, wxappAuth } from '@/api/user'
 import cookie from './cookie'
-import tokenExpiry from './tokenExpiry'
 
 /** What a screen knows of its own route. Screens read only `query`. */
 export interface RouteRecord {
@@ -265,6 +264,8 @@ export async function login(): Promise<unknown> {
     '登录接口调用失败',
   )
   rt.feedback.hideLoading()
+  // the date parser stays off the first load: only this road needs it here
+  const { tokenExpiry } = await import('./tokenExpiry')
   const data = (reply.data ?? {}) as { token?: string; expires_time?: unknown }
   store.commit('login', { token: data.token, expiry: tokenExpiry(data.expires_time) })
   const user = await step(() => getUserInfo(), '获取用户信息失败')

@@ -57,12 +57,13 @@ export const SYSTEM_ERROR = '系统错误，请联系管理员'
 export const NOT_VERIFIED = '尚未实名认证'
 
 /** The dialog of an account without real-name verification; "去实名" opens the verification. */
-export async function realNameDialog(): Promise<void> {
+export async function realNameDialog(colors: { confirmColor?: string; cancelColor?: string } = {}): Promise<void> {
   const { confirm } = await rt.feedback.modal({
     title: '账户未实名认证',
     content: '账户实名认证成功后，再来操作。',
     confirmText: '去实名',
     showCancel: true,
+    ...colors,
   })
   if (confirm) await _router.push(REAL_NAME_AUTH_PATH)
 }
@@ -76,17 +77,30 @@ function messageOf(error: unknown): string {
  * A failed action check or box opening: no real-name verification opens its dialog, a failure without a
  * message the system-error toast, any other message goes to `other` (a toast unless the screen says).
  */
-export function actionCheckFailure(error: unknown, other: (msg: string) => void = (msg) => toast(msg)): void {
+export function actionCheckFailure(
+  error: unknown,
+  other: (msg: string) => void = (msg) => toast(msg),
+  dialogColors: { confirmColor?: string; cancelColor?: string } = {},
+): void {
   const msg = messageOf(error)
-  if (msg === NOT_VERIFIED) void realNameDialog()
+  if (msg === NOT_VERIFIED) void realNameDialog(dialogColors)
   else if (msg) other(msg)
   else toast(SYSTEM_ERROR)
 }
 
 /** The dialog "提示" with the single button "知道了", as the detail screens show a refusal. */
-export function noticeDialog(content: string): Promise<unknown> {
-  return rt.feedback.modal({ title: '提示', content, showCancel: false, confirmText: '知道了' })
+export function noticeDialog(content: string, confirmColor?: string): Promise<unknown> {
+  return rt.feedback.modal({
+    title: '提示',
+    content,
+    showCancel: false,
+    confirmText: '知道了',
+    ...(confirmColor ? { confirmColor } : {}),
+  })
 }
+
+/** The colours of the real-name dialog on the blind-box screens. */
+export const BOX_DIALOG_COLORS = { confirmColor: '#FFFFFF', cancelColor: '#97989A' }
 
 const KIND_ICONS: Record<string, string> = { image: logoImage, '3d': logo3d, audio: logoAudio, video: logoVideo }
 

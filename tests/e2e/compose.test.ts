@@ -30,8 +30,8 @@ describe('compose in a phone browser', () => {
     await expect.poll(() => sale(page).innerText()).toBe('合 成')
     expect(await sale(page).isDisabled()).toBe(true)
     await topScreen(page).getByText('自动匹配', { exact: true }).click()
-    await expect.poll(() => checked(page, '1016000001')).toBe('×2')
-    expect(await checked(page, '1017000001')).toBe('×1')
+    await expect.poll(() => checked(page, '1036000001')).toBe('×2')
+    expect(await checked(page, '1037000001')).toBe('×1')
 
     // the wildcard line by hand: two tokens the auto-match left
     await topScreen(page).locator('[data-line="allOther"]').click()
@@ -53,7 +53,7 @@ describe('compose in a phone browser', () => {
     for (const d of '135790') await keypad.locator(`[data-key="${d}"]`).click()
     await expect.poll(() => screenPath(page)).toBe(PAY)
     const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('lumora:composeItems')!)))
-    expect(stored.map((e: { skuNo: string }) => e.skuNo)).toEqual(['1016000001', '1017000001', 'allOther'])
+    expect(stored.map((e: { skuNo: string }) => e.skuNo)).toEqual(['1036000001', '1037000001', 'allOther'])
     await expect.poll(() => topScreen(page).getByText('立即支付', { exact: true }).isVisible()).toBe(true)
     await keepScreenshot(page, 'compose-payment')
 

@@ -1,10 +1,5 @@
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import type { MediaRecord } from '@/types/media'
-import Image3D from '../uni-image3D/uni-image3D.vue'
-import ImageGif from '../uni-imageGif/uni-imageGif.vue'
-import Scene3D from '../uni-scene3D/uni-scene3D.vue'
-import ReVideo from '../uni-re-video/uni-re-video.vue'
-import ReAudio from '../uni-re-audio/uni-re-audio.vue'
 
 export type MediaViewerName = 'uni-image3D' | 'uni-imageGif' | 'uni-scene3D' | 'uni-re-video' | 'uni-re-audio'
 
@@ -37,12 +32,13 @@ export function mediaViewerName(record: MediaRecord | null | undefined, options:
   return 'uni-image3D'
 }
 
+// each viewer loads when a record of its kind first shows, so a picture does not bring the video player
 export const mediaViewers: Record<MediaViewerName, Component> = {
-  'uni-image3D': Image3D,
-  'uni-imageGif': ImageGif,
-  'uni-scene3D': Scene3D,
-  'uni-re-video': ReVideo,
-  'uni-re-audio': ReAudio,
+  'uni-image3D': defineAsyncComponent(() => import('../uni-image3D/uni-image3D.vue')),
+  'uni-imageGif': defineAsyncComponent(() => import('../uni-imageGif/uni-imageGif.vue')),
+  'uni-scene3D': defineAsyncComponent(() => import('../uni-scene3D/uni-scene3D.vue')),
+  'uni-re-video': defineAsyncComponent(() => import('../uni-re-video/uni-re-video.vue')),
+  'uni-re-audio': defineAsyncComponent(() => import('../uni-re-audio/uni-re-audio.vue')),
 }
 
 /**

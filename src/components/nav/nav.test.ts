@@ -95,9 +95,9 @@ describe('Tabbar', () => {
   it('lights no item on the screen that shows it', async () => {
     Object.assign(hosted, { kind: 'tabbar' })
     const h = await detail()
-    const items = [...h.view().querySelectorAll('.van-tabbar-item')]
+    const items = [...h.view().querySelectorAll('[data-tab]')]
     expect(items.map((i) => i.textContent?.trim())).toEqual(['首页', '馆藏', '发现', '我的'])
-    expect(h.view().querySelectorAll('.van-tabbar-item--active')).toHaveLength(0)
+    expect(h.view().querySelectorAll('.screen-tab--active')).toHaveLength(0)
   })
 
   it.each([

@@ -45,7 +45,17 @@ async function signIn(storage: Record<string, unknown> = {}, url = LOGIN) {
 }
 
 // the screen and its form kit load once, cold, before the first case's clock starts
-beforeAll(() => import('./index.vue'), 30_000)
+// (and the screens it returns to, so a cold first load does not outlast a case)
+beforeAll(
+  () =>
+    Promise.all([
+      import('./index.vue'),
+      import('@/utils/tokenExpiry'),
+      import('../bidding/details.vue'),
+      import('../find/find.vue'),
+    ]),
+  30_000,
+)
 
 afterEach(() => {
   vi.useRealTimers()

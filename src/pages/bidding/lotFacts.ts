@@ -1,64 +1,62 @@
-// The facts of one lot after the fact, for the seller's and the buyer's lot detail.
-import { ref, shallowRef, type Ref } from 'vue'
-import { onLoad, onUnload, rt } from '@/runtime'
-import type { AuctionReply } from '@/types/auction'
-import { payTypeLabel } from '@/utils/auctionText'
-import yeeIcon from '@/static/home/yibao.svg'
-import alipayIcon from '@/static/bidding/pay_alipay.svg'
-import wechatIcon from '@/static/bidding/pay_wechat.svg'
-import { warn, warnFailure } from './feedback'
+// The seller's and the buyer's lot details: the chip and the rows of "竞拍信息".
+import type { AuctionLot, AuctionWinRecord } from '@/types/auction'
+import { payTypeLabel, same, sellerStatusLabel, winStatusLabel } from '@/utils/auctionText'
+import { getNowTime } from '@/utils/helpers'
 
-export const FAIL_DELAY_MS = 500
+export interface Chip {
+  text: string
+  tone: 'orange' | 'green' | 'grey'
+}
 
-const payIcons: Record<string, string> = { YJZF: yeeIcon, ALIPAY: alipayIcon, WECHAT: wechatIcon }
+export interface FactRow {
+  label: string
+  value: string
+  copy?: boolean
+  payType?: string
+}
 
-/** The pay-type text and icon; a pay type outside the table has neither. */
-export const payTypeOf = (payType: unknown) => ({ text: payTypeLabel(payType), icon: payIcons[String(payType)] })
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
+const time = (t: unknown) => (isSet(t) ? (getNowTime(t as number) ?? '') : '-')
 
-export const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
+export function sellerChip(lot: Partial<AuctionLot>): Chip | null {
+  const text = sellerStatusLabel(lot as AuctionLot)
+  if (!text) return null
+  const tone = text === '未开始' ? 'orange' : text === '拍卖中' || text === '已完成' ? 'green' : 'grey'
+  return { text, tone }
+}
 
-/**
- * Loads the record of the lot in the query. Without a usable id it asks nothing and, after a moment, says
- * the detail could not be found.
- */
-export function useLotFacts<T extends object>(fetch: (auctionId: string) => Promise<AuctionReply<T> | undefined>) {
-  const auctionId = ref('')
-  const record = shallowRef<Partial<T>>({}) as Ref<Partial<T>>
-  const empty = ref(false)
-  let failTimer: ReturnType<typeof setTimeout> | undefined
+export function buyerChip(record: Partial<AuctionWinRecord>): Chip | null {
+  const text = winStatusLabel(record.status)
+  if (!text) return null
+  return { text, tone: text === '待付款' ? 'orange' : text === '已完成' ? 'green' : 'grey' }
+}
 
-  async function load(): Promise<void> {
-    try {
-      const reply = await fetch(auctionId.value)
-      if (!reply) return
-      record.value = reply.result ?? {}
-    } catch (error) {
-      // a refusal must not read as an empty detail; the client has shown a transport failure
-      warnFailure(error, '查询详情失败')
-    }
-  }
+function payRows(record: { payType?: string; payTime?: number }): FactRow[] {
+  const rows: FactRow[] = []
+  if (isSet(record.payType))
+    rows.push({ label: '付款方式', value: payTypeLabel(record.payType), payType: String(record.payType) })
+  if (isSet(record.payTime)) rows.push({ label: '付款时间', value: time(record.payTime) })
+  return rows
+}
 
-  onLoad((query) => {
-    const id = query.auctionId
-    if (!id || id === 'undefined') {
-      rt.feedback.showLoading({ title: '加载中...' })
-      failTimer = setTimeout(() => {
-        failTimer = undefined
-        warn('查询详情失败')
-        empty.value = true
-        rt.feedback.hideLoading()
-      }, FAIL_DELAY_MS)
-      return
-    }
-    auctionId.value = id
-    void load()
-  })
+/** A sold lot (ended with a deal) shows its deal price on the seller's side. */
+const soldLot = (lot: Partial<AuctionLot>) => same(lot.status, 3) && (same(lot.endStatus, 2) || same(lot.endStatus, 6))
 
-  onUnload(() => {
-    if (failTimer === undefined) return
-    clearTimeout(failTimer)
-    rt.feedback.hideLoading()
-  })
+export function sellerRows(lot: Partial<AuctionLot>): FactRow[] {
+  const rows: FactRow[] = [{ label: '拍卖订单编号', value: String(lot.auctionId ?? ''), copy: true }]
+  if (isSet(lot.uid)) rows.push({ label: '卖方ID', value: String(lot.uid) })
+  if (isSet(lot.winnerUid)) rows.push({ label: '买方ID', value: String(lot.winnerUid) })
+  if (isSet(lot.createdTime)) rows.push({ label: '上拍结束时间', value: time(lot.endTime) })
+  if (soldLot(lot)) rows.push({ label: '成交价格', value: `¥ ${lot.currentPrice ?? ''}` })
+  return [...rows, ...payRows(lot)]
+}
 
-  return { auctionId, record, empty }
+export function buyerRows(record: Partial<AuctionWinRecord>): FactRow[] {
+  const rows: FactRow[] = [{ label: '拍卖订单编号', value: String(record.auctionId ?? ''), copy: true }]
+  if (isSet(record.sellerId)) rows.push({ label: '卖方ID', value: String(record.sellerId) })
+  if (isSet(record.uid)) rows.push({ label: '买方ID', value: String(record.uid) })
+  if (isSet(record.createdTime)) rows.push({ label: '拍卖成功时间', value: time(record.createdTime) })
+  if (isSet(record.currentPrice) && same(record.status, 2))
+    rows.push({ label: '成交价格', value: `¥ ${record.currentPrice}` })
+  return [...rows, ...payRows(record)]
 }

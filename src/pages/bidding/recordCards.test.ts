@@ -1,95 +1,228 @@
 import { describe, expect, it } from 'vitest'
-import type { AuctionLot } from '@/types/auction'
-import { bidLines, bidPriceColumn, combinedLabel } from './recordCards'
-import { hms, tickRows, withDeadline, type RecordRow } from './recordList'
+import { fixedSystem, installRuntime } from '@/runtime'
+import { buyerChip, buyerRows, sellerChip, sellerRows } from './lotFacts'
+import {
+  bidLines,
+  bidListLabel,
+  bidListTime,
+  bidPrice,
+  combinedLabel,
+  combinedTarget,
+  listingPrice,
+  listingResult,
+  listingTime,
+  myBid,
+  recordIdText,
+  showsPayment,
+  withdrawButton,
+  type RecordRow,
+} from './recordCards'
+import { COMBINED_KINDS, statusBaseList, statusBaseWinList } from './recordKinds'
+import { listingStatusLabel } from '@/utils/auctionText'
 
-const row = (extra: Partial<AuctionLot>): AuctionLot => ({ auctionId: 1, status: 3, ...extra })
-const T = 1_767_225_600_000
+installRuntime({ system: fixedSystem() })
 
-describe('bid card lines', () => {
-  it.each<[string, Partial<AuctionLot>, unknown[], string]>([
-    ['to pay', { showStatus: 1, bidPrice: 88 }, ['待支付￥88'], '当前价'],
-    [
-      'sold at auction',
-      { showStatus: 2, isFixedPricePay: 0, payTime: T },
-      ['拍卖成交', { at: T, suffix: '成交' }],
-      '成交价',
-    ],
-    [
-      'sold at the fixed price, as texts',
-      { showStatus: '2' as never, isFixedPricePay: '1' as never },
-      ['一口价成交'],
-      '成交价',
-    ],
-    ['cancelled with the bid', { showStatus: 3, bidPrice: 40 }, ['我的出价￥40'], '当前价'],
-    ['cancelled without a bid', { showStatus: 3 }, [], '当前价'],
-    ['lost', { showStatus: 4, price: 30, reservePrice: 50 }, ['我的出价￥30', '卖家设置保留价￥50'], '最高价'],
-    [
-      'bid placed',
-      { showStatus: 5, price: 30, lastCreatedTime: T },
-      ['我的出价￥30', { at: T, suffix: '出价' }],
-      '最高价',
-    ],
-    ['bid placed, no time', { showStatus: 5, price: 30 }, ['我的出价￥30'], '最高价'],
-    ['unknown', { showStatus: 9 }, [], '当前价'],
-  ])('%s', (_name, extra, lines, label) => {
-    const r = row({ currentPrice: 60, maxPrice: 70, ...extra })
-    expect(bidLines(r)).toEqual(lines)
-    expect(bidPriceColumn(r)).toEqual({ value: label === '最高价' ? 70 : 60, label })
-  })
-})
+const at = (y: number, m: number, d: number, h = 10) => new Date(y, m - 1, d, h, 0, 0).getTime()
+const row = (extra: Partial<RecordRow>): RecordRow => ({ auctionId: 7, status: 1, ...extra }) as RecordRow
 
-describe('combined page labels', () => {
-  it.each<[number, Partial<AuctionLot>, string]>([
-    [1, { status: 1 }, '未开始'],
-    [2, { status: 2 }, '拍卖中'],
-    [1, { status: 3, endStatus: 3 }, '流拍'],
-    [2, { status: 3, endStatus: 6 }, '已完成'],
-    [1, { status: 4, endStatus: 4 }, '流拍'],
-    [1, { status: 4 }, '已取消'],
-    [3, { status: 1 }, '待支付'],
-    [3, { status: '2' as never }, '已完成'],
-    [3, { status: 3 }, '已取消'],
-    [3, { status: 4 }, ''],
-  ])('kind %i, %o', (kind, extra, label) => expect(combinedLabel(kind, row(extra))).toBe(label))
-})
-
-describe('payment deadline', () => {
-  it.each([
-    [3500, '00:00:03'],
-    [59_999, '00:00:59'],
-    [3_600_000, '01:00:00'],
-    [72 * 3_600_000 + 61_000, '72:01:01'],
-    [0, '00:00:00'],
-    [-5000, '00:00:00'],
-    [Number.NaN, '00:00:00'],
-  ])('%d ms reads %s', (ms, shown) => expect(hms(ms)).toBe(shown))
-
-  it('counts from deadlinePayTime, and none without one', () => {
-    expect(
-      [T + 3500, 0, '0', undefined, null, ''].map(
-        (d) => withDeadline(row({ deadlinePayTime: d as never }), T).residueTime,
-      ),
-    ).toEqual([3500, null, null, null, null, null])
-  })
-
-  it('moves every deadline a second and retires a due row within a second of it, or past it', () => {
-    const rows: RecordRow[] = [
-      { ...row({ showStatus: 1 }), residueTime: 2000 },
-      { ...row({ showStatus: 1 }), residueTime: 1000 },
-      { ...row({ showStatus: 1 }), residueTime: -3000 },
-      { ...row({ showStatus: 2 }), residueTime: 1500 },
-      { ...row({ showStatus: 1 }), residueTime: null },
-    ]
-    const { rows: next, retired } = tickRows(rows, (r) => r.showStatus === 1)
-    expect(next.map((r) => [r.residueTime, !!r.disabled])).toEqual([
-      [1000, true],
-      [0, false],
-      [-4000, true],
-      [500, false],
-      [null, false],
+describe('record tabs send their values', () => {
+  it('as the tables give them', () => {
+    expect(statusBaseList.map((t) => [t.name, t.value])).toEqual([
+      ['全部', 0],
+      ['已成交', 1],
+      ['已流拍', 2],
+      ['进行中', 3],
+      ['未开始', 4],
+      ['已取消', 5],
     ])
-    expect(retired).toBe(true)
-    expect(tickRows([{ ...row({ showStatus: 1 }), residueTime: 5000 }], () => true).retired).toBe(false)
+    const win = Object.fromEntries(statusBaseWinList.map((t) => [t.name, t.value]))
+    expect([win['全部'], win['已成交'], win['待支付']]).toEqual([0, 1, 3])
+    const done = COMBINED_KINDS.map((k) => [k.tabs[0].value, k.tabs.find((t) => t.name === '已完成')!.value])
+    expect(done).toEqual([
+      [null, 3],
+      [null, 3],
+      [null, 2],
+    ])
+  })
+})
+
+describe('listing cards', () => {
+  it.each<[string, Partial<RecordRow>, Record<string, unknown>]>([
+    [
+      'one of a kind without rarity, not started',
+      { skuNo: '10040001', status: 1, beginPrice: 30, currentPrice: 30, beginTime: at(2027, 2, 1) },
+      {
+        id: 'ID: 1/1',
+        label: '未开始',
+        result: '出价0次',
+        time: '2027-02-01 10:00:00开始',
+        price: [30, '起拍价'],
+        withdraw: true,
+      },
+    ],
+    [
+      'hammer fallen',
+      { status: 3, endStatus: 1, seqNo: 3, amount: 9, bidNum: 4, currentPrice: 55 },
+      { id: 'ID: 3/9', label: '进行中', result: '出价4次', time: '', price: [55, '当前价'], withdraw: false },
+    ],
+    [
+      'sold at the fixed price under endStatus 6',
+      { status: 3, endStatus: 6, isFixedPricePay: 0, bidNum: 2, currentPrice: 90 },
+      { label: '已成交', result: '出价2次', time: '', price: [90, ''], withdraw: false },
+    ],
+    [
+      'sold',
+      { status: 3, endStatus: 2, payTime: at(2027, 1, 3), currentPrice: 120 },
+      { label: '已成交', result: '拍卖成功', time: '2027-01-03 10:00:00成交', price: [120, '成交价'] },
+    ],
+    [
+      'unsold',
+      { status: '3' as never, endStatus: 4, currentPrice: 35, rarity: 'SR', skuNo: '10040002' },
+      { id: 'ID: 1/1 SR', label: '已流拍', price: [35, '最高价'] },
+    ],
+    [
+      'withdrawn',
+      { status: 4, beginPrice: 30, currentPrice: 30 },
+      { label: '已取消', price: [30, '起拍价'], withdraw: false },
+    ],
+    [
+      'a bid moved the price',
+      { status: 1, beginPrice: 30, currentPrice: '35' as never },
+      { withdraw: true, muted: true },
+    ],
+  ])('%s', (_name, extra, seen) => {
+    const r = row(extra)
+    const got: Record<string, unknown> = {
+      id: recordIdText(r),
+      label: listingStatusLabel(r),
+      result: listingResult(r),
+      time: listingTime(r),
+      price: [listingPrice(r).price, listingPrice(r).label],
+      withdraw: !!withdrawButton(r),
+      muted: withdrawButton(r) ? !withdrawButton(r)!.active : undefined,
+    }
+    for (const [k, v] of Object.entries(seen)) expect(got[k], k).toEqual(v)
+  })
+
+  it('writes the current time before "成交" for a sold row without payTime', () => {
+    const text = listingTime(row({ status: 3, endStatus: 2 }))
+    expect(text).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d成交$/)
+    expect(text.startsWith(String(new Date().getFullYear()))).toBe(true)
+  })
+})
+
+describe('bid cards', () => {
+  it.each<[Partial<RecordRow>, string[], [unknown, string]]>([
+    [{ showStatus: 1, bidPrice: 75, currentPrice: 75 }, ['待支付￥75'], [75, '当前价']],
+    [
+      { showStatus: 2, isFixedPricePay: 0, payTime: at(2027, 1, 2) },
+      ['拍卖成交', '2027-01-02 10:00:00成交'],
+      [undefined, '成交价'],
+    ],
+    [{ showStatus: 2, isFixedPricePay: 1 }, ['一口价成交'], [undefined, '成交价']],
+    [{ showStatus: 3, bidPrice: 45 }, ['我的出价￥45'], [undefined, '当前价']],
+    [
+      { showStatus: 4, price: 300, reservePrice: 1000, maxPrice: 320 },
+      ['我的出价￥300', '卖家设置保留价￥1000'],
+      [320, '最高价'],
+    ],
+    [
+      { showStatus: 5, price: 150, maxPrice: 160, lastCreatedTime: at(2027, 1, 4) },
+      ['我的出价￥150', '2027-01-04 10:00:00出价'],
+      [160, '最高价'],
+    ],
+  ])('%o', (extra, lines, [price, label]) => {
+    const r = row(extra)
+    expect(bidLines(r)).toEqual(lines)
+    expect([bidPrice(r).price, bidPrice(r).label]).toEqual([price, label])
+  })
+
+  it.each<[Partial<RecordRow>, boolean]>([
+    [{ showStatus: 1, residueTime: 3500 }, true],
+    [{ showStatus: 1, residueTime: -60_000 }, true],
+    [{ showStatus: 1, residueTime: null }, false],
+    [{ showStatus: 1, residueTime: 0 }, false],
+    [{ showStatus: 1, residueTime: 500, disabled: true }, false],
+    [{ showStatus: 2, residueTime: 3500 }, false],
+    [{ showStatus: 1, residueTime: 3500, auctionId: '' }, false],
+  ])('payment line of %o: %s', (extra, shown) => {
+    expect(showsPayment(row(extra), 'showStatus')).toBe(shown)
+  })
+})
+
+describe('combined and bid-list cards', () => {
+  it.each<[number, Partial<RecordRow>, string, string | null]>([
+    [1, { status: 3, endStatus: 2 }, '已完成', '/pages/bidding/bidDetail'],
+    [1, { status: 3, endStatus: 6 }, '已完成', '/pages/bidding/details'],
+    [1, { status: 4, endStatus: 3 }, '流拍', '/pages/bidding/details'],
+    [2, { status: 2 }, '拍卖中', null],
+    [3, { status: '1' as never }, '待支付', '/pages/bidding/recodDetail'],
+    [3, { status: 3 }, '已取消', '/pages/bidding/recodDetail'],
+  ])('kind %s, %o: "%s", opens %s', (kind, extra, label, target) => {
+    expect([combinedLabel(kind, row(extra)), combinedTarget(kind, row(extra))]).toEqual([label, target])
+  })
+
+  it('offers withdrawing a listing in auction on the combined page, and takes the own bid before the amount due', () => {
+    expect(withdrawButton(row({ status: 2 }), 2)).not.toBeNull()
+    expect(withdrawButton(row({ status: 3 }), 2)).toBeNull()
+    expect([
+      myBid(row({ myBidPrice: 80, bidPrice: 90 })),
+      myBid(row({ myBidPrice: '' as never, bidPrice: 90 })),
+    ]).toEqual([80, 90])
+  })
+
+  it('shows a live lot’s end time before "成交" on the bid-list page', () => {
+    expect(bidListTime(row({ status: 2, endTime: at(2027, 1, 20) }))).toBe('2027-01-20 10:00:00成交')
+    expect(bidListTime(row({ status: 1, beginTime: at(2027, 1, 21) }))).toBe('2027-01-21 10:00:00开始')
+    expect([bidListLabel(row({ status: 3, endStatus: 3 })), bidListLabel(row({ status: 4 }))]).toEqual([
+      '已流拍',
+      '已取消',
+    ])
+  })
+})
+
+describe('lot facts', () => {
+  it.each<[Record<string, unknown>, string, boolean]>([
+    [{ status: 3, endStatus: 2, currentPrice: 120 }, '已完成', true],
+    [{ status: '3', endStatus: '6', currentPrice: 120 }, '已完成', true],
+    [{ status: 4, endStatus: 3 }, '流拍', false],
+    [{ status: 4 }, '已取消', false],
+    [{ status: 1 }, '未开始', false],
+    [{ status: 2 }, '拍卖中', false],
+  ])('seller %o: "%s", deal price %s', (lot, chip, deal) => {
+    expect(sellerChip(lot)?.text).toBe(chip)
+    expect(sellerRows(lot).some((r) => r.label === '成交价格')).toBe(deal)
+  })
+
+  it('lists the seller’s rows only where set, with the auction number to copy', () => {
+    const rows = sellerRows({
+      auctionId: 7,
+      uid: 3,
+      createdTime: at(2027, 1, 1),
+      endTime: at(2027, 1, 3),
+      payType: 'ALIPAY',
+      payTime: at(2027, 1, 4),
+    })
+    expect(rows.map((r) => [r.label, r.value])).toEqual([
+      ['拍卖订单编号', '7'],
+      ['卖方ID', '3'],
+      ['上拍结束时间', '2027-01-03 10:00:00'],
+      ['付款方式', '支付宝支付'],
+      ['付款时间', '2027-01-04 10:00:00'],
+    ])
+    expect(rows[0].copy).toBe(true)
+  })
+
+  it('reads a won-lot record whose status comes as text, and shows a wallet payment without a name', () => {
+    const rows = buyerRows({ auctionId: 8, status: '2', currentPrice: 165, sellerId: 2, uid: 1, payType: 'WALLET_PAY' })
+    expect(buyerChip({ status: '2' })).toEqual({ text: '已完成', tone: 'green' })
+    expect(rows.map((r) => [r.label, r.value])).toEqual([
+      ['拍卖订单编号', '8'],
+      ['卖方ID', '2'],
+      ['买方ID', '1'],
+      ['成交价格', '¥ 165'],
+      ['付款方式', ''],
+    ])
+    expect(buyerRows({ auctionId: 8, status: 1, currentPrice: 165 }).some((r) => r.label === '成交价格')).toBe(false)
   })
 })

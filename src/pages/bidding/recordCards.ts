@@ -1,85 +1,89 @@
-// What the cards of the record screens read from a row: labels, result and time lines, the price column.
-// Codes are compared loosely (2 and "2"); prices are shown as the service sends them.
+// What the cards of the auction record screens read off a row. Codes and prices compare loosely.
 import type { AuctionLot } from '@/types/auction'
 import { same } from '@/utils/auctionText'
+import { getNowTime } from '@/utils/helpers'
 import { isOneOfAKind } from '@/utils/tokenId'
 
-const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
-const unsold = (row: AuctionLot) => same(row.endStatus, 3) || same(row.endStatus, 4)
-const fixed = (row: AuctionLot) => same(row.isFixedPricePay, 1)
-const sold2 = (row: AuctionLot) => same(row.status, 3) && same(row.endStatus, 2)
+export type RecordRow = AuctionLot & { residueTime?: number | null; disabled?: boolean; reservePrice?: number }
 
-/** A time line: the time (now when missing) and what happened then. */
-export interface TimeLine {
-  at: unknown
-  suffix: string
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
+const unsold = (r: RecordRow) => same(r.endStatus, 3) || same(r.endStatus, 4)
+const time = (t: unknown) => getNowTime(isSet(t) ? (t as number) : undefined) ?? ''
+
+/** "ID: 1/1" (and the rarity) for a one-of-a-kind SKU, else "ID: " `seqNo` "/" `amount`. */
+export function recordIdText(row: RecordRow): string {
+  if (isOneOfAKind(row.skuNo)) return isSet(row.rarity) ? `ID: 1/1 ${row.rarity}` : 'ID: 1/1'
+  return `ID: ${row.seqNo ?? ''}/${row.amount ?? ''}`
 }
 
 export interface PriceColumn {
-  value: unknown
+  price: unknown
   label: string
 }
 
-/** The serial of a listing or bid card: "1/1" with the rarity beside it for one of a kind, else seqNo/amount. */
-export function cardSerial(row: AuctionLot): { serial: string; rarity?: string } {
-  if (isOneOfAKind(row.skuNo)) return { serial: '1/1', rarity: isSet(row.rarity) ? String(row.rarity) : undefined }
-  return { serial: `${row.seqNo ?? ''}/${row.amount ?? ''}` }
-}
+// ---- my listings
 
-export function listingResult(row: AuctionLot): string {
-  if (fixed(row)) return '一口价成交'
-  if (sold2(row)) return '拍卖成功'
+export function listingResult(row: RecordRow): string {
+  if (same(row.isFixedPricePay, 1)) return '一口价成交'
+  if (same(row.status, 3) && same(row.endStatus, 2)) return '拍卖成功'
   return `出价${row.bidNum || 0}次`
 }
 
-export function listingTime(row: AuctionLot): TimeLine | null {
-  if (same(row.status, 1)) return { at: row.beginTime, suffix: '开始' }
-  if (same(row.status, 3) && (same(row.endStatus, 2) || fixed(row))) return { at: row.payTime, suffix: '成交' }
-  return null
+export function listingTime(row: RecordRow): string {
+  if (same(row.status, 1)) return time(row.beginTime) + '开始'
+  if (same(row.status, 3) && (same(row.endStatus, 2) || same(row.isFixedPricePay, 1))) return time(row.payTime) + '成交'
+  return ''
 }
 
-export function listingPrice(row: AuctionLot): PriceColumn {
-  if (same(row.status, 1) || same(row.status, 4)) return { value: row.beginPrice, label: '起拍价' }
+export function listingPrice(row: RecordRow): PriceColumn {
+  if (same(row.status, 1) || same(row.status, 4)) return { price: row.beginPrice, label: '起拍价' }
   let label = ''
   if (same(row.status, 2)) label = '当前价'
-  else if (same(row.status, 3)) {
-    if (same(row.endStatus, 2) || fixed(row)) label = '成交价'
-    else if (unsold(row)) label = '最高价'
-    else if (same(row.endStatus, 1)) label = '当前价'
-  }
-  return { value: row.currentPrice, label }
+  else if (same(row.status, 3) && (same(row.endStatus, 2) || same(row.isFixedPricePay, 1))) label = '成交价'
+  else if (same(row.status, 3) && unsold(row)) label = '最高价'
+  else if (same(row.status, 3) && same(row.endStatus, 1)) label = '当前价'
+  return { price: row.currentPrice, label }
 }
 
-/** The withdraw button shows for a lot not started; it is lit while nobody has bid above the start. */
-export const canWithdraw = (row: AuctionLot, upTo = 1): boolean =>
-  isSet(row.auctionId) && Number(row.status) >= 1 && Number(row.status) <= upTo
-export const withdrawLit = (row: AuctionLot): boolean => same(row.beginPrice, row.currentPrice)
+/** The withdraw button: shown for a lot not yet started; active when no bid has moved the price. */
+export function withdrawButton(row: RecordRow, upTo = 1): { active: boolean } | null {
+  if (!isSet(row.auctionId) || !(Number(row.status) <= upTo)) return null
+  return { active: same(row.beginPrice, row.currentPrice) }
+}
 
-/** The lines of a bid card under its ID, in order: texts, or times followed by what happened. */
-export function bidLines(row: AuctionLot): Array<string | TimeLine> {
-  const s = (v: number) => same(row.showStatus, v)
-  const lines: Array<string | TimeLine> = []
-  if (s(1)) lines.push(`待支付￥${row.bidPrice ?? ''}`)
-  if (s(2) && same(row.isFixedPricePay, 0)) lines.push('拍卖成交')
-  if (s(2) && fixed(row)) lines.push('一口价成交')
-  if (s(2) && isSet(row.payTime)) lines.push({ at: row.payTime, suffix: '成交' })
-  if (s(3) && isSet(row.bidPrice)) lines.push(`我的出价￥${row.bidPrice}`)
-  if (s(4) || s(5)) lines.push(`我的出价￥${row.price ?? ''}`)
-  if (s(4)) lines.push(`卖家设置保留价￥${row.reservePrice ?? ''}`)
-  if (s(5) && isSet(row.lastCreatedTime)) lines.push({ at: row.lastCreatedTime, suffix: '出价' })
+// ---- my bids
+
+export function bidLines(row: RecordRow): string[] {
+  const s = Number(row.showStatus)
+  const lines: string[] = []
+  if (s === 1) lines.push(`待支付￥${row.bidPrice ?? ''}`)
+  if (s === 2 && same(row.isFixedPricePay, 0)) lines.push('拍卖成交')
+  if (s === 2 && same(row.isFixedPricePay, 1)) lines.push('一口价成交')
+  if (s === 2 && isSet(row.payTime)) lines.push(time(row.payTime) + '成交')
+  if (s === 3 && isSet(row.bidPrice)) lines.push(`我的出价￥${row.bidPrice}`)
+  if (s === 4 || s === 5) lines.push(`我的出价￥${row.price ?? ''}`)
+  if (s === 4) lines.push(`卖家设置保留价￥${row.reservePrice ?? ''}`)
+  if (s === 5 && isSet(row.lastCreatedTime)) lines.push(time(row.lastCreatedTime) + '出价')
   return lines
 }
 
-export function bidPriceColumn(row: AuctionLot): PriceColumn {
-  if (same(row.showStatus, 4) || same(row.showStatus, 5)) return { value: row.maxPrice, label: '最高价' }
-  return { value: row.currentPrice, label: same(row.showStatus, 2) ? '成交价' : '当前价' }
+export function bidPrice(row: RecordRow): PriceColumn {
+  const s = Number(row.showStatus)
+  if (s === 4 || s === 5) return { price: row.maxPrice, label: '最高价' }
+  return { price: row.currentPrice, label: s === 2 ? '成交价' : '当前价' }
 }
 
-const winLabels: Record<string, string> = { 1: '待支付', 2: '已完成', 3: '已取消' }
+/** The payment line of a row due for payment. */
+export function showsPayment(row: RecordRow, dueCode: 'showStatus' | 'status'): boolean {
+  return (
+    same(row[dueCode], 1) && isSet(row.auctionId) && isSet(row.residueTime) && row.residueTime !== 0 && !row.disabled
+  )
+}
 
-/** The label of a card of the combined record page, by the record kind. */
-export function combinedLabel(kind: number, row: AuctionLot): string {
-  if (kind === 3) return winLabels[String(row.status)] ?? ''
+// ---- the combined page
+
+export function combinedLabel(kind: number, row: RecordRow): string {
+  if (kind === 3) return ({ 1: '待支付', 2: '已完成', 3: '已取消' } as Record<string, string>)[String(row.status)] ?? ''
   if (same(row.status, 1)) return '未开始'
   if (same(row.status, 2)) return '拍卖中'
   if (same(row.status, 3)) return unsold(row) ? '流拍' : '已完成'
@@ -87,11 +91,17 @@ export function combinedLabel(kind: number, row: AuctionLot): string {
   return ''
 }
 
-/** The user's own bid on the combined page, falling back to the amount to pay. */
-export const myBid = (row: AuctionLot): unknown => (isSet(row.myBidPrice) ? row.myBidPrice : row.bidPrice)
+/** Where the text column of a combined card leads; null for the bids kind. */
+export function combinedTarget(kind: number, row: RecordRow): string | null {
+  if (kind === 1)
+    return same(row.status, 3) && same(row.endStatus, 2) ? '/pages/bidding/bidDetail' : '/pages/bidding/details'
+  if (kind === 3) return '/pages/bidding/recodDetail'
+  return null
+}
 
-/** The label of a card of the bid-list page. */
-export function bidListLabel(row: AuctionLot): string {
+// ---- the bid-list page
+
+export function bidListLabel(row: RecordRow): string {
   if (same(row.status, 1)) return '未开始'
   if (same(row.status, 2)) return '进行中'
   if (same(row.status, 3)) return unsold(row) ? '已流拍' : '已完成'
@@ -99,11 +109,14 @@ export function bidListLabel(row: AuctionLot): string {
   return ''
 }
 
-export function bidListTime(row: AuctionLot): TimeLine {
-  return same(row.status, 1) ? { at: row.beginTime, suffix: '开始' } : { at: row.endTime, suffix: '成交' }
+export function bidListTime(row: RecordRow): string {
+  return same(row.status, 1) ? time(row.beginTime) + '开始' : time(row.endTime) + '成交'
 }
 
-export function bidListPrice(row: AuctionLot): PriceColumn {
-  if (same(row.status, 1)) return { value: row.beginPrice, label: '起拍价' }
-  return { value: row.currentPrice, label: same(row.status, 2) ? '当前价' : '成交价' }
+export function bidListPrice(row: RecordRow): PriceColumn {
+  if (same(row.status, 1)) return { price: row.beginPrice, label: '起拍价' }
+  return { price: row.currentPrice, label: same(row.status, 2) ? '当前价' : '成交价' }
 }
+
+/** The user's own bid on the combined page, falling back to the amount to pay. */
+export const myBid = (row: RecordRow) => (isSet(row.myBidPrice) ? row.myBidPrice : row.bidPrice)

@@ -1,138 +1,82 @@
-// The user's auction records: listings, bids and won lots under status tabs, ten a page, with the payment
-// deadline of won lots counted down and due rows retired by a one-second timer.
-import { computed, ref, shallowRef } from 'vue'
+// The record list shared by the auction record screens: status tabs over a pager, pages of 10 rows with a
+// 1,000 ms wait for later pages, and the payment-deadline timer of the bid screens.
+import { ref, shallowRef } from 'vue'
 import { auctionApi } from '@/api/auction'
-import { push } from '@/runtime'
-import type { AuctionLot, Id } from '@/types/auction'
+import { onLoad, onReachBottom, onUnload, push } from '@/runtime'
+import type { AuctionLot } from '@/types/auction'
 import { auctionClient } from '@/utils/auctionClient'
 import { same } from '@/utils/auctionText'
-import { usePagedList } from '@/utils/pagedList'
+import type { LoadStatus } from '@/utils/pagedList'
 import { withQuery } from '@/utils/request'
 import { succeed, warn, warnFailure } from './feedback'
+import { combinedTarget, type RecordRow } from './recordCards'
 
 export interface StatusTab {
   name: string
-  /** The `status` sent; null sends none. */
   value: number | null
 }
 
 export interface RecordKind {
-  name: string
   /** 1 listings, 2 bids, 3 won lots. */
-  typeListIndex: 1 | 2 | 3
-  url: string
+  index: number
+  path: string
   tabs: readonly StatusTab[]
 }
 
-export const LISTINGS_URL = '/nft/auction/product/my/list'
-export const BIDS_URL = '/nft/auction/product/my/bid/list'
-export const WINS_URL = '/nft/auction/product/my/win/list'
-
-const indexed = (names: string[], from = 0): StatusTab[] => names.map((name, i) => ({ name, value: i + from }))
-const allFirst = (names: string[], from: number): StatusTab[] => [
-  { name: '全部', value: null },
-  ...indexed(names, from),
-]
-
-/** My listings: the tab's index is sent. */
-export const statusBaseList = indexed(['全部', '已成交', '已流拍', '进行中', '未开始', '已取消'])
-/** My bids: the tab's index is sent. */
-export const statusBaseWinList = indexed(['全部', '已成交', '未中拍', '待支付', '已取消', '已出价'])
-
-/** The record kinds of the combined record page. */
-export const typeList: readonly RecordKind[] = [
-  { name: '我的上拍', typeListIndex: 1, url: LISTINGS_URL, tabs: allFirst(['拍卖中', '已完成', '已取消'], 2) },
-  { name: '参拍记录', typeListIndex: 2, url: BIDS_URL, tabs: allFirst(['拍卖中', '已完成'], 2) },
-  { name: '中拍记录', typeListIndex: 3, url: WINS_URL, tabs: allFirst(['待支付', '已完成', '已取消'], 1) },
-]
-
-export const LISTINGS: RecordKind = { name: '我的上拍', typeListIndex: 1, url: LISTINGS_URL, tabs: statusBaseList }
-/** "我的参拍" reads won lots from the bid list. */
-export const MY_BIDS: RecordKind = { name: '我的参拍', typeListIndex: 3, url: BIDS_URL, tabs: statusBaseWinList }
-
-export const PAGE_SIZE = 10
-export const APPEND_DELAY_MS = 1_000
-export const TICK_MS = 1_000
-
-export const DETAIL = '/pages/bidding/details'
-export const SELLER_DETAIL = '/pages/bidding/bidDetail'
-export const BUYER_DETAIL = '/pages/bidding/recodDetail'
-export const PAY = '/pages/bidding/payDetail'
-
-export type RecordRow = AuctionLot & { residueTime: number | null; disabled?: boolean }
-
-const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
-
-/** Milliseconds to the payment deadline; none without one. */
-export function withDeadline(row: AuctionLot, now: number): RecordRow {
-  const deadline = Number(row.deadlinePayTime)
-  return { ...row, residueTime: isSet(row.deadlinePayTime) && deadline !== 0 ? deadline - now : null }
-}
-
-const hasDeadline = (row: RecordRow) =>
-  row.residueTime !== null && row.residueTime !== undefined && row.residueTime !== 0
-
-/** Whether a row shows its payment line: due, with a lot, a deadline and not yet retired. */
-export const showsPayment = (row: RecordRow, due: boolean): boolean =>
-  due && isSet(row.auctionId) && hasDeadline(row) && !row.disabled
-
-/**
- * One tick of the deadline timer: every deadline moves on a second, and a due row within a second of it (or
- * past it) is retired. Gives the new rows and whether one was retired.
- */
-export function tickRows(rows: readonly RecordRow[], isDue: (row: RecordRow) => boolean) {
-  let retired = false
-  const next = rows.map((row) => {
-    if (row.residueTime === null || row.residueTime === undefined) return row
-    const residueTime = row.residueTime - 1000
-    if (isDue(row) && residueTime !== 0 && residueTime <= 1000) {
-      retired = true
-      return { ...row, residueTime, disabled: true }
-    }
-    return { ...row, residueTime }
-  })
-  return { rows: next, retired }
-}
-
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
-/** "HH:mm:ss" of what is left; hours run past 24, and a passed deadline reads 00:00:00. */
-export function hms(ms: unknown): string {
-  const left = Number(ms)
-  const seconds = Number.isFinite(left) && left > 0 ? Math.floor(left / 1000) : 0
-  return `${pad2(Math.floor(seconds / 3600))}:${pad2(Math.floor(seconds / 60) % 60)}:${pad2(seconds % 60)}`
-}
-
-const hasProduct = (row: AuctionLot) => isSet(row.productId)
-
 export interface RecordListOptions {
-  /** The kind selected on load. */
-  kind: RecordKind
-  /** Page 1 empties the rows before it is asked. */
+  kinds: readonly RecordKind[]
+  initialKind: number
+  /** Page 1 empties the rows before it asks (my listings). */
   emptyFirst?: boolean
-  /** A status tab tap stops the deadline timer. */
-  tapStopsTimer?: boolean
-  /** Where the deadline timer is armed, and which rows it retires; none runs no timer. */
-  timer?: { armsOn: (kind: number, tab: number) => boolean; isDue: (row: RecordRow) => boolean }
-  /** "去支付" first asks whether a refundable deposit is held. */
+  timer?: {
+    /** Whether a load on this kind and status tab arms the timer. */
+    arms: (kind: number, statusCurrent: number) => boolean
+    /** The field whose 1 marks a row due for payment. */
+    dueCode: 'showStatus' | 'status'
+    /** A status-tab tap stops the timer. */
+    stopOnTab: boolean
+  }
+  /** "去支付" opens the payment only with a deposit that can be refunded. */
   payNeedsDeposit?: boolean
 }
 
-/** A call that completed with nothing: the client has sent the user to sign in. */
-const signedOut = { toLogin: true }
+export const RECORD_LOAD_TEXTS = { loadmore: '轻轻上拉', loading: '努力加载中', nomore: '实在没有了' }
+export const PAGE_SIZE = 10
+export const MORE_DELAY_MS = 1000
+export const TICK_MS = 1000
+
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
+const hasProduct = (row: AuctionLot) => isSet(row.productId)
+
+/** Milliseconds to the payment deadline, taken now; null without a deadline. */
+export function withResidue(rows: readonly AuctionLot[], now: number): RecordRow[] {
+  return rows.map((row) => ({
+    ...row,
+    residueTime:
+      isSet(row.deadlinePayTime) && Number(row.deadlinePayTime) !== 0 ? Number(row.deadlinePayTime) - now : null,
+  }))
+}
 
 export function useRecordList(options: RecordListOptions) {
-  const typeListIndex = ref<number>(options.kind.typeListIndex)
-  const recordProductUrl = ref(options.kind.url)
-  const statusList = shallowRef<readonly StatusTab[]>(options.kind.tabs)
+  const typeListIndex = ref(options.initialKind)
+  const recordProductUrl = ref('')
+  const statusList = shallowRef<readonly StatusTab[]>([])
   const statusCurrent = ref(0)
   const swiperCurrent = ref(0)
-  const status = ref<number | null>(options.kind.tabs[0].value)
+  const status = ref<number | null>(null)
   const page = ref(1)
   const size = PAGE_SIZE
-  const failed = ref(false)
+  const goodList = ref<RecordRow[]>([])
+  const loadMore = ref(true)
+  const loadMoreStatus = ref<LoadStatus>('loadmore')
 
+  // only the latest load lands; a later page on its way (or waiting) is not asked for twice
+  let ticket = 0
+  let moreBusy = false
+  let timer: ReturnType<typeof setInterval> | undefined
+  let stopTimer = false
   const waits = new Set<ReturnType<typeof setTimeout>>()
+
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
       const t = setTimeout(() => {
@@ -142,104 +86,111 @@ export function useRecordList(options: RecordListOptions) {
       waits.add(t)
     })
 
-  async function fetchPage(asked: number): Promise<RecordRow[]> {
-    page.value = asked
+  async function fetchRows(asked: number): Promise<AuctionLot[]> {
     const reply = await auctionClient.get<AuctionLot[]>(recordProductUrl.value, {
       params: { status: status.value, page: asked, size },
       custom: { auth: true },
     })
-    if (!reply) throw signedOut
-    // a reply without its rows is a failure, not an empty list
-    if (!Array.isArray(reply.result)) throw {}
-    if (asked > 1) await wait(APPEND_DELAY_MS)
-    const now = Date.now()
-    return reply.result.map((row) => withDeadline(row, now))
+    // no reply (the user was sent to sign in) or no list: a failed load
+    if (!reply || !Array.isArray(reply.result)) throw { toLogin: !reply }
+    return reply.result
   }
 
-  const list = usePagedList<RecordRow>(fetchPage, {
-    pageSize: PAGE_SIZE,
-    // later pages drop rows without a token; the end is still judged on the rows sent
-    keep: (row, asked) => asked === 1 || hasProduct(row),
-    retryFailed: true,
-    onPage: () => {
-      failed.value = false
-      armTimer()
-    },
-    onFailure: (error) => {
-      failed.value = true
-      // a refusal must not read as an empty list; the client has shown a transport failure
-      warnFailure(error, '系统错误，请联系管理员')
-    },
-  })
-  const goodList = list.rows
-  const loadMoreStatus = list.status
-  const loadMore = computed(() => loadMoreStatus.value !== 'nomore' || failed.value)
-
-  let timer: ReturnType<typeof setInterval> | undefined
-  let stopTimer = false
-
-  function clearTimer(): void {
-    if (timer !== undefined) clearInterval(timer)
+  function cancelTimer(): void {
+    clearInterval(timer)
     timer = undefined
   }
 
   function armTimer(): void {
     const t = options.timer
-    if (!t || !t.armsOn(typeListIndex.value, statusCurrent.value)) return
-    if (!goodList.value.some(hasDeadline)) return
-    clearTimer()
+    if (!t || !t.arms(typeListIndex.value, statusCurrent.value)) return
+    if (!goodList.value.some((r) => isSet(r.residueTime) && r.residueTime !== 0)) return
+    cancelTimer()
     stopTimer = false
     timer = setInterval(updateOrderTime, TICK_MS)
   }
 
+  /** One tick: every deadline moves on a second; a due row within a second of it (or past it) retires. */
   function updateOrderTime(): void {
-    const { rows, retired } = tickRows(goodList.value, options.timer!.isDue)
-    goodList.value = rows
-    stopTimer = retired
+    const due = options.timer?.dueCode ?? 'showStatus'
+    for (const row of goodList.value) {
+      if (!isSet(row.residueTime)) continue
+      row.residueTime = (row.residueTime as number) - 1000
+      if (same(row[due], 1) && row.residueTime !== 0 && row.residueTime <= 1000) {
+        row.disabled = true
+        stopTimer = true
+      }
+    }
     if (!stopTimer) return
-    clearTimer()
+    cancelTimer()
     page.value = 1
     void getGoodList()
   }
 
-  function getGoodList(): Promise<void> {
+  async function getGoodList(): Promise<void> {
+    const mine = ++ticket
+    moreBusy = false
+    page.value = 1
     if (options.emptyFirst) goodList.value = []
-    page.value = 1
-    return list.reload()
+    try {
+      const rows = await fetchRows(1)
+      if (mine !== ticket) return
+      goodList.value = withResidue(rows, Date.now())
+      loadMore.value = rows.length >= size
+      loadMoreStatus.value = loadMore.value ? 'loadmore' : 'nomore'
+      armTimer()
+    } catch (error) {
+      if (mine !== ticket) return
+      loadMoreStatus.value = 'nomore'
+      warnFailure(error)
+    }
   }
 
-  /** The next page; one on its way or in its wait is not asked twice, and a failed one is asked again. */
-  function getGoodListMore(): Promise<void> {
-    return list.next()
+  async function getGoodListMore(): Promise<void> {
+    if (!loadMore.value || moreBusy) return
+    moreBusy = true
+    const mine = ticket
+    loadMoreStatus.value = 'loading'
+    page.value += 1
+    const asked = page.value
+    try {
+      const rows = await fetchRows(asked)
+      await wait(MORE_DELAY_MS)
+      if (mine !== ticket) return
+      goodList.value = [...goodList.value, ...withResidue(rows.filter(hasProduct), Date.now())]
+      // the end is judged on the rows sent: a dropped row does not end the list
+      loadMore.value = rows.length >= size
+      loadMoreStatus.value = loadMore.value ? 'loadmore' : 'nomore'
+      armTimer()
+    } catch (error) {
+      if (mine !== ticket) return
+      loadMoreStatus.value = 'nomore'
+      // the next reach of the bottom asks the failed page again
+      page.value = asked - 1
+      warnFailure(error)
+    } finally {
+      if (mine === ticket) moreBusy = false
+    }
   }
 
-  function onreachBottom(): void {
-    if (loadMore.value) void getGoodListMore()
-  }
-
-  function typeTabsChange(kind: RecordKind): void {
-    clearTimer()
+  function typeTabsChange(kindIndex: number): void {
+    const kind = options.kinds.find((k) => k.index === kindIndex)
+    if (!kind) return
     statusList.value = kind.tabs
-    typeListIndex.value = kind.typeListIndex
-    recordProductUrl.value = kind.url
+    typeListIndex.value = kind.index
+    recordProductUrl.value = kind.path
     page.value = 1
-    status.value = kind.tabs[0].value
+    status.value = kind.tabs[0]?.value ?? null
     statusCurrent.value = 0
     swiperCurrent.value = 0
     loadMoreStatus.value = 'loading'
+    cancelTimer()
     void getGoodList()
   }
 
-  function init(): void {
-    typeTabsChange(options.kind)
-  }
-
-  function statustabsChange(index: number): void {
-    swiperCurrent.value = index
-    if (options.tapStopsTimer) clearTimer()
-  }
-
+  /** The pager has settled on a page: another tab than the current one loads its page 1. */
   function animationfinish(index: number): void {
+    swiperCurrent.value = index
     if (index === statusCurrent.value) return
     statusCurrent.value = index
     page.value = 1
@@ -248,67 +199,69 @@ export function useRecordList(options: RecordListOptions) {
     void getGoodList()
   }
 
+  /** A tap on a status tab turns the pager, which then settles there. */
+  function statustabsChange(index: number): void {
+    swiperCurrent.value = index
+    if (options.timer?.stopOnTab) cancelTimer()
+    animationfinish(index)
+  }
+
+  const onreachBottom = () => void getGoodListMore()
+  const init = () => typeTabsChange(options.initialKind)
+
   const open = (path: string, query: Record<string, unknown>) =>
-    push(withQuery(path, query)).catch((e) => console.error(e))
+    void push(withQuery(path, query)).catch((e) => console.error(e))
+  const goDetails = (row: RecordRow) => open('/pages/bidding/details', { auctionId: row.auctionId })
+  const goPayDetail = (row: RecordRow) => open('/pages/bidding/payDetail', { auctionId: row.auctionId, payType: 2 })
 
-  function goDetails(row: AuctionLot): void {
-    void open(DETAIL, { auctionId: row.auctionId })
+  function toGoodDetail(row: RecordRow): void {
+    const target = combinedTarget(typeListIndex.value, row)
+    if (target) open(target, { auctionId: row.auctionId })
   }
 
-  function toGoodDetail(row: AuctionLot): void {
-    if (typeListIndex.value === 1) {
-      const sold = same(row.status, 3) && same(row.endStatus, 2)
-      void open(sold ? SELLER_DETAIL : DETAIL, { auctionId: row.auctionId })
-    } else if (typeListIndex.value === 3) void open(BUYER_DETAIL, { auctionId: row.auctionId })
-  }
-
-  function goPayDetail(auctionId: Id): Promise<unknown> {
-    return open(PAY, { auctionId, payType: 2 })
-  }
-
-  let cancelling = false
-  /** Withdraws a lot that has not started; a second tap meanwhile sends nothing. */
-  async function cancleBind(row: AuctionLot): Promise<void> {
-    if (cancelling) return
-    cancelling = true
+  let withdrawing = false
+  async function cancleBind(row: RecordRow): Promise<void> {
+    if (withdrawing) return
+    withdrawing = true
     try {
       const reply = await auctionApi.cancelProduct({ auctionId: row.auctionId }, { custom: { auth: true } })
       if (!reply) return
       succeed('取消上拍成功')
       page.value = 1
-      void getGoodList()
+      await getGoodList()
     } catch (error) {
       warnFailure(error, '取消上拍失败')
     } finally {
-      cancelling = false
+      withdrawing = false
     }
   }
 
-  let paying = false
-  /** "去支付": the deposit query, then the final payment; nothing more until the payment screen is open. */
-  async function queryProduct(row: AuctionLot): Promise<void> {
-    if (paying) return
-    paying = true
+  let querying = false
+  /** "去支付": the deposit query first; while it runs a second tap sends nothing and opens nothing. */
+  async function queryProduct(row: RecordRow): Promise<void> {
+    if (querying) return
+    querying = true
     try {
       const reply = await auctionApi.querUserDeposity({ custom: { auth: true } })
       if (!reply) return
-      if (!options.payNeedsDeposit) return void (await goPayDetail(row.auctionId))
-      const result = reply.result as { depositCanRefund?: unknown } | null | undefined
-      if (!result || typeof result !== 'object') return warn('操作失败')
-      if (same(result.depositCanRefund, 1)) await goPayDetail(row.auctionId)
+      if (!options.payNeedsDeposit) return goPayDetail(row)
+      if (!reply.result) return warn('操作失败')
+      if (same(reply.result.depositCanRefund, 1)) goPayDetail(row)
       else warn('操作失败，未支付保证金')
     } catch (error) {
       warnFailure(error, '操作失败')
     } finally {
-      paying = false
+      querying = false
     }
   }
 
-  function unload(): void {
-    clearTimer()
+  onLoad(init)
+  onReachBottom(onreachBottom)
+  onUnload(() => {
+    cancelTimer()
     for (const t of waits) clearTimeout(t)
     waits.clear()
-  }
+  })
 
   return {
     typeListIndex,
@@ -335,7 +288,6 @@ export function useRecordList(options: RecordListOptions) {
     goPayDetail,
     updateOrderTime,
     toGoodDetail,
-    unload,
   }
 }
 

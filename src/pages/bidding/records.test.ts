@@ -2,335 +2,328 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { auctionFail, auctionOk } from '~mock/reply'
+import { resetAuction } from '~mock/data/auction'
 import { AUC_APP_API_URL } from '@/config'
-import { back } from '@/runtime'
-import {
-  SECOND,
-  advance,
-  bottom,
-  cards,
-  deferred,
-  h,
-  lists,
-  loadLine,
-  lot,
-  more,
-  names,
-  open,
-  page,
-  rowsFrom,
-  serve,
-  settlePager,
-  tab,
-  taken,
-  text,
-  type Row,
-} from './records.fixture'
+import { reachBottom, relaunch } from '@/runtime'
+import { bootApp, type Harness } from '../../../tests/harness'
 
+const A = AUC_APP_API_URL
+const SIGNED_IN = { login_status: 'T1', userInfo: { uid: 100001, status: 2 } }
+const MY_LIST = '/nft/auction/product/my/list'
+const MY_BIDS = '/nft/auction/product/my/bid/list'
+const MY_WINS = '/nft/auction/product/my/win/list'
+
+let h: Harness
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  resetAuction()
 })
 afterEach(() => vi.useRealTimers())
 
+type Row = Record<string, unknown>
+const lot = (n: number, extra: Row = {}): Row => ({
+  auctionId: n,
+  productId: 50_000 + n,
+  productName: `拍品${n}`,
+  productImg: `https://img.test/${n}.png`,
+  skuNo: '2001',
+  seqNo: n,
+  amount: 100,
+  status: 1,
+  beginPrice: 30,
+  currentPrice: 30,
+  ...extra,
+})
+const many = (from: number, n: number, extra: Row = {}) => Array.from({ length: n }, (_, i) => lot(from + i, extra))
+
+/** Answers a list path by its query; a Response goes out as it is. */
+function serve(path: string, answer: (q: URLSearchParams) => Row[] | Response | Promise<Row[] | Response>) {
+  server.use(
+    http.get(A + path, async ({ request }) => {
+      const got = await answer(new URL(request.url).searchParams)
+      return got instanceof Response ? got : HttpResponse.json(auctionOk(got))
+    }),
+  )
+}
+
+async function open(url: string) {
+  h = await bootApp({ url, storage: SIGNED_IN })
+  await h.flush()
+}
+async function advance(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await h.flush()
+}
+const asks = (path: string) =>
+  h.requests.filter((r) => r.path === path).map((r) => `${r.query.status ?? 'null'}:${r.query.page}`)
+const cards = () => [...h.view().querySelectorAll<HTMLElement>('[data-card]')]
+const line = () => h.view().querySelector('[data-load-more]')?.textContent?.trim()
+async function bottom() {
+  reachBottom(h.screen())
+  await h.flush()
+}
+const tab = (name: string) => h.tap(name)
+
 describe('auction record menu', () => {
-  it('opens each record screen from its row, over a tab bar with no tab lit', async () => {
-    const opened: string[] = []
-    await open('/pages/bidding/auctionRecord')
-    expect(h.view().querySelector('[data-tabbar] .van-tabbar-item--active')).toBeNull()
-    expect(h.view().querySelector('[data-tabbar]')?.textContent).toContain('首页')
-    for (const title of ['我的上拍', '我的参拍', '账单明细', '我的保证金']) {
-      await h.tap(title)
-      opened.push(h.stack().at(-1)!)
-      await back(1)
-      await h.flush()
-    }
-    expect(opened).toEqual([
-      '/pages/bidding/myShelvesRecord',
-      '/pages/bidding/myWinRecord',
-      '/pages/bidding/payOrder',
-      '/pages/bidding/depositList',
-    ])
-  })
-})
-
-describe('status tabs', () => {
   it.each([
-    ['my listings', '/pages/bidding/myShelvesRecord', ['0', '1', '2', '3', '4', '5']],
-    ['my bids', '/pages/bidding/myWinRecord', ['0', '1', '2', '3', '4', '5']],
-    ['bid list', '/pages/bidding/myBidRecord', ['-', '2', '3']],
-  ])('%s sends the tab values in order', async (_name, url, sent) => {
-    serve(() => [])
-    await open(url)
-    const tabs = h.view().querySelectorAll('[data-status-tab]').length
-    for (let i = 1; i < tabs; i++) await tab(i)
-    expect(taken().map((r) => r.split(' ')[1].split(':')[0])).toEqual(sent)
-  })
-
-  it('reads "已成交" and "待支付" of my bids as 1 and 3, while the rows say 2 and 1', async () => {
-    serve((_p, status) => [lot(1, { showStatus: status === '1' ? 2 : 1 })])
-    await open('/pages/bidding/myWinRecord')
-    await tab(1)
-    expect([
-      h.view().querySelector('[data-status-tab="1"]')!.textContent!.trim(),
-      text(cards()[0].querySelector('[data-label]')),
-    ]).toEqual(['已成交', '已成交'])
-    await tab(3)
-    expect([
-      h.view().querySelector('[data-status-tab="3"]')!.textContent!.trim(),
-      text(cards()[0].querySelector('[data-label]')),
-    ]).toEqual(['待支付', '待支付'])
-    expect(taken()).toEqual(['bid 0:1', 'bid 1:1', 'bid 3:1'])
-  })
-
-  it('sends no status for "全部" on every kind of the combined page, and "已完成" as 3, 3 and 2', async () => {
-    serve(() => [])
-    await open('/pages/bidding/record')
-    const kinds: string[][] = []
-    for (const kind of [1, 2, 3]) {
-      h.view().querySelector<HTMLElement>(`[data-kind="${kind}"]`)!.click()
-      await h.flush()
-      await tab(2)
-      kinds.push(taken())
-    }
-    expect(kinds).toEqual([
-      ['mine -:1', 'mine -:1', 'mine 3:1'],
-      ['bid -:1', 'bid 3:1'],
-      ['win -:1', 'win 2:1'],
-    ])
-  })
-
-  it('loads when the pager settles, not on the tap, and not for a settle on the shown page', async () => {
-    serve(() => [])
-    await open('/pages/bidding/myShelvesRecord')
-    taken()
-    await tab(2, { settle: false })
-    expect(taken()).toEqual([])
-    await settlePager()
-    expect(taken()).toEqual(['mine 2:1'])
-    await settlePager()
-    expect(taken()).toEqual([])
+    ['我的上拍', '/pages/bidding/myShelvesRecord'],
+    ['我的参拍', '/pages/bidding/myWinRecord'],
+    ['账单明细', '/pages/bidding/payOrder'],
+    ['我的保证金', '/pages/bidding/depositList'],
+  ])('"%s" opens %s', async (row, path) => {
+    await open('/pages/bidding/auctionRecord')
+    expect(h.view().querySelector('[data-tabbar]')).not.toBeNull()
+    expect(h.view().querySelector('.van-tabbar-item--active')).toBeNull()
+    await h.tap(row)
+    expect(h.stack().at(-1)).toBe(path)
   })
 })
 
-describe('record paging', () => {
-  it('appends a later page without its token-less rows, asks the page after, and ends on a short page', async () => {
-    serve((_p, _s, n) => {
-      if (n === 1) return [...rowsFrom(1, 9), lot(10, { productId: undefined })]
-      if (n === 2) return [...rowsFrom(11, 9), lot(20, { productId: '' })]
-      return rowsFrom(21, 4)
+describe('record list paging (my listings)', () => {
+  it('keeps paging past a dropped row, ends on a short page, and keeps such rows on page 1', async () => {
+    serve(MY_LIST, (q) => {
+      const page = Number(q.get('page'))
+      if (page === 1) return many(1, 10).map((r, i) => (i === 0 ? { ...r, productId: '' } : r))
+      if (page === 2) return many(11, 10).map((r, i) => (i === 4 ? { ...r, productId: null } : r))
+      return many(21, 3)
     })
     await open('/pages/bidding/myShelvesRecord')
-    expect([cards().length, loadLine()]).toEqual([10, '轻轻上拉'])
-    await more()
-    expect([cards().length, loadLine()]).toEqual([19, '轻轻上拉'])
-    expect(names()).not.toContain('拍品20')
-    await more()
-    expect([cards().length, loadLine()]).toEqual([23, '实在没有了'])
+    expect(asks(MY_LIST)).toEqual(['0:1'])
+    expect([cards().length, line()]).toEqual([10, '轻轻上拉'])
     await bottom()
-    expect(taken()).toEqual(['mine 0:1', 'mine 0:2', 'mine 0:3'])
+    expect(line()).toBe('努力加载中')
+    // a second reach while the page waits asks nothing
+    await bottom()
+    await advance(1000)
+    expect([cards().length, line()]).toEqual([19, '轻轻上拉'])
+    await bottom()
+    await advance(1000)
+    expect([cards().length, line()]).toEqual([22, '实在没有了'])
+    await bottom()
+    expect(asks(MY_LIST)).toEqual(['0:1', '0:2', '0:3'])
   })
 
-  it('lands a later page only after its wait, and a reach meanwhile asks nothing more', async () => {
-    serve((_p, _s, n) => rowsFrom(n * 10 - 9))
+  it('sends the tab values and drops a late reply of the tab left behind', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    serve(MY_LIST, async (q) => {
+      const status = Number(q.get('status'))
+      if (status === 1) await held
+      return many(status * 100, 2, { productName: `tab${status}` })
+    })
     await open('/pages/bidding/myShelvesRecord')
-    await bottom()
-    expect([cards().length, loadLine()]).toEqual([10, '努力加载中'])
-    await bottom()
-    await advance(SECOND - 1)
-    expect(cards()).toHaveLength(10)
-    await advance(1)
-    expect(cards()).toHaveLength(20)
-    expect(taken()).toEqual(['mine 0:1', 'mine 0:2'])
-  })
-
-  it('drops the late reply of the tab the user left', async () => {
-    const slow = deferred<Row[]>()
-    serve((_p, status) => (status === '0' ? slow.promise : [lot(900, { productName: '已成交的' })]))
-    await open('/pages/bidding/myWinRecord')
-    await tab(1)
-    slow.resolve(rowsFrom(1))
+    await tab('已成交')
+    await tab('已取消')
+    release()
     await h.flush()
-    expect(names()).toEqual(['已成交的'])
+    expect(asks(MY_LIST)).toEqual(['0:1', '1:1', '5:1'])
+    expect(cards().map((c) => c.querySelector('.card-name')!.textContent)).toEqual(['tab5', 'tab5'])
   })
 
-  it('shows the end after a failed page, and asks the same page again at the next reach', async () => {
+  it('asks a failed page again at the next bottom', async () => {
     let fail = true
-    serve((_p, _s, n) => {
-      if (n === 2 && fail) return HttpResponse.json(auctionFail('服务繁忙'))
-      return rowsFrom(n * 10 - 9)
-    })
+    serve(MY_LIST, (q) =>
+      q.get('page') === '2' && fail
+        ? HttpResponse.json({ status: 500, msg: '服务繁忙' })
+        : many(Number(q.get('page')) * 10, 10),
+    )
     await open('/pages/bidding/myShelvesRecord')
     await bottom()
-    expect([cards().length, loadLine(), h.fakes.feedback.lastToast()]).toEqual([10, '实在没有了', '服务繁忙'])
+    await advance(1000)
+    expect(line()).toBe('实在没有了')
+    expect(h.fakes.feedback.toasts.map((t) => t.title)).toContain('服务繁忙')
     fail = false
-    await more()
-    expect([cards().length, loadLine()]).toEqual([20, '轻轻上拉'])
-    expect(taken()).toEqual(['mine 0:1', 'mine 0:2', 'mine 0:2'])
+    await bottom()
+    await advance(1000)
+    expect(asks(MY_LIST)).toEqual(['0:1', '0:2', '0:2'])
+    expect(cards()).toHaveLength(20)
   })
 
-  it('empties my listings while page 1 loads, but keeps the rows shown on my bids', async () => {
-    const slow = deferred<Row[]>()
-    let held = false
-    serve((_p, status) => (status === '1' && held ? slow.promise : rowsFrom(1, 3)))
-    for (const [url, left] of [
-      ['/pages/bidding/myShelvesRecord', 0],
-      ['/pages/bidding/myWinRecord', 3],
-    ] as const) {
-      held = false
-      await open(url)
-      held = true
-      await tab(1)
-      expect(cards()).toHaveLength(left)
-      expect(!!page().querySelector('[data-empty]')).toBe(left === 0)
-    }
-    slow.resolve([])
-  })
-
-  it('sends a signed-out user to sign in', async () => {
-    serve(() => [])
-    await open('/pages/bidding/myShelvesRecord', {})
-    expect(h.stack().at(-1)).toBe('/pages/authorization/index')
-    expect(lists()).toEqual([])
-  })
-})
-
-describe('listing cards', () => {
-  const when = new Date(2026, 5, 1, 9, 5, 7).getTime()
-  it.each<[string, Row, { label: string; id: string; lines: string[]; price: string; withdraw: boolean }]>([
-    [
-      'one of a kind without rarity, not started',
-      { skuNo: '10040001', rarity: undefined, status: 1, beginTime: when, beginPrice: 10, currentPrice: 10 },
-      {
-        label: '未开始',
-        id: 'ID: 1/1',
-        lines: ['出价3次', '2026-06-01 09:05:07开始'],
-        price: '￥10起拍价',
-        withdraw: true,
-      },
-    ],
-    [
-      'one of a kind with rarity, in auction',
-      { skuNo: '10040001', rarity: 'SSR', status: 2 },
-      { label: '进行中', id: 'ID: 1/1SSR', lines: ['出价3次'], price: '￥12当前价', withdraw: false },
-    ],
-    [
-      'hammer fallen',
-      { status: 3, endStatus: 1 },
-      { label: '进行中', id: 'ID: 7/500', lines: ['出价3次'], price: '￥12当前价', withdraw: false },
-    ],
-    [
-      'sold',
-      { status: 3, endStatus: 2, payTime: when },
-      {
-        label: '已成交',
-        id: 'ID: 7/500',
-        lines: ['拍卖成功', '2026-06-01 09:05:07成交'],
-        price: '￥12成交价',
-        withdraw: false,
-      },
-    ],
-    [
-      'sold with endStatus 6',
-      { status: '3', endStatus: '6', bidNum: null },
-      { label: '已成交', id: 'ID: 7/500', lines: ['出价0次'], price: '￥12', withdraw: false },
-    ],
-    [
-      'bought at the fixed price',
-      { status: 3, endStatus: 6, isFixedPricePay: 1, payTime: when },
-      {
-        label: '已成交',
-        id: 'ID: 7/500',
-        lines: ['一口价成交', '2026-06-01 09:05:07成交'],
-        price: '￥12成交价',
-        withdraw: false,
-      },
-    ],
-    [
-      'unsold',
-      { status: 3, endStatus: 4 },
-      { label: '已流拍', id: 'ID: 7/500', lines: ['出价3次'], price: '￥12最高价', withdraw: false },
-    ],
-    [
-      'cancelled',
-      { status: 4 },
-      { label: '已取消', id: 'ID: 7/500', lines: ['出价3次'], price: '￥10起拍价', withdraw: false },
-    ],
-  ])('%s', async (_name, extra, want) => {
-    serve(() => [lot(7, extra)])
+  it('withdraws from the third page: the first 10 rows again, then page 2; a muted button still withdraws', async () => {
+    serve(MY_LIST, (q) => many(Number(q.get('page')) * 10, 10, { currentPrice: 35 }))
+    server.use(http.post(`${A}/nft/auction/product/cancel`, () => HttpResponse.json(auctionOk(null))))
     await open('/pages/bidding/myShelvesRecord')
-    const card = cards()[0]
-    expect({
-      label: text(card.querySelector('[data-label]')) ?? '',
-      id: text(card.querySelector('[data-id]')),
-      lines: [...card.querySelectorAll('[data-result], [data-time]')].map(text),
-      price: text(card.querySelector('[data-price]')),
-      withdraw: !!card.querySelector('[data-withdraw]'),
-    }).toEqual(want)
-  })
-
-  it('writes the current time for a sold row without a deal time', async () => {
-    vi.setSystemTime(new Date(2026, 0, 2, 3, 4, 5))
-    serve(() => [lot(7, { status: 3, endStatus: 2 })])
-    await open('/pages/bidding/myShelvesRecord')
-    expect(text(cards()[0].querySelector('[data-time]'))).toBe('2026-01-02 03:04:05成交')
-  })
-
-  it('opens the lot from the card body, not from the withdraw button', async () => {
-    serve(() => [lot(7, { status: 1 })])
-    server.use(http.post(`${AUC_APP_API_URL}/nft/auction/product/cancel`, () => HttpResponse.json(auctionOk(null))))
-    await open('/pages/bidding/myShelvesRecord')
-    await h.tap('取消上拍')
-    expect(h.stack().at(-1)).toBe('/pages/bidding/myShelvesRecord')
-    cards()[0].querySelector<HTMLElement>('[data-body]')!.click()
-    await h.flush()
-    expect([h.stack().at(-1), h.screen().query]).toEqual(['/pages/bidding/details', { auctionId: '7' }])
-  })
-})
-
-describe('withdrawing a listing', () => {
-  it('after three pages shows the first ten rows again, then goes on with page 2; a muted button still withdraws', async () => {
-    const withdrawn: unknown[] = []
-    server.use(
-      http.post(`${AUC_APP_API_URL}/nft/auction/product/cancel`, async ({ request }) => {
-        withdrawn.push((await request.json()) as unknown)
-        return HttpResponse.json(auctionOk(null))
-      }),
-    )
-    serve((_p, _s, n) => rowsFrom(n * 10 - 9, 10, n === 1 ? { status: 1, beginPrice: 10, currentPrice: 11 } : {}))
-    await open('/pages/bidding/myShelvesRecord')
-    await more()
-    await more()
+    await bottom()
+    await advance(1000)
+    await bottom()
+    await advance(1000)
     expect(cards()).toHaveLength(30)
-    const button = cards()[0].querySelector<HTMLElement>('[data-withdraw]')!
+    const button = cards()[25].querySelector<HTMLElement>('[data-withdraw]')!
     expect(button.classList.contains('muted')).toBe(true)
-    taken()
     button.click()
     await h.flush()
-    expect(withdrawn).toEqual([{ auctionId: 1 }])
-    expect(h.requests.find((r) => r.path.endsWith('/cancel'))?.query).toEqual({ auctionId: '1' })
-    expect(h.fakes.feedback.toasts.at(-1)).toMatchObject({ title: '取消上拍成功', type: 'success' })
-    expect([cards().length, lists()]).toEqual([10, ['mine 0:1']])
-    await more()
-    expect(lists()).toEqual(['mine 0:1', 'mine 0:2'])
+    const cancel = h.requests.find((r) => r.path === '/nft/auction/product/cancel')!
+    expect([cancel.query, cancel.body]).toEqual([{ auctionId: '35' }, { auctionId: 35 }])
+    expect(h.fakes.feedback.toasts).toContainEqual(expect.objectContaining({ title: '取消上拍成功', type: 'success' }))
+    expect(h.stack()).toEqual(['/pages/bidding/myShelvesRecord'])
+    expect(cards()).toHaveLength(10)
+    await bottom()
+    expect(asks(MY_LIST).at(-1)).toBe('0:2')
   })
 
-  it('keeps the list on a refusal, says why, and sends one withdrawal for two taps', async () => {
-    const answer = deferred<Response>()
-    let sent = 0
+  it('warns of a refused withdrawal and keeps the list', async () => {
+    serve(MY_LIST, () => many(1, 2))
+    server.use(http.post(`${A}/nft/auction/product/cancel`, () => HttpResponse.json({ status: 500 })))
+    await open('/pages/bidding/myShelvesRecord')
+    cards()[0].querySelector<HTMLElement>('[data-withdraw]')!.click()
+    await h.flush()
+    expect(h.fakes.feedback.toasts.map((t) => t.title)).toContain('取消上拍失败')
+    expect(cards()).toHaveLength(2)
+  })
+})
+
+describe('payment-deadline timer (my bids)', () => {
+  const due = (n: number, ms: number, extra: Row = {}) =>
+    lot(n, { showStatus: 1, bidPrice: 75, deadlinePayTime: Date.now() + ms, ...extra })
+
+  it('on "待支付" retires a row due in 3.5 s after three ticks and reloads page 1', async () => {
+    serve(MY_BIDS, () => [due(1, 3500), lot(2, { showStatus: 2 })])
+    await open('/pages/bidding/myWinRecord')
+    await tab('待支付')
+    expect(asks(MY_BIDS)).toEqual(['0:1', '3:1'])
+    expect(cards()[0].querySelector('[data-countdown]')!.textContent).toBe('00:00:03')
+    await advance(2000)
+    expect(asks(MY_BIDS)).toHaveLength(2)
+    await advance(1000)
+    expect(asks(MY_BIDS)).toEqual(['0:1', '3:1', '3:1'])
+  })
+
+  it('retires an overdue row at the first tick, and shows it at 00:00:00', async () => {
+    serve(MY_BIDS, () => [due(1, -60_000)])
+    await open('/pages/bidding/myWinRecord')
+    expect(cards()[0].querySelector('[data-countdown]')!.textContent).toBe('00:00:00')
+    await tab('待支付')
+    await advance(1000)
+    expect(asks(MY_BIDS)).toEqual(['0:1', '3:1', '3:1'])
+  })
+
+  it('arms nothing on "全部", but a timer armed on "待支付" runs on there; unload stops it', async () => {
+    serve(MY_BIDS, (q) => (q.get('status') === '3' ? [due(1, 60_000)] : [due(2, 2500)]))
+    await open('/pages/bidding/myWinRecord')
+    await advance(5000)
+    expect(asks(MY_BIDS)).toEqual(['0:1'])
+    await tab('待支付')
+    await tab('全部')
+    // the "全部" rows came in under the running timer: the due one retires after two ticks
+    await advance(2000)
+    expect(asks(MY_BIDS)).toEqual(['0:1', '3:1', '0:1', '0:1'])
+    await relaunch('/pages/bidding/auctionRecord')
+    await h.flush()
+    h.requests.length = 0
+    await advance(10_000)
+    expect(asks(MY_BIDS)).toEqual([])
+  })
+
+  it('shows no payment line without a deadline', async () => {
+    serve(MY_BIDS, () => [lot(1, { showStatus: 1, bidPrice: 75 })])
+    await open('/pages/bidding/myWinRecord')
+    expect(cards()[0].querySelector('[data-payment]')).toBeNull()
+    expect(cards()[0].textContent).toContain('待支付￥75')
+  })
+
+  it('"去支付" opens the final payment whatever the deposit query says, once for a double tap', async () => {
+    serve(MY_BIDS, () => [due(1, 60 * 60_000)])
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
     server.use(
-      http.post(`${AUC_APP_API_URL}/nft/auction/product/cancel`, () => {
-        sent++
-        return answer.promise
+      http.get(`${A}/nft/auction/user/query/deposit`, async () => {
+        await held
+        return HttpResponse.json(auctionOk({ depositCanRefund: 0 }))
       }),
     )
-    serve(() => [lot(7, { status: 1 })])
-    await open('/pages/bidding/myShelvesRecord')
-    taken()
-    await h.tap('取消上拍')
-    await h.tap('取消上拍')
-    answer.resolve(HttpResponse.json(auctionFail('')))
+    await open('/pages/bidding/myWinRecord')
+    const pay = cards()[0].querySelector<HTMLElement>('[data-pay]')!
+    pay.click()
+    pay.click()
+    release()
     await h.flush()
-    expect([sent, cards().length, lists()]).toEqual([1, 1, []])
-    expect(h.fakes.feedback.toasts.at(-1)).toMatchObject({ title: '取消上拍失败', type: 'warning' })
+    expect(h.requests.filter((r) => r.path === '/nft/auction/user/query/deposit')).toHaveLength(1)
+    expect(h.stack()).toEqual(['/pages/bidding/myWinRecord', '/pages/bidding/payDetail'])
+    expect(h.screen().query).toEqual({ auctionId: '1', payType: '2' })
+  })
+})
+
+describe('combined record page and bid-list page', () => {
+  it('opens the seller detail of a sold listing from its text and the lot detail from its picture', async () => {
+    serve(MY_LIST, () => [lot(1, { status: 3, endStatus: 2 }), lot(2, { status: 2, currentPrice: 40 })])
+    await open('/pages/bidding/record')
+    expect(asks(MY_LIST)).toEqual(['null:1'])
+    expect(cards()[1].querySelector('[data-withdraw]')!.classList.contains('muted')).toBe(true)
+    cards()[0].querySelector<HTMLElement>('[data-text]')!.click()
+    await h.flush()
+    expect([h.stack().at(-1), h.screen().query]).toEqual(['/pages/bidding/bidDetail', { auctionId: '1' }])
+  })
+
+  it('opens the lot detail from a picture', async () => {
+    serve(MY_LIST, () => [lot(1, { status: 3, endStatus: 2 })])
+    await open('/pages/bidding/record')
+    cards()[0].querySelector<HTMLElement>('[data-pic]')!.click()
+    await h.flush()
+    expect([h.stack().at(-1), h.screen().query]).toEqual(['/pages/bidding/details', { auctionId: '1' }])
+  })
+
+  it('changes kind with its own tabs, and on won lots asks the deposit before the payment', async () => {
+    serve(MY_LIST, () => [lot(1)])
+    serve(MY_WINS, () => [lot(9, { status: 1, bidPrice: 75, deadlinePayTime: Date.now() + 3_600_000 })])
+    server.use(
+      http.get(`${A}/nft/auction/user/query/deposit`, () => HttpResponse.json(auctionOk({ depositCanRefund: 0 }))),
+    )
+    await open('/pages/bidding/record')
+    await h.tap('中拍记录')
+    expect(asks(MY_WINS)).toEqual(['null:1'])
+    expect(
+      [...h.view().querySelectorAll('[role="tab"][aria-selected="true"]')].map((t) => t.textContent?.trim()),
+    ).toEqual(['中拍记录', '全部'])
+    expect(cards()[0].textContent).toContain('我的出价：¥ 75')
+    cards()[0].querySelector<HTMLElement>('[data-pay]')!.click()
+    await h.flush()
+    expect(h.fakes.feedback.toasts).toContainEqual(
+      expect.objectContaining({ title: '操作失败，未支付保证金', type: 'warning' }),
+    )
+    expect(h.stack()).toEqual(['/pages/bidding/record'])
+  })
+
+  it('the bid-list page shows a live lot’s end time and "成交"', async () => {
+    serve(MY_BIDS, () => [lot(1, { status: 2, endTime: new Date(2027, 0, 20, 10).getTime(), currentPrice: 44 })])
+    await open('/pages/bidding/myBidRecord')
+    expect(asks(MY_BIDS)).toEqual(['null:1'])
+    expect(cards()[0].querySelector('[data-time]')!.textContent).toBe('2027-01-20 10:00:00成交')
+    expect(cards()[0].querySelector('[data-withdraw]')).toBeNull()
+    expect(cards()[0].querySelector('[data-price]')!.textContent).toContain('当前价')
+  })
+})
+
+describe('seller and buyer lot details', () => {
+  it.each([
+    ['/pages/bidding/bidDetail', ''],
+    ['/pages/bidding/recodDetail', '?auctionId=undefined'],
+  ])('%s%s says "查询详情失败" after 500 ms and shows the empty state', async (path, query) => {
+    await open(path + query)
+    expect(h.view().querySelector('[data-empty]')).toBeNull()
+    await advance(500)
+    expect(h.fakes.feedback.toasts.map((t) => t.title)).toEqual(['查询详情失败'])
+    expect(h.view().querySelector('[data-empty]')).not.toBeNull()
+    expect(h.requests.filter((r) => r.path.startsWith('/nft/'))).toEqual([])
+  })
+
+  it('shows a sold listing to its seller with the deal price, and copies the auction number', async () => {
+    await open('/pages/bidding/bidDetail?auctionId=1403')
+    expect(h.view().querySelector('[data-chip]')!.textContent!.trim()).toBe('已完成')
+    expect(h.view().querySelector('[data-row="成交价格"]')!.textContent).toContain('¥ 60')
+    expect(h.view().querySelector('[data-row="付款方式"]')!.textContent).toContain('易宝支付')
+    h.view().querySelector<HTMLElement>('[data-copy]')!.click()
+    await h.flush()
+    expect(h.fakes.app.clipboard).toBe('1403')
+  })
+
+  it('shows a buyer’s won lot, and warns of a refused record', async () => {
+    await open('/pages/bidding/recodDetail?auctionId=1008')
+    expect(h.view().querySelector('[data-chip]')!.textContent!.trim()).toBe('已完成')
+    expect(h.view().querySelector('[data-row="成交价格"]')!.textContent).toContain('¥ 1600')
+    server.use(http.get(`${A}/nft/auction/product/win/detail`, () => HttpResponse.json(auctionFail('未找到中拍记录'))))
+    await open('/pages/bidding/recodDetail?auctionId=1')
+    expect(h.fakes.feedback.toasts).toContainEqual(
+      expect.objectContaining({ title: '未找到中拍记录', type: 'warning' }),
+    )
   })
 })

@@ -24,6 +24,8 @@ beforeAll(
       import('./poster.vue'),
       import('@/utils/qrcode'),
       import('../authorization/index.vue'),
+      // the sign-in screen loads its expiry reader when the reply comes
+      import('@/utils/tokenExpiry'),
     ]),
   30_000,
 )

@@ -119,6 +119,9 @@ function useTimers() {
 export function useHomeData() {
   const timers = useTimers()
   const visible = ref(true)
+  // the first tab shows once both its hot rows and its first page are in: rows put in front later would
+  // push the shown ones down the screen
+  const firstRowsIn = ref(false)
   const navIndex = ref(0)
 
   const pageOf =
@@ -221,7 +224,9 @@ export function useHomeData() {
         for (const { list } of lists.slice(2)) void list.reload()
       }),
     ]
-    return Promise.all([lists[0].list.reload(), loadHot()]).then(() => undefined)
+    return Promise.all([lists[0].list.reload(), loadHot()]).then(() => {
+      firstRowsIn.value = true
+    })
   }
 
   /** The next page of the tab shown. */
@@ -235,6 +240,7 @@ export function useHomeData() {
     lists,
     navIndex,
     visible,
+    firstRowsIn,
     hotProductList,
     bannerList,
     swiperList,

@@ -395,7 +395,7 @@ describe('detail by kind', () => {
 /** Open, and not on its way out. */
 function posterShown(): boolean {
   const overlay = h.view().querySelector<HTMLElement>('[data-poster-overlay]')
-  return !!overlay && overlay.style.display !== 'none' && !overlay.classList.contains('van-fade-leave-active')
+  return !!overlay && overlay.style.display !== 'none' && !overlay.classList.contains('home-fade-leave-active')
 }
 
 describe('popup poster', () => {

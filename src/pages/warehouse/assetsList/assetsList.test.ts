@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { reachBottom, startPullDownRefresh } from '@/runtime'
+import { EventChannel, reachBottom, startPullDownRefresh } from '@/runtime'
 import { apiUrl } from '@/utils/request'
 import { server } from '../../../../mock/node'
 import { bootApp, type Harness } from '../../../../tests/harness'
@@ -18,12 +18,16 @@ const certRows = (h: Harness) => h.view().querySelectorAll('[data-certificate-ro
 const detailAsks = (h: Harness) =>
   h.requests.filter((r) => r.path.startsWith('/api/assets/detail/')).map((r) => [r.path, r.query.page])
 
-/** What the screen opened by `label` receives on `event`. */
+/** What is sent on `event` to the screen opened by `label` (the opened screen may already have taken it). */
 async function handedOver(h: Harness, label: string, event: string): Promise<unknown[]> {
-  await h.tap(label)
-  const got: unknown[] = []
-  h.screen().channel.on(event, (record: unknown) => got.push(record))
-  return got
+  const emit = vi.spyOn(EventChannel.prototype, 'emit')
+  try {
+    await h.tap(label)
+    const opened = h.screen().channel
+    return emit.mock.calls.filter(([name], i) => name === event && emit.mock.contexts[i] === opened).map(([, r]) => r)
+  } finally {
+    emit.mockRestore()
+  }
 }
 
 describe('certificates of a SKU', () => {

@@ -1,0 +1,85 @@
+// What the trade settings and the partner binding screens share: the masked partner id, the form rules,
+// the road after a partner call succeeded, and the timers of that road.
+import type { FieldRule } from 'vant'
+import { getUserInfo } from '@/api/user'
+import { onUnload, rt } from '@/runtime'
+import { store } from '@/store'
+import { msgOf } from '../user/failure'
+
+export const SETTING_LIST_PATH = '/pages/setting/settingList/index'
+
+/** The first five characters, "***", the last five; nothing for no id. */
+export function filterCpUid(cpUid: unknown): string {
+  if (!cpUid) return ''
+  const id = String(cpUid)
+  return id.slice(0, 5) + '***' + id.slice(-5)
+}
+
+/** A phone number, optionally behind "(010)" or "010-". */
+export const PHONE_PATTERN = /^((\(\d{3}\))|(\d{3}-))?1[3456789]\d{9}$/
+
+export const phoneRules: FieldRule[] = [
+  { required: true, message: '手机号不能为空', trigger: ['onChange', 'onBlur'] },
+  // an empty value is left to the rule above
+  {
+    validator: (v: string) => !v || PHONE_PATTERN.test(v),
+    message: '手机号格式错误,请填写正确手机号码',
+    trigger: 'onBlur',
+  },
+]
+
+export function codeRules(message: string): FieldRule[] {
+  return [{ required: true, message, trigger: ['onChange', 'onBlur'] }]
+}
+
+export function toast(title: string): void {
+  rt.feedback.toast({ title, icon: 'none', duration: 2000 })
+}
+
+/** Timers of a screen, stopped when it unloads. */
+export function useScreenTimers() {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  onUnload(() => {
+    timers.forEach(clearTimeout)
+    timers.clear()
+  })
+  return {
+    later(fn: () => void, ms: number): Promise<void> {
+      return new Promise((resolve) => {
+        const t = setTimeout(() => {
+          timers.delete(t)
+          fn()
+          resolve()
+        }, ms)
+        timers.add(t)
+      })
+    },
+  }
+}
+
+/**
+ * After a partner call succeeded: its success text for 5 s, the fresh user record in the store, and
+ * `next` 2000 ms after the record came back. Completes once `next` has run, or with false when the record
+ * could not be fetched (then nothing more happens).
+ */
+export async function partnerSuccess(
+  reply: { data?: unknown },
+  next: () => Promise<unknown> | void,
+  later: (fn: () => void, ms: number) => Promise<void>,
+): Promise<boolean> {
+  rt.feedback.toast({ title: String(reply.data ?? ''), icon: 'success', duration: 5000 })
+  let record: unknown
+  try {
+    record = (await getUserInfo()).data
+  } catch (failure) {
+    toast('获取用户信息失败：' + msgOf(failure))
+    return false
+  }
+  await store.dispatch('setUserInfo', record)
+  let done: Promise<unknown> | void = undefined
+  await later(() => {
+    done = next()
+  }, 2000)
+  await done
+  return true
+}
