@@ -73,6 +73,8 @@ export function useRecordList(options: RecordListOptions) {
   // only the latest load lands; a later page on its way (or waiting) is not asked for twice
   let ticket = 0
   let moreBusy = false
+  let firstBusy = false
+  let firstFailed = false
   let timer: ReturnType<typeof setInterval> | undefined
   let stopTimer = false
   const waits = new Set<ReturnType<typeof setTimeout>>()
@@ -130,23 +132,34 @@ export function useRecordList(options: RecordListOptions) {
   async function getGoodList(): Promise<void> {
     const mine = ++ticket
     moreBusy = false
+    firstBusy = true
     page.value = 1
     if (options.emptyFirst) goodList.value = []
     try {
       const rows = await fetchRows(1)
       if (mine !== ticket) return
+      firstBusy = firstFailed = false
       goodList.value = withResidue(rows, Date.now())
       loadMore.value = rows.length >= size
       loadMoreStatus.value = loadMore.value ? 'loadmore' : 'nomore'
       armTimer()
     } catch (error) {
       if (mine !== ticket) return
+      firstBusy = false
+      firstFailed = true
       loadMoreStatus.value = 'nomore'
       warnFailure(error)
     }
   }
 
   async function getGoodListMore(): Promise<void> {
+    // while page 1 is on its way nothing follows it; after it failed, the rows shown belong to no page of this
+    // tab, so the next reach asks page 1 again rather than a page 2 to append to them
+    if (firstBusy) return
+    if (firstFailed) {
+      loadMoreStatus.value = 'loading'
+      return getGoodList()
+    }
     if (!loadMore.value || moreBusy) return
     moreBusy = true
     const mine = ticket
@@ -209,14 +222,17 @@ export function useRecordList(options: RecordListOptions) {
   const onreachBottom = () => void getGoodListMore()
   const init = () => typeTabsChange(options.initialKind)
 
-  const open = (path: string, query: Record<string, unknown>) =>
-    void push(withQuery(path, query)).catch((e) => console.error(e))
+  const open = (path: string, query: Record<string, unknown>): Promise<void> =>
+    push(withQuery(path, query)).then(
+      () => undefined,
+      (e) => console.error(e),
+    )
   const goDetails = (row: RecordRow) => open('/pages/bidding/details', { auctionId: row.auctionId })
   const goPayDetail = (row: RecordRow) => open('/pages/bidding/payDetail', { auctionId: row.auctionId, payType: 2 })
 
   function toGoodDetail(row: RecordRow): void {
     const target = combinedTarget(typeListIndex.value, row)
-    if (target) open(target, { auctionId: row.auctionId })
+    if (target) void open(target, { auctionId: row.auctionId })
   }
 
   let withdrawing = false
@@ -244,9 +260,10 @@ export function useRecordList(options: RecordListOptions) {
     try {
       const reply = await auctionApi.querUserDeposity({ custom: { auth: true } })
       if (!reply) return
-      if (!options.payNeedsDeposit) return goPayDetail(row)
+      // the guard holds until the payment screen is open, so a tap meanwhile opens no second one
+      if (!options.payNeedsDeposit) return await goPayDetail(row)
       if (!reply.result) return warn('操作失败')
-      if (same(reply.result.depositCanRefund, 1)) goPayDetail(row)
+      if (same(reply.result.depositCanRefund, 1)) await goPayDetail(row)
       else warn('操作失败，未支付保证金')
     } catch (error) {
       warnFailure(error, '操作失败')

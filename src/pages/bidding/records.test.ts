@@ -139,6 +139,43 @@ describe('record list paging (my listings)', () => {
     expect(cards()).toHaveLength(20)
   })
 
+  it('after a failed page 1 asks page 1 again, and appends nothing to the rows of the tab left behind', async () => {
+    let fail = true
+    serve(MY_BIDS, (q) => {
+      if (q.get('status') !== '3') return many(1, 10, { showStatus: 2 })
+      return fail ? HttpResponse.json({ status: 500, msg: '服务繁忙' }) : many(31, 2, { showStatus: 1 })
+    })
+    await open('/pages/bidding/myWinRecord')
+    await tab('待支付')
+    expect([cards().length, line()]).toEqual([10, '实在没有了'])
+    fail = false
+    await bottom()
+    await advance(1000)
+    expect(asks(MY_BIDS)).toEqual(['0:1', '3:1', '3:1'])
+    expect(cards().map((c) => c.querySelector('.card-name')!.textContent)).toEqual(['拍品31', '拍品32'])
+  })
+
+  it('asks no later page while page 1 of a new tab is on its way', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    serve(MY_BIDS, async (q) => {
+      if (q.get('status') !== '3') return many(1, 10)
+      await held
+      return many(41, 10)
+    })
+    await open('/pages/bidding/myWinRecord')
+    await tab('待支付')
+    await bottom()
+    await advance(1000)
+    release()
+    await h.flush()
+    expect(asks(MY_BIDS)).toEqual(['0:1', '3:1'])
+    expect([cards().length, cards()[0].querySelector('.card-name')!.textContent]).toEqual([10, '拍品41'])
+    await bottom()
+    await advance(1000)
+    expect(asks(MY_BIDS)).toEqual(['0:1', '3:1', '3:2'])
+  })
+
   it('withdraws from the third page: the first 10 rows again, then page 2; a muted button still withdraws', async () => {
     serve(MY_LIST, (q) => many(Number(q.get('page')) * 10, 10, { currentPrice: 35 }))
     server.use(http.post(`${A}/nft/auction/product/cancel`, () => HttpResponse.json(auctionOk(null))))
