@@ -56,6 +56,7 @@ const runTimeTitles: Record<string, string> = {
   '/order/OrderClassify/OrderClassify': '全部订单',
   '/pages/bidding/depositRefund': '退还保证金',
   '/order/giftGiveList/giftGiveList': '我送的',
+  '/pages/home/news/newsDetail': '新闻资讯',
 }
 
 describe('window titles', () => {
