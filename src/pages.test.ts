@@ -57,6 +57,7 @@ const runTimeTitles: Record<string, string> = {
   '/pages/bidding/depositRefund': '退还保证金',
   // without a `type` the list shows the gifts sent
   '/order/giftGiveList/giftGiveList': '我送的',
+  '/pages/home/news/newsDetail': '新闻资讯',
 }
 
 describe('window titles', () => {

@@ -79,6 +79,8 @@ describe('a wine news article', () => {
     expect(styles).toEqual(['max-width:100%;width:640px', 'max-width: 100%;', 'max-width: 100%;'])
     expect(h.view().querySelector('[data-news-title]')?.textContent).toBe('品鉴')
     expect(h.text()).toContain('2026-12-01 10:00:00')
+    // the article's bar names the section, not the route's short title
+    expect(h.view().querySelector('[data-title]')?.textContent).toBe('新闻资讯')
   })
 
   it('renders hostile HTML inert', async () => {
