@@ -1,7 +1,7 @@
 // Paging of the goods-side holdings: a reply without rows changes nothing (rows, totals and page stay),
 // and reaching the bottom always asks for the page after the last one that had rows.
 import { ref, type Ref } from 'vue'
-import { toastFailure } from '@/utils/pagedList'
+import { toastFailure } from './pagedList'
 
 export interface KeptPages {
   /** The last page that brought rows (1 before any). */
