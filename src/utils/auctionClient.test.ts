@@ -15,8 +15,13 @@ function answer(body: unknown, init?: ResponseInit) {
   server.use(http.all(AUC_APP_API_URL + PATH, () => HttpResponse.json(body as never, init)))
 }
 
-function openLot(storage: Record<string, unknown> = SIGNED_IN) {
-  return bootApp({ url: LOT + '?auctionId=9', storage })
+/** Opens the lot detail; what its own loads showed is forgotten, so a case sees only its own call. */
+async function openLot(storage: Record<string, unknown> = SIGNED_IN) {
+  const h = await bootApp({ url: LOT + '?auctionId=9', storage })
+  await h.flush()
+  h.fakes.feedback.loading.splice(0)
+  h.fakes.feedback.toasts.splice(0)
+  return h
 }
 
 const probes = (h: Awaited<ReturnType<typeof openLot>>) => h.requests.filter((r) => r.path === PATH)

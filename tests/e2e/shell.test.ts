@@ -13,7 +13,8 @@ describe('the app in a phone browser', () => {
   })
 
   it('switches between the four tabs', async () => {
-    const page = await openApp()
+    // signed in: the user tab sends a signed-out visitor to sign in
+    const page = await openApp('', { storage: { login_status: 'T-shell' } })
     const tabs = [
       ['馆藏', '/pages/collection/index'],
       ['发现', '/pages/find/find'],
