@@ -15,7 +15,8 @@ interface Outcome {
 }
 
 async function follow(rule: typeof bannerClick, item: Parameters<typeof bannerClick>[0]): Promise<Outcome> {
-  const h = await bootApp({ storage: { login_status: 'T1' } })
+  // a signed-in user has a user record too: screens that find none send the visitor to sign in
+  const h = await bootApp({ storage: { login_status: 'T1', userInfo: { uid: 10086 } } })
   await rule(item)
   await h.flush()
   const top = h.screen()

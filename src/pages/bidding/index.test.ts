@@ -179,10 +179,12 @@ describe('auction market paging', () => {
     serveLots((status) => full(status * 100, 3, { status }))
     await open()
     await h.tap('往期拍卖')
-    h.requests.length = 0
     await h.tap('拍品300')
     expect(h.stack()).toEqual([MARKET, DETAIL])
     expect(h.screen().query).toEqual({ auctionId: '300' })
+    // what the lot detail asks for itself is not the market's
+    await h.flush()
+    h.requests.length = 0
     await back()
     await h.flush()
     expect(h.requests.map((r) => r.query.code ?? `${r.query.status}:${r.query.page}`).sort()).toEqual([
