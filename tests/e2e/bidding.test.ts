@@ -17,8 +17,13 @@ describe('the auction market in a phone browser', () => {
     await market.getByRole('tab', { name: '正在热拍' }).click()
     await expect.poll(() => market.locator('[data-lot]').first().innerText()).toContain('当前')
 
-    await market.locator('.rt-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(() => market.locator('[data-lot]').count()).toBeGreaterThan(10)
+    // scrolled again while it waits: a bottom reached while page 1 was still on its way asks nothing
+    await expect
+      .poll(async () => {
+        await market.locator('.rt-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return market.locator('[data-lot]').count()
+      })
+      .toBeGreaterThan(10)
     await keepScreenshot(page, 'auction-market')
 
     const name = await market.locator('[data-lot] .lot-name').first().innerText()
