@@ -4,7 +4,7 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { dropMockWorker, iconFontFile, preconnect, preloadScreen } from './scripts/vitePlugins'
+import { dropMockWorker, iconFontFile, preconnect, preloadScreen } from './scripts/vitePlugins.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 const HOME = fileURLToPath(new URL('./src/pages/home/index/index.vue', import.meta.url))

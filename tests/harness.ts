@@ -61,12 +61,14 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) await flushPromises()
 }
 
-// Widgets load some parts only when first drawn (the sanitiser, each media player). Loaded once here, they
+// Some parts load only when first needed (the sanitiser, each media player, the date parser of a sign-in).
+// Loaded once here, they
 // come in the same tick a screen asks for them, as they do from a browser's cache.
 let lazyParts: Promise<unknown> | null = null
 function warmLazyParts(): Promise<unknown> {
   lazyParts ??= Promise.all([
     import('@/components/richText/sanitize'),
+    import('@/utils/tokenExpiry'),
     import('@/components/uni-image3D/uni-image3D.vue'),
     import('@/components/uni-imageGif/uni-imageGif.vue'),
     import('@/components/uni-scene3D/uni-scene3D.vue'),

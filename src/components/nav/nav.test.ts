@@ -95,7 +95,7 @@ describe('Tabbar', () => {
   it('lights no item on the screen that shows it', async () => {
     Object.assign(hosted, { kind: 'tabbar' })
     const h = await detail()
-    const items = [...h.view().querySelectorAll('[data-tab]')]
+    const items = [...h.view().querySelectorAll('[data-screen-tab]')]
     expect(items.map((i) => i.textContent?.trim())).toEqual(['首页', '馆藏', '发现', '我的'])
     expect(h.view().querySelectorAll('.screen-tab--active')).toHaveLength(0)
   })
