@@ -316,6 +316,24 @@ describe('seller and buyer lot details', () => {
     expect(h.fakes.app.clipboard).toBe('1403')
   })
 
+  it.each([
+    ['YJZF', '易宝支付', 'yibao'],
+    ['ALIPAY', '支付宝支付', 'alipay'],
+    ['WECHAT', '微信支付', 'wechat'],
+    ['WALLET_PAY', '', null],
+  ])('names the pay type %s as "%s" with its icon', async (payType, text, icon) => {
+    server.use(
+      http.get(`${A}/nft/auction/product/detail`, () =>
+        HttpResponse.json(auctionOk(lot(7, { status: 3, endStatus: 2, payType, payTime: Date.now() }))),
+      ),
+    )
+    await open('/pages/bidding/bidDetail?auctionId=7')
+    const row = h.view().querySelector('[data-row="付款方式"]')!
+    expect(row.querySelector('.facts-value')!.textContent!.replace('复制', '').trim()).toBe(text)
+    const img = row.querySelector<HTMLImageElement>('[data-pay-icon]')
+    expect(img ? img.getAttribute('src') : null).toEqual(icon ? expect.stringContaining(icon) : null)
+  })
+
   it('shows a buyer’s won lot, and warns of a refused record', async () => {
     await open('/pages/bidding/recodDetail?auctionId=1008')
     expect(h.view().querySelector('[data-chip]')!.textContent!.trim()).toBe('已完成')
