@@ -9,6 +9,7 @@ import type { AuctionLot, BidEntry, DepositRecord } from '@/types/auction'
 import { createFakes } from '../../tests/fakes'
 import { BUYER_UID, MINUTE, resetAuction } from '../data/auction'
 import { watcherCount } from './live'
+import { sum } from './pay'
 
 const auth = { custom: { auth: true } }
 
@@ -225,5 +226,16 @@ describe('listing', () => {
     const cancelled = await result<AuctionLot[]>(auctionApi.upbeatProduct({ params: { status: 5 }, ...auth }))
     expect(cancelled.map((l) => l.auctionId)).toContain(listed.auctionId)
     expect(await refusal(auctionApi.cancelProduct({ auctionId: listed.auctionId }, auth))).toBe('当前拍品不可取消上拍')
+  })
+})
+
+describe('stand-in deposit totals', () => {
+  it.each([
+    [[0.1, 0.2], 0.3],
+    [[16.1, 0.1], 16.2],
+    [[0.005, 0.001], 0.006],
+    [[], 0],
+  ])('%j add up to %s exactly', (amounts, total) => {
+    expect(sum(amounts)).toBe(total)
   })
 })

@@ -2,6 +2,7 @@
 // The stand-in cashier pays every order at once.
 import { http } from 'msw'
 import type { AuctionLot } from '@/types/auction'
+import { toThousandths } from '@/utils/money'
 import { auctionFail, auctionOk } from '../reply'
 import { addDeposit, addOrder, auction, auctionKey, winOf, type AuctionUser } from '../data/auction'
 import { AUC, bodyOf, findLot, pageOf, queryOf, reply, unfreezeDeposits, withUser } from './common'
@@ -13,7 +14,8 @@ const depositsOf = (user: AuctionUser) =>
 
 const refundable = (user: AuctionUser) => depositsOf(user).filter((d) => d.depositPayType === 0)
 
-const sum = (amounts: number[]) => Math.round(amounts.reduce((a, b) => a + b, 0) * 100) / 100
+/** Added in whole thousandths: 0.1 + 0.2 is 0.3. */
+export const sum = (amounts: number[]) => amounts.reduce((a, b) => a + (toThousandths(b) || 0), 0) / 1000
 
 function refund(user: AuctionUser, deposit: ReturnType<typeof depositsOf>[number]): void {
   deposit.depositPayType = 2

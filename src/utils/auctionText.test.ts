@@ -44,7 +44,8 @@ describe('lot texts', () => {
   it.each([
     [{ status: 1 }, '未开始', '未开始'],
     [{ status: 2 }, '进行中', '拍卖中'],
-    [{ status: 3, endStatus: 1 }, '进行中', ''],
+    [{ status: 3, endStatus: 1 }, '进行中', '已完成'],
+    [{ status: 3 }, '', '已完成'],
     [{ status: 3, endStatus: 2 }, '已成交', '已完成'],
     [{ status: 3, endStatus: 6 }, '已成交', '已完成'],
     [{ status: 3, endStatus: 3 }, '已流拍', '流拍'],

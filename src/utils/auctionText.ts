@@ -61,10 +61,8 @@ export function sellerStatusLabel(lot: Codes): string {
   if (same(lot.status, 1)) return '未开始'
   if (same(lot.status, 2)) return '拍卖中'
   if (same(lot.status, 4)) return unsold(lot) ? '流拍' : '已取消'
-  if (same(lot.status, 3)) {
-    if (sold(lot)) return '已完成'
-    if (unsold(lot)) return '流拍'
-  }
+  // an ended lot that did not go unsold reads as done, whatever else its outcome code says
+  if (same(lot.status, 3)) return unsold(lot) ? '流拍' : '已完成'
   return ''
 }
 

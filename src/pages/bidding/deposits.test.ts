@@ -185,6 +185,18 @@ describe('deposit refund screen', () => {
     expect(h.stack()).toEqual([REFUND])
     expect(h.requests.some((r) => r.path === '/nft/auction/pay/order/depositByAuctionId')).toBe(false)
   })
+
+  it.each([
+    ['the deposit query', '/nft/auction/user/query/deposit'],
+    ['the amount', '/nft/auction/pay/order/depositByAuctionId'],
+  ])('says why when %s is refused, and keeps the button inert', async (_name, path) => {
+    server.use(http.get(`${A}${path}`, () => HttpResponse.json(auctionFail('保证金服务维护中'))))
+    await open(REFUND)
+    expect(h.fakes.feedback.toasts).toEqual([expect.objectContaining({ title: '保证金服务维护中', type: 'warning' })])
+    h.view().querySelector<HTMLElement>('[data-refund]')!.click()
+    await h.flush()
+    expect(h.stack()).toEqual([REFUND])
+  })
 })
 
 describe('refund result screen', () => {

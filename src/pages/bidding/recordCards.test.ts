@@ -186,6 +186,7 @@ describe('lot facts', () => {
     [{ status: 3, endStatus: 2, currentPrice: 120 }, '已完成', true],
     [{ status: '3', endStatus: '6', currentPrice: 120 }, '已完成', true],
     [{ status: 4, endStatus: 3 }, '流拍', false],
+    [{ status: 3, endStatus: 1, currentPrice: 120 }, '已完成', false],
     [{ status: 4 }, '已取消', false],
     [{ status: 1 }, '未开始', false],
     [{ status: 2 }, '拍卖中', false],

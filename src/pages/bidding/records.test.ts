@@ -320,6 +320,58 @@ describe('combined record page and bid-list page', () => {
     expect(h.stack()).toEqual(['/pages/bidding/record'])
   })
 
+  it('opens the final payment when the deposit query finds a refundable deposit, sent as text', async () => {
+    serve(MY_LIST, () => [lot(1)])
+    serve(MY_WINS, () => [lot(9, { status: 1, bidPrice: 75, deadlinePayTime: Date.now() + 3_600_000 })])
+    server.use(
+      http.get(`${A}/nft/auction/user/query/deposit`, () => HttpResponse.json(auctionOk({ depositCanRefund: '1' }))),
+    )
+    await open('/pages/bidding/record')
+    await h.tap('中拍记录')
+    cards()[0].querySelector<HTMLElement>('[data-pay]')!.click()
+    await h.flush()
+    expect([h.stack().at(-1), h.screen().query]).toEqual(['/pages/bidding/payDetail', { auctionId: '9', payType: '2' }])
+  })
+
+  it('runs the deadline timer from the won lots’ "待支付", stops it on a tab tap and keeps it after a swipe', async () => {
+    serve(MY_LIST, () => [lot(1)])
+    serve(MY_WINS, () => [lot(9, { status: 1, bidPrice: 75, deadlinePayTime: Date.now() + 2500 })])
+    const swipeLeft = () => {
+      const pager = h.view().querySelector('[data-pager]')!
+      const touch = (type: string, x: number) => {
+        const e = new Event(type, { bubbles: true })
+        Object.defineProperty(e, 'touches', { value: [{ clientX: x }] })
+        Object.defineProperty(e, 'changedTouches', { value: [{ clientX: x }] })
+        pager.dispatchEvent(e)
+      }
+      touch('touchstart', 300)
+      touch('touchend', 100)
+    }
+    await open('/pages/bidding/record')
+    await h.tap('中拍记录')
+    await advance(5000)
+    // "全部" arms nothing
+    expect(asks(MY_WINS)).toEqual(['null:1'])
+    await tab('待支付')
+    await advance(2000)
+    // 2.5 s left: retired at the second tick, and page 1 of "待支付" again
+    expect(asks(MY_WINS)).toEqual(['null:1', '1:1', '1:1'])
+    await tab('已完成')
+    await advance(5000)
+    expect(asks(MY_WINS)).toEqual(['null:1', '1:1', '1:1', '2:1'])
+    await tab('待支付')
+    h.requests.length = 0
+    swipeLeft()
+    await h.flush()
+    expect(asks(MY_WINS)).toEqual(['2:1'])
+    await advance(2000)
+    expect(asks(MY_WINS)).toEqual(['2:1', '2:1'])
+    await h.tap('我的上拍')
+    h.requests.length = 0
+    await advance(5000)
+    expect(h.requests.filter((r) => r.path.startsWith('/nft/'))).toEqual([])
+  })
+
   it('the bid-list page shows a live lot’s end time and "成交"', async () => {
     serve(MY_BIDS, () => [lot(1, { status: 2, endTime: new Date(2027, 0, 20, 10).getTime(), currentPrice: 44 })])
     await open('/pages/bidding/myBidRecord')
@@ -351,6 +403,24 @@ describe('seller and buyer lot details', () => {
     h.view().querySelector<HTMLElement>('[data-copy]')!.click()
     await h.flush()
     expect(h.fakes.app.clipboard).toBe('1403')
+  })
+
+  it.each([
+    ['YJZF', '易宝支付', 'yibao'],
+    ['ALIPAY', '支付宝支付', 'alipay'],
+    ['WECHAT', '微信支付', 'wechat'],
+    ['WALLET_PAY', '', null],
+  ])('names the pay type %s as "%s" with its icon', async (payType, text, icon) => {
+    server.use(
+      http.get(`${A}/nft/auction/product/detail`, () =>
+        HttpResponse.json(auctionOk(lot(7, { status: 3, endStatus: 2, payType, payTime: Date.now() }))),
+      ),
+    )
+    await open('/pages/bidding/bidDetail?auctionId=7')
+    const row = h.view().querySelector('[data-row="付款方式"]')!
+    expect(row.querySelector('.facts-value')!.textContent!.replace('复制', '').trim()).toBe(text)
+    const img = row.querySelector<HTMLImageElement>('[data-pay-icon]')
+    expect(img ? img.getAttribute('src') : null).toEqual(icon ? expect.stringContaining(icon) : null)
   })
 
   it('shows a buyer’s won lot, and warns of a refused record', async () => {
