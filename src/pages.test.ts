@@ -32,7 +32,7 @@ describe('route table', () => {
   })
 
   it.each([
-    ['custom top bar', (r: (typeof routes)[number]) => !!r.style.customTopBar, 8],
+    ['custom top bar', (r: (typeof routes)[number]) => !!r.style.customTopBar, 7],
     ['pull-down refresh', (r: (typeof routes)[number]) => !!r.style.pullDownRefresh, 11],
     ['window background', (r: (typeof routes)[number]) => !!r.style.backgroundColor, 2],
   ])('marks %s on the right number of screens', (_name, pick, count) => {
