@@ -34,6 +34,7 @@ describe('the web shop stand-in', () => {
     ['the gallery with a sign-in', galleryUrl(TOKEN), { page: 'gallery', signedIn: true }],
     ['the gallery without one', galleryUrl(''), { page: 'gallery', signedIn: false }],
     ['another shop page', shareBaseUrl + 'pages/activity/index?a=1', { page: 'other', signedIn: false }],
+    ['a shop path named like a built-in', shareBaseUrl + 'constructor', { page: 'other', signedIn: false }],
     ['the web site beside the shop', websiteUrl + '/', null],
     ['a look-alike host', 'https://www.lumora.test.evil.test/vidu/static/agreement/service.htm', null],
     ['a look-alike folder', 'https://www.lumora.test/vidu2/static/agreement/service.htm', null],

@@ -11,14 +11,14 @@ export interface ShownShopPage {
   signedIn: boolean
 }
 
-const PAGES: Record<string, ShopPage> = {
-  'static/agreement/service.htm': 'service',
-  'static/agreement/privacy.htm': 'privacy',
+const PAGES = new Map<string, ShopPage>([
+  ['static/agreement/service.htm', 'service'],
+  ['static/agreement/privacy.htm', 'privacy'],
   // the agreement prompt links to the shop's screens of them
-  'pages/user/agreement/service': 'service',
-  'pages/user/agreement/privacy': 'privacy',
-  [galleryPath]: 'gallery',
-}
+  ['pages/user/agreement/service', 'service'],
+  ['pages/user/agreement/privacy', 'privacy'],
+  [galleryPath, 'gallery'],
+])
 
 /** Which stand-in page shows `address`; null for an address off the web shop. */
 export function shopPageOf(address: string, base: string = shareBaseUrl): ShownShopPage | null {
@@ -31,7 +31,7 @@ export function shopPageOf(address: string, base: string = shareBaseUrl): ShownS
     return null
   }
   if (url.origin !== root.origin || !url.pathname.startsWith(root.pathname)) return null
-  const page = PAGES[url.pathname.slice(root.pathname.length)] ?? 'other'
+  const page = PAGES.get(url.pathname.slice(root.pathname.length)) ?? 'other'
   return { page, signedIn: page === 'gallery' && !!url.searchParams.get('token') }
 }
 
