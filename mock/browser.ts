@@ -3,6 +3,7 @@ import { handlers } from './handlers'
 import { answerNextCreate, answerNextPay } from './main/market'
 import { emptyWine } from './main/wine'
 import { installPartnerPage } from './partnerPage'
+import { installShopPage } from './shopPage'
 
 export async function startMockWorker(): Promise<void> {
   const worker = setupWorker(...handlers)
@@ -14,4 +15,5 @@ export async function startMockWorker(): Promise<void> {
   // from the browser console, e.g. answerNextPay({ status: 'SUCCESS' }), to walk every pay road
   Object.assign(window, { answerNextPay, answerNextCreate, emptyWine })
   installPartnerPage()
+  installShopPage()
 }

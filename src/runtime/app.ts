@@ -39,6 +39,18 @@ export function isWebAddress(url: unknown): url is string {
   }
 }
 
+let addressMap: ((url: string) => string | null) | null = null
+
+/** The demo shows pages of its own in place of some outside addresses; the function gives null to keep one. */
+export function setAddressMap(fn: ((url: string) => string | null) | null): void {
+  addressMap = fn
+}
+
+/** The address a frame, the system browser or a link really opens for `url`. */
+export function shownAddress(url: string): string {
+  return (isWebAddress(url) && addressMap?.(url)) || url
+}
+
 // Kept by the runtime beside the app's storage, so signing out does not ask again.
 const AGREEMENT_KEY = 'lumora-runtime:agreement'
 
@@ -72,7 +84,7 @@ export function browserApp(): AppFacility {
     },
     openURL(url) {
       if (!isWebAddress(url)) return false
-      window.open(url, '_blank', 'noopener,noreferrer')
+      window.open(shownAddress(url), '_blank', 'noopener,noreferrer')
       return true
     },
     makePhoneCall(phoneNumber) {

@@ -13,7 +13,7 @@ import {
 import type { PermissionFacility } from './permission'
 import { playerContext, previewState, type CropArea, type ImageInfo, type MediaFacility } from './media'
 import type { ShareFacility } from './share'
-import { isWebAddress } from './app'
+import { isWebAddress, shownAddress } from './app'
 import { localPageUrl, pageMessageEvent, webviewProtocol, type SubWebview, type WebviewFacility } from './webview'
 import { Emitter } from './events'
 
@@ -229,7 +229,7 @@ export function browserWebview(): WebviewFacility {
     create({ id, url, extras = {}, transparent = false, hidden = false, screen }): SubWebview {
       let src: string
       if (url.startsWith('/')) src = localPageUrl(url, import.meta.env.BASE_URL)
-      else if (isWebAddress(url)) src = url
+      else if (isWebAddress(url)) src = shownAddress(url)
       else throw new Error(`createWebview:fail refused address ${url}`)
       // extras cross into the frame as plain data
       const plain = JSON.parse(JSON.stringify(extras)) as Record<string, unknown>

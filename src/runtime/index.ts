@@ -1,7 +1,7 @@
 export { rt, installRuntime, type Runtime } from './registry'
 export * from './pages'
 export * from './lifecycle'
-export { appEvents, appState, isWebAddress, type AppFacility } from './app'
+export { appEvents, appState, isWebAddress, setAddressMap, shownAddress, type AppFacility } from './app'
 export type { StorageFacility } from './storage'
 export { memoryStorage } from './storage'
 export type { SystemFacility, SystemInfo, Platform } from './system'

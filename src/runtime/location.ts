@@ -1,5 +1,5 @@
 // The web address the page runs under, for screens that a partner or a link opens in a web browser.
-import { isWebAddress } from './app'
+import { isWebAddress, shownAddress } from './app'
 
 export interface LocationFacility {
   /** The full web address the page was opened under; null in the app, which has none. */
@@ -23,7 +23,7 @@ export function browserLocation(): LocationFacility {
     replace(url) {
       if (!isWebAddress(url)) return false
       if (standIn?.(url)) return true
-      window.location.replace(url)
+      window.location.replace(shownAddress(url))
       return true
     },
     back() {

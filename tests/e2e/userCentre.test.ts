@@ -17,6 +17,15 @@ describe('the user centre in a phone browser', () => {
     // white texts need the dark ground behind them
     expect(await textContrast(tab.locator('.user-name'))).toBeGreaterThan(4.5)
 
+    // the gallery opens in the system browser; the demo's shop page says a sign-in came, not what it was
+    const gallery = page.context().waitForEvent('page')
+    await tab.locator('[data-showroom]').click()
+    const shop = await gallery
+    await shop.locator('[data-shop-page="gallery"]').waitFor()
+    expect(await shop.locator('main').innerText()).toContain('已带上登录信息')
+    expect(shop.url() + (await shop.content())).not.toContain(SIGNED_IN.login_status)
+    await shop.close()
+
     await tab.locator('[data-user-card]').click()
     await expect.poll(() => screenPath(page)).toBe(DETAILS)
     await topScreen(page).locator('[data-cell="昵称"]').click()
@@ -49,6 +58,12 @@ describe('the user centre in a phone browser', () => {
     await topScreen(page).getByText('检测更新', { exact: true }).click()
     await page.locator('[data-toast]', { hasText: '当前已是最新版本' }).waitFor()
     await keepScreenshot(page, 'user-centre-about')
+    // the agreement lives on the web shop, which the demo stands in for
+    await topScreen(page).getByText('用户协议', { exact: true }).click()
+    await expect.poll(() => screenPath(page)).toBe('/pages/user/agreement/service')
+    const agreement = topScreen(page).frameLocator('[data-agreement]')
+    await expect.poll(() => agreement.locator('h1').innerText()).toBe('服务协议（演示）')
+    await keepScreenshot(page, 'user-centre-agreement')
     await page.context().close()
   })
 })
