@@ -125,7 +125,7 @@ export function preloadScreen(screen: string): Plugin {
   }
 }
 
-/** A build without the stand-in services carries no worker of theirs either (it comes from public/). */
+/** A build without the stand-in services carries none of their files from public/ either (the worker, the demo wallet page). */
 export function dropMockWorker(enabled: boolean): Plugin {
   let outDir = ''
   return {
@@ -135,7 +135,8 @@ export function dropMockWorker(enabled: boolean): Plugin {
       outDir = resolve(config.root, config.build.outDir)
     },
     closeBundle() {
-      if (enabled) rmSync(join(outDir, 'mockServiceWorker.js'), { force: true })
+      if (!enabled) return
+      for (const file of ['mockServiceWorker.js', 'mock-wallet.html']) rmSync(join(outDir, file), { force: true })
     },
   }
 }

@@ -60,7 +60,8 @@ describe('the real build', () => {
   })
 
   it('holds no stand-in code and no worker registration', () => {
-    expect(existsSync(join(outDir, 'mockServiceWorker.js'))).toBe(false)
+    for (const file of ['mockServiceWorker.js', 'mock-wallet.html'])
+      expect(existsSync(join(outDir, file)), file).toBe(false)
     const text = readdirSync(join(outDir, 'assets'))
       .filter((f) => /\.(js|html)$/.test(f))
       .map((f) => readFileSync(join(outDir, 'assets', f), 'utf8'))
