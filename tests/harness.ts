@@ -76,6 +76,7 @@ function warmLazyParts(): Promise<unknown> {
     import('@/components/uni-re-audio/uni-re-audio.vue'),
     import('@/pages/home/components/materialPicker.vue'),
     import('@/components/password/jpPwd.vue'),
+    import('@/pages/authorization/consentDialog.vue'),
   ])
   return lazyParts
 }

@@ -31,8 +31,6 @@ beforeAll(async () => {
 
 // Screens already past the budget, each held where it stands until it is brought under it.
 const OVER_BUDGET: Record<string, number> = {
-  'src/pages/authorization/lianheauth.vue': 34 * 1024,
-  'src/pages/authorization/index.vue': 33.5 * 1024,
   'src/pages/orders/orderDetail/index.vue': 32 * 1024,
 }
 
