@@ -77,6 +77,7 @@ function warmLazyParts(): Promise<unknown> {
     import('@/pages/home/components/materialPicker.vue'),
     import('@/components/password/jpPwd.vue'),
     import('@/pages/authorization/consentDialog.vue'),
+    import('@/pages/orders/components/cancelOrderSheet.vue'),
   ])
   return lazyParts
 }
