@@ -74,6 +74,10 @@ function warmLazyParts(): Promise<unknown> {
     import('@/components/uni-scene3D/uni-scene3D.vue'),
     import('@/components/uni-re-video/uni-re-video.vue'),
     import('@/components/uni-re-audio/uni-re-audio.vue'),
+    import('@/pages/home/components/materialPicker.vue'),
+    import('@/components/password/jpPwd.vue'),
+    import('@/pages/authorization/consentDialog.vue'),
+    import('@/pages/orders/components/cancelOrderSheet.vue'),
   ])
   return lazyParts
 }

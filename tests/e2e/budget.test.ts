@@ -29,15 +29,6 @@ beforeAll(async () => {
   )
 }, 120_000)
 
-// Screens already past the budget, each held where it stands until it is brought under it.
-const OVER_BUDGET: Record<string, number> = {
-  'src/pages/home/index/synthesisDetail.vue': 37 * 1024,
-  'src/pages/home/index/displaceDetail.vue': 37 * 1024,
-  'src/pages/authorization/lianheauth.vue': 34 * 1024,
-  'src/pages/authorization/index.vue': 33.5 * 1024,
-  'src/pages/orders/orderDetail/index.vue': 32 * 1024,
-}
-
 describe('the real build', () => {
   it(`loads the home tab in at most ${kb(FIRST_LOAD_BUDGET)} (gzip -9)`, () => {
     const first = firstLoad(outDir)
@@ -47,7 +38,7 @@ describe('the real build', () => {
 
   it(`adds at most ${kb(SCREEN_BUDGET)} for any other screen`, () => {
     const over = screenCosts(outDir, readManifest(outDir))
-      .filter((s) => s.bytes > (OVER_BUDGET[s.screen] ?? SCREEN_BUDGET))
+      .filter((s) => s.bytes > SCREEN_BUDGET)
       .map((s) => `${s.screen}: ${kb(s.bytes)} (${s.files.map((f) => `${f.file} ${kb(f.bytes)}`).join(', ')})`)
     expect(over).toEqual([])
   })

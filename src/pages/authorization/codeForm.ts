@@ -11,6 +11,8 @@ export function useCodeForm(model: { account: string; code: string }) {
   /** Consent: 1 not given, 0 given. */
   const checkboxIndex = ref(1)
   const show = ref(false)
+  // the dialog is fetched once it is first asked for, and stays
+  const consentAsked = ref(false)
   const title = ref('服务协议和隐私政策')
   const btnDisabled = ref(true)
   const timeData = ref<{ minutes?: number; seconds?: number }>({})
@@ -21,6 +23,9 @@ export function useCodeForm(model: { account: string; code: string }) {
     sendCode,
   })
 
+  watch(show, (v) => {
+    if (v) consentAsked.value = true
+  })
   watch(
     model,
     () => {
@@ -58,6 +63,7 @@ export function useCodeForm(model: { account: string; code: string }) {
   return {
     checkboxIndex,
     show,
+    consentAsked,
     title,
     btnDisabled,
     timeData,
