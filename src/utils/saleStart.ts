@@ -32,10 +32,8 @@ export function saleStartDelay(rows: readonly SaleRow[], now: number = Date.now(
   return diff > 0 && diff < DAY ? diff : null
 }
 
-/**
- * One sale-start timer for a list or a detail: arming it again replaces the old one, and it stops with the screen.
- */
-export function useSaleStartTimer(reload: () => void): { arm(rows: readonly SaleRow[]): void; stop(): void } {
+/** One timer at a time that stops with the screen; setting it again replaces the old one. */
+export function useScreenTimer(): { set(ms: number, fire: () => void): void; stop(): void } {
   let timer: ReturnType<typeof setTimeout> | undefined
   const stop = () => {
     clearTimeout(timer)
@@ -46,15 +44,28 @@ export function useSaleStartTimer(reload: () => void): { arm(rows: readonly Sale
     onUnmounted(stop)
   }
   return {
-    arm(rows) {
-      const delay = saleStartDelay(rows)
-      if (delay === null) return
+    set(ms, fire) {
       stop()
       timer = setTimeout(() => {
         timer = undefined
-        reload()
-      }, delay)
+        fire()
+      }, ms)
     },
     stop,
+  }
+}
+
+/**
+ * One sale-start timer for a list or a detail: arming it again replaces the old one, and it stops with the screen.
+ */
+export function useSaleStartTimer(reload: () => void): { arm(rows: readonly SaleRow[]): void; stop(): void } {
+  const timer = useScreenTimer()
+  return {
+    arm(rows) {
+      const delay = saleStartDelay(rows)
+      if (delay === null) return
+      timer.set(delay, reload)
+    },
+    stop: timer.stop,
   }
 }

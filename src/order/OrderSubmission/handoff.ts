@@ -1,7 +1,8 @@
 // What the goods-order submission does with the create-order reply. Every road ends on another screen
 // or stays; a payment that did not go through never ends on the success screen.
-import { relaunch, replace, rt } from '@/runtime'
+import { relaunch, replace } from '@/runtime'
 import { weappPay, type JsConfig } from '@/libs/wechat'
+import { toastFailure } from '@/utils/pagedList'
 import { withQuery } from '@/utils/request'
 
 export const ORDER_DETAILS = '/order/OrderDetails/OrderDetails'
@@ -10,10 +11,6 @@ export const BUY_SUCCESS = '/pages/store/storeBuySuccess/storeBuySuccess'
 export interface CreateReply {
   msg?: string
   data?: { status?: string; result?: { orderId?: string | number; jsConfig?: JsConfig } }
-}
-
-const say = (msg: unknown) => {
-  if (typeof msg === 'string' && msg) rt.feedback.toast({ title: msg, icon: 'none', duration: 2000 })
 }
 
 /** Acts on the reply; completes once the next screen is open (or at once when the screen stays). */
@@ -27,10 +24,10 @@ export async function handOff(reply: CreateReply): Promise<void> {
     case 'ORDER_EXIST':
     case 'EXTEND_ORDER':
     case 'PAY_ERROR':
-      say(reply.msg)
+      toastFailure(reply)
       return details()
     case 'SUCCESS':
-      say(reply.msg)
+      toastFailure(reply)
       return success()
     case 'WECHAT_H5_PAY':
       return success()

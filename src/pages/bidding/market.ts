@@ -9,6 +9,7 @@ import type { CmsItem } from '@/types/home'
 import { cmsDeviceType } from '@/utils/content'
 import { usePagedList } from '@/utils/pagedList'
 import { warnFailure } from './feedback'
+import { pendingWaits } from './waits'
 
 export const MARKET_TABS = [
   { name: '正在热拍', value: 2 },
@@ -58,16 +59,7 @@ export function useMarket() {
   const bannerPictures = shallowRef<string[]>([])
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
   let reloadFlag = false
-  const waits = new Set<ReturnType<typeof setTimeout>>()
-
-  const wait = (ms: number) =>
-    new Promise<void>((resolve) => {
-      const t = setTimeout(() => {
-        waits.delete(t)
-        resolve()
-      }, ms)
-      waits.add(t)
-    })
+  const { wait, stop: stopWaits } = pendingWaits()
 
   async function fetchPage(page: number): Promise<MarketLot[]> {
     const reply = await auctionApi.auctionProduct({
@@ -137,8 +129,7 @@ export function useMarket() {
 
   function unload(): void {
     cancelReload()
-    for (const t of waits) clearTimeout(t)
-    waits.clear()
+    stopWaits()
   }
 
   return { current, banners, bannerPictures, list, show, changeTab, stop, unload, next: () => list.next() }

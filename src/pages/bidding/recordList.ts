@@ -10,6 +10,7 @@ import type { LoadStatus } from '@/utils/pagedList'
 import { withQuery } from '@/utils/request'
 import { succeed, warn, warnFailure } from './feedback'
 import { combinedTarget, type RecordRow } from './recordCards'
+import { pendingWaits } from './waits'
 
 export interface StatusTab {
   name: string
@@ -77,16 +78,7 @@ export function useRecordList(options: RecordListOptions) {
   let firstFailed = false
   let timer: ReturnType<typeof setInterval> | undefined
   let stopTimer = false
-  const waits = new Set<ReturnType<typeof setTimeout>>()
-
-  const wait = (ms: number) =>
-    new Promise<void>((resolve) => {
-      const t = setTimeout(() => {
-        waits.delete(t)
-        resolve()
-      }, ms)
-      waits.add(t)
-    })
+  const { wait, stop: stopWaits } = pendingWaits()
 
   async function fetchRows(asked: number): Promise<AuctionLot[]> {
     const reply = await auctionClient.get<AuctionLot[]>(recordProductUrl.value, {
@@ -276,8 +268,7 @@ export function useRecordList(options: RecordListOptions) {
   onReachBottom(onreachBottom)
   onUnload(() => {
     cancelTimer()
-    for (const t of waits) clearTimeout(t)
-    waits.clear()
+    stopWaits()
   })
 
   return {

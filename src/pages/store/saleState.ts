@@ -1,7 +1,5 @@
 // The buy page's sale button, decided once from the detail, and the one timer that opens a sale later.
-import { getCurrentInstance, onUnmounted } from 'vue'
-import { onUnload } from '@/runtime'
-import { parseDateTime } from '@/utils/saleStart'
+import { parseDateTime, useScreenTimer } from '@/utils/saleStart'
 
 export interface SaleButton {
   txt: string
@@ -49,30 +47,21 @@ const LONGEST = 2 ** 31 - 1
 
 /** One timer for a moment that may lie weeks ahead; it stops with the screen. */
 export function useLongTimer(): { arm(ms: number, fire: () => void): void; stop(): void } {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const stop = () => {
-    clearTimeout(timer)
-    timer = undefined
-  }
-  if (getCurrentInstance()) {
-    onUnload(stop)
-    onUnmounted(stop)
-  }
+  const timer = useScreenTimer()
   return {
     arm(ms, fire) {
-      stop()
+      timer.stop()
       const at = Date.now() + ms
       const step = () => {
         const left = at - Date.now()
         if (left <= 0) {
-          timer = undefined
           fire()
           return
         }
-        timer = setTimeout(step, Math.min(left, LONGEST))
+        timer.set(Math.min(left, LONGEST), step)
       }
       step()
     },
-    stop,
+    stop: timer.stop,
   }
 }
