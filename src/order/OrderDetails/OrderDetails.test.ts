@@ -188,7 +188,7 @@ describe('pick-up and gift details', () => {
     })
     expect(h.view().querySelector('[data-express-box]')?.textContent).toMatch(/运输中.*2024-03-02 08:30:00/)
     expect(h.view().querySelector('[data-order-time]')?.textContent).toBe('2024-03-01 10:00:00')
-    expect(h.view().querySelector('[data-spec]')?.textContent).toBe('酱香型  53%vol  500ml')
+    expect(h.view().querySelector('[data-grade]')?.textContent).toBe('酱香型  53%vol  500ml')
     expect(footer(h)).toEqual(['查看物流', '确认收货'])
     expect(statusPic(h)).toBe('order-status-1.png')
     h.view().querySelector<HTMLElement>('[data-express-box]')!.click()

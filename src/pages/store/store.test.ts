@@ -101,10 +101,10 @@ describe('store detail', () => {
 })
 
 describe('buy page', () => {
-  it('shows the spec line, the total by quantity and the counter bounds', async () => {
+  it('shows the grade line (flavour, strength, volume), the total by quantity and the counter bounds', async () => {
     const h = await openBuy()
     expect(h.fakes.feedback.loading).toEqual(['show:加载中', 'hide'])
-    expect(h.view().querySelector('[data-spec]')?.textContent).toBe('酱香型 53%vol 500ml/瓶装')
+    expect(h.view().querySelector('[data-grade]')?.textContent).toBe('酱香型 53%vol 500ml/瓶装')
     const minus = h.view().querySelector<HTMLElement>('[data-counter="minus"]')!
     const plus = h.view().querySelector<HTMLElement>('[data-counter="plus"]')!
     minus.click()
@@ -122,15 +122,15 @@ describe('buy page', () => {
 
   it.each([
     ['no product line', { products: [] }, '规格参数缺省'],
-    ['a line without its spec', { products: [{ unique: 'u' }] }, ''],
-  ])('spec line with %s', async (_, extra, text) => {
+    ['a line without its grade', { products: [{ unique: 'u' }] }, ''],
+  ])('grade line with %s', async (_, extra, text) => {
     server.use(
       http.get(apiUrl('/goods/product/detail/:id'), () =>
         HttpResponse.json({ status: 200, msg: 'ok', data: { storeInfo: { price: 1, stock: 1 }, ...extra } }),
       ),
     )
     const h = await openBuy()
-    expect(h.view().querySelector('[data-spec]')?.textContent).toBe(text)
+    expect(h.view().querySelector('[data-grade]')?.textContent).toBe(text)
   })
 
   it('adds one cart line for a double tap and opens the submission', async () => {
