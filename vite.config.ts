@@ -54,6 +54,17 @@ export default defineConfig(({ mode, command }) => {
           'show-3d': fileURLToPath(new URL('./src/hybrid/html/show-3d.html', import.meta.url)),
           'awsc-verify': fileURLToPath(new URL('./src/hybrid/html/awsc-verify.html', import.meta.url)),
         },
+        output: {
+          advancedChunks: {
+            // the home tab's small shared parts travel in one file: each was a round trip of its own before the first rows
+            groups: [
+              {
+                name: 'home-parts',
+                test: /src[\\/](components[\\/](loadMore|countUp|nav[\\/]CloseIcon|segmented|Loading)|utils[\\/](pagedList|content)|runtime[\\/]webview)/,
+              },
+            ],
+          },
+        },
       },
     },
     test: {
