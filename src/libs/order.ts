@@ -4,6 +4,7 @@ import { appEvents, rt } from '@/runtime'
 import { cancelOrder, instoreOrder, payGiveOrder, payOrder, pickConfirm, type Id } from '@/api/order'
 import type { ApiReply } from '@/types/api'
 import cookie from '@/utils/cookie'
+import { failureText, NO_MSG } from '@/utils/failure'
 import { _router, getCurrentPageUrlWithArgs } from '@/utils/router'
 import { weappPay, type JsConfig } from './wechat'
 
@@ -51,7 +52,6 @@ export const REAL_NAME_PATH = '/pages/user/userDetail/authentication'
 export const BANK_CARD_MISSING = '请先进行银行卡绑定'
 /** Refusals that say the order needs no payment (any more). */
 export const NOTHING_TO_PAY: readonly string[] = ['订单提交成功', '该订单无需支付']
-const NO_MSG = '系统错误，请联系管理员'
 const BAD_CASHIER = '支付页面地址无效，请联系客服'
 const TOAST_TIME = 2000
 
@@ -67,11 +67,6 @@ function stayOpen<T>(): Promise<T> {
 
 function toast(title: string): void {
   rt.feedback.toast({ title, icon: 'none', duration: TOAST_TIME })
-}
-
-function msgOf(failure: unknown): string {
-  const msg = (failure as { msg?: unknown } | null)?.msg
-  return typeof msg === 'string' && msg !== '' ? msg : NO_MSG
 }
 
 function isHttps(url: unknown): url is string {
@@ -178,7 +173,7 @@ async function payCall(
       reply = await send()
     } catch (failure) {
       rt.feedback.hideLoading()
-      await refused(msgOf(failure))
+      await refused(failureText(failure))
       return stayOpen()
     }
     rt.feedback.hideLoading()
@@ -264,7 +259,7 @@ async function act<T>(send: () => Promise<T>, done: string, loading: boolean): P
     rt.feedback.toast({ title: done, icon: 'success', duration: TOAST_TIME })
     return reply
   } catch (failure) {
-    toast(msgOf(failure))
+    toast(failureText(failure))
     throw failure
   } finally {
     if (loading) rt.feedback.hideLoading()

@@ -1,6 +1,7 @@
 export { rt, installRuntime, type Runtime } from './registry'
 export * from './pages'
 export * from './lifecycle'
+export { Lifetime, settleWhile } from './lifetime'
 export { appEvents, appState, isWebAddress, setAddressMap, shownAddress, type AppFacility } from './app'
 export type { StorageFacility } from './storage'
 export { memoryStorage } from './storage'

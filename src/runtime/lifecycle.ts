@@ -1,6 +1,7 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { Query, Screen, ScreenHook } from './pages'
 import { appEvents } from './app'
+import { Lifetime } from './lifetime'
 
 export const SCREEN_KEY: InjectionKey<Screen> = Symbol('screen')
 
@@ -9,6 +10,17 @@ export function useScreen(): Screen {
   const screen = inject(SCREEN_KEY, null)
   if (!screen) throw new Error('useScreen() called outside a screen')
   return screen
+}
+
+/**
+ * The life of the calling component: it ends when the component unmounts or its screen unloads,
+ * whichever comes first. Await replies through `within`, and start waits and timers from it.
+ */
+export function useLifetime(): Lifetime {
+  const screen = inject(SCREEN_KEY, null)
+  const life = screen ? screen.life.child() : new Lifetime()
+  if (getCurrentInstance()) onUnmounted(() => life.end())
+  return life
 }
 
 function register(hook: ScreenHook, fn: (...args: any[]) => void): void {

@@ -247,6 +247,37 @@ describe('page stack', () => {
     await Promise.all([push(DETAIL), push(PAY), back()])
     expect(paths()).toEqual([HOME, DETAIL])
   })
+
+  it.each([
+    ['the same address', `${DETAIL}?id=1`, `${DETAIL}?id=1`],
+    ['the same route with another query', `${DETAIL}?id=1`, `${DETAIL}?id=2`],
+  ])('opens one screen for a second push of %s while the first is on its way', async (_name, first, second) => {
+    const [a, b] = await Promise.all([push(first), push(second)])
+    expect(paths()).toEqual([HOME, DETAIL])
+    expect(currentScreens()[1].query.id).toBe('1')
+    expect(b.channel).toBe(a.channel)
+    // once it has opened, the route can be pushed again
+    await push(second)
+    expect(paths()).toEqual([HOME, DETAIL, DETAIL])
+  })
+
+  it("ends a screen's life when it unloads: its replies, waits and timers do nothing after", async () => {
+    await push(DETAIL)
+    const life = currentScreens()[1].life
+    const seen: string[] = []
+    let answer!: (v: string) => void
+    let refuse!: (e: unknown) => void
+    void life.within(new Promise<string>((r) => (answer = r))).then((v) => seen.push(`reply ${v}`))
+    void life.within(new Promise((_r, j) => (refuse = j))).catch(() => seen.push('failure'))
+    void life.wait(10).then(() => seen.push('wait'))
+    life.setInterval(() => seen.push('tick'), 5)
+    life.onEnd(() => seen.push('ended'))
+    await back()
+    answer('late')
+    refuse(new Error('late'))
+    await new Promise((r) => setTimeout(r, 30))
+    expect([seen, life.gone]).toEqual([['ended'], true])
+  })
 })
 
 describe('window', () => {

@@ -3,6 +3,7 @@ import { entryPath, routes, tabBar, type RouteEntry } from '@/pages'
 import { Emitter, EventChannel } from './events'
 import { loadScreen } from './screens'
 import { rt } from './registry'
+import { Lifetime } from './lifetime'
 
 /** Route query parameters, always texts. */
 export type Query = Record<string, string>
@@ -24,6 +25,8 @@ export interface Screen {
   /** Between the screen and the one that opened it. */
   readonly channel: EventChannel
   readonly hooks: Emitter
+  /** Ends when the screen unloads: what the screen started stops with it. */
+  readonly life: Lifetime
   /** Free slot for the app's own per-screen record (the router's route record). */
   meta: Record<string, unknown>
 }
@@ -117,6 +120,7 @@ function createScreen(entry: RouteEntry, query: Query, component: Component, eve
     loaded: false,
     channel: markRaw(new EventChannel(events)),
     hooks: markRaw(new Emitter()),
+    life: markRaw(new Lifetime()),
     meta: markRaw({}),
   }) as unknown as Screen
   let resolve!: () => void
@@ -141,6 +145,7 @@ function deactivate(screen: Screen | undefined): void {
 
 function destroy(screen: Screen): void {
   if (screen.loaded) fire(screen, 'unload')
+  screen.life.end()
   screen.hooks.clear()
   state.tabs = state.tabs.filter((s) => s !== screen)
 }
@@ -186,8 +191,27 @@ export interface EventOptions {
   [name: string]: (...args: any[]) => void
 }
 
-/** Opens a screen on top of the stack. A tab target is switched to. */
+// pushes on their way, by route: a second tap on the same control opens no second screen
+const pushing = new Map<string, Promise<{ channel: EventChannel }>>()
+
+/**
+ * Opens a screen on top of the stack. A tab target is switched to. A push of a route that is already on its
+ * way opens nothing more and completes with that push.
+ */
 export function push(url: string, options: { events?: EventOptions } = {}): Promise<{ channel: EventChannel }> {
+  const route = typeof url === 'string' ? splitUrl(url).path : ''
+  const onWay = pushing.get(route)
+  if (onWay) return onWay
+  const run = pushTo(url, options)
+  pushing.set(route, run)
+  const done = () => {
+    if (pushing.get(route) === run) pushing.delete(route)
+  }
+  run.then(done, done)
+  return run
+}
+
+function pushTo(url: string, options: { events?: EventOptions }): Promise<{ channel: EventChannel }> {
   return serial(async () => {
     const { entry, query } = resolveTarget(url)
     if (isTabPath(entry.path)) {
@@ -362,6 +386,7 @@ export function resetPages(unload = false): void {
   state.stack = []
   state.tabs = []
   queue = Promise.resolve()
+  pushing.clear()
 }
 
 export const pageState: { readonly stack: readonly Screen[]; readonly tabs: readonly Screen[] } = state

@@ -1,7 +1,7 @@
 // Paging of the goods-side holdings: a reply without rows changes nothing (rows, totals and page stay),
 // and reaching the bottom always asks for the page after the last one that had rows.
 import { ref, type Ref } from 'vue'
-import { toastFailure } from './pagedList'
+import { toastFailure } from './failure'
 
 export interface KeptPages {
   /** The last page that brought rows (1 before any). */
@@ -25,18 +25,24 @@ export interface KeptPagesOptions<R> {
 export function useKeptPages<R>(options: KeptPagesOptions<R>): KeptPages {
   const page = ref(1)
   let latest = 0
+  // a fresh page 1 on its way: a reach of the bottom meanwhile would drop it for a page of the old rows
+  let freshOnWay = 0
 
   async function load(target: number, fresh: boolean): Promise<void> {
     const ask = ++latest
+    freshOnWay = fresh ? ask : 0
     let reply: R
     try {
       reply = await options.fetch(target)
     } catch (e) {
-      if (ask === latest) (options.failed ?? toastFailure)(e)
+      if (ask !== latest) return
+      freshOnWay = 0
+      ;(options.failed ?? toastFailure)(e)
       return
     }
     // a later request overtook this one: its reply decides
     if (ask !== latest) return
+    freshOnWay = 0
     const rows = options.rowsOf(reply)
     if (!Array.isArray(rows) || !rows.length) return
     options.take(reply, fresh)
@@ -50,6 +56,7 @@ export function useKeptPages<R>(options: KeptPagesOptions<R>): KeptPages {
       return load(1, true)
     },
     next() {
+      if (freshOnWay !== 0 && freshOnWay === latest) return Promise.resolve()
       return load(page.value + 1, false)
     },
   }

@@ -75,7 +75,7 @@ describe('paged list', () => {
   it.each([
     ['the failure text', { msg: '服务繁忙' }, '操作太频繁请稍候再试！', ['服务繁忙']],
     ['the fallback when there is none', new Error('x'), '操作太频繁请稍候再试！', ['操作太频繁请稍候再试！']],
-    ['nothing without a fallback', {}, undefined, []],
+    ["the app's own words without either", {}, undefined, ['系统错误，请联系管理员']],
   ])('shows %s and keeps the rows on a failed page', async (_name, error, fallbackError, toasts) => {
     const feedback = fakeFeedback()
     installRuntime({ feedback })
@@ -85,7 +85,8 @@ describe('paged list', () => {
     fail = true
     await list.next()
     expect(feedback.toasts.map((t) => t.title)).toEqual(toasts)
-    expect([list.rows.value.length, list.page.value, list.status.value]).toEqual([10, 2, 'loading'])
+    // the load-more line stands as it did before the request, never spinning for good
+    expect([list.rows.value.length, list.page.value, list.status.value]).toEqual([10, 2, 'loadmore'])
     fail = false
     await list.next()
     expect(list.rows.value.length).toBe(20)
@@ -200,21 +201,73 @@ describe('paged list', () => {
     expect(failures).toHaveLength(1)
   })
 
-  it.each([
-    [false, [1]],
-    [true, [1, 1]],
-  ])('after a failed page 1, the bottom asks page 1 again only when told to (%s)', async (retry, asked) => {
+  it('after a failed page 1, the next reach of the bottom asks page 1 again', async () => {
     installRuntime({ feedback: fakeFeedback() })
     const seen: number[] = []
     let fail = true
     const list = usePagedList(
       (p) => (seen.push(p), fail ? Promise.reject({ msg: '网络异常' }) : Promise.resolve(page(1, 10))),
-      { retryFirstPage: retry },
     )
     await list.reload()
+    expect([list.rows.value, list.status.value]).toEqual([[], 'loadmore'])
     fail = false
     await list.next()
-    expect(seen).toEqual(asked)
-    expect(list.rows.value.length).toBe(retry ? 10 : 0)
+    expect(seen).toEqual([1, 1])
+    expect(list.rows.value.length).toBe(10)
+  })
+
+  it('lets a failure of a request the user has left neither speak nor touch the rows', async () => {
+    const feedback = fakeFeedback()
+    installRuntime({ feedback })
+    const old = deferred<number[]>()
+    const failures: unknown[] = []
+    let tab = 'a'
+    const list = usePagedList((p) => (tab === 'a' ? old.promise : Promise.resolve(page(p, 10))), {
+      failed: (e) => failures.push(e),
+    })
+    const left = list.reload()
+    tab = 'b'
+    await list.reload()
+    old.reject({ msg: '服务繁忙' })
+    await left
+    expect([list.rows.value, failures, feedback.toasts]).toEqual([page(1, 10), [], []])
+  })
+
+  it('reports a failure of the latest request to its own handler, without the toast', async () => {
+    const feedback = fakeFeedback()
+    installRuntime({ feedback })
+    const failures: unknown[] = []
+    const list = usePagedList(() => Promise.reject({ msg: '服务繁忙' }), { failed: (e) => failures.push(e) })
+    await list.reload()
+    expect([failures, feedback.toasts, list.status.value]).toEqual([[{ msg: '服务繁忙' }], [], 'loadmore'])
+  })
+
+  it('takes no reach of the bottom while a fresh page 1 is on its way', async () => {
+    const fresh = deferred<number[]>()
+    const asked: number[] = []
+    let slow = false
+    const list = usePagedList(
+      (p) => (asked.push(p), slow && p === 1 ? fresh.promise : Promise.resolve(page(p * 10 - 9, 10))),
+    )
+    await list.reload()
+    await list.next()
+    slow = true
+    const reloading = list.reload()
+    await list.next()
+    fresh.resolve(page(1, 10))
+    await reloading
+    expect(asked).toEqual([1, 2, 1])
+    expect([list.rows.value, list.page.value]).toEqual([page(1, 10), 2])
+  })
+
+  it('appends no row of a later page that is already listed', async () => {
+    const pages: Record<number, { id: number }[]> = {
+      1: page(1, 10).map((id) => ({ id })),
+      2: page(8, 10).map((id) => ({ id })),
+    }
+    const list = usePagedList((p) => Promise.resolve(pages[p] ?? []), { key: (row) => row.id })
+    await list.reload()
+    await list.next()
+    expect(list.rows.value.map((r) => r.id)).toEqual(page(1, 17))
   })
 })

@@ -1,5 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue'
-import { rt } from '@/runtime'
+import { toastFailure } from './failure'
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
 
@@ -9,7 +9,7 @@ export type PageResult<T> = T[] | { rows: T[]; total: number }
 export interface PagedListOptions<T = any> {
   /** Rows of a full page; a shorter page is the last. */
   pageSize?: number
-  /** Toast text for a failure that carries no `msg`; none shows no fallback. */
+  /** Toast text for a failure that carries no `msg` (the app's own words when absent). */
   fallbackError?: string
   /** Runs after every page that arrived, with all rows held. */
   onPage?: () => void
@@ -23,8 +23,10 @@ export interface PagedListOptions<T = any> {
   keep?: (row: T, page: number) => boolean
   /** A failed page ends the list and is reported here instead of the toast. */
   onFailure?: (error: unknown) => void
-  /** After a failed page 1, reaching the bottom asks page 1 again (else it waits for a reload). */
-  retryFirstPage?: boolean
+  /** A failed page of the latest request is reported here instead of the toast; the list stays open. */
+  failed?: (error: unknown, page: number) => void
+  /** A row's identity: a later page's row already listed is not appended again. */
+  key?: (row: T) => unknown
   /** Whether page `asked` is held open: its reply never ends the list, whatever the end rule says. */
   holdOpen?: (asked: number) => boolean
 }
@@ -42,26 +44,18 @@ export interface PagedList<T> {
   reset(): void
 }
 
-function failureText(error: unknown, fallback: string | undefined): string | undefined {
-  const msg = (error as { msg?: unknown } | null)?.msg
-  return typeof msg === 'string' && msg !== '' ? msg : fallback
-}
-
-/** Shows a failed request's `msg` (or the fallback; nothing without either) as a plain toast of 2000 ms. */
-export function toastFailure(error: unknown, fallback?: string): void {
-  const text = failureText(error, fallback)
-  if (text) rt.feedback.toast({ title: text, icon: 'none', duration: 2000 })
-}
-
 /**
  * Page state of a list screen: page 1 replaces the rows, later pages append, a short page ends the list.
- * Only the reply of the latest request is kept, so a late page never lands on a fresh page 1.
+ * Only the reply of the latest request counts, success or failure, so a late page never lands on a fresh
+ * page 1 and a request the user has left behind never speaks. A failed page leaves the rows and the page as
+ * they were and the load-more line as it stood before; after a failed page 1 the next reach of the bottom
+ * asks page 1 again.
  */
 export function usePagedList<T>(
   fetchPage: (page: number) => Promise<PageResult<T>>,
   options: PagedListOptions<T> = {},
 ): PagedList<T> {
-  const { pageSize = 10, fallbackError, onPage, countEnd, keep, onFailure, retryFirstPage = false, holdOpen } = options
+  const { pageSize = 10, fallbackError, onPage, countEnd, keep, onFailure, failed, key, holdOpen } = options
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(1)
   const status = ref<LoadStatus>('loadmore')
@@ -79,25 +73,41 @@ export function usePagedList<T>(
     return countEnd === 'notAbove' ? asked > pages : asked >= pages
   }
   let firstFailed = false
+  // the ticket of a page 1 on its way: a reach of the bottom meanwhile would overtake the fresh rows
+  let pendingFirst = 0
 
-  async function load(asked: number): Promise<void> {
+  function appended(shown: T[]): T[] {
+    if (!key) return [...rows.value, ...shown]
+    const listed = new Set(rows.value.map(key))
+    return [...rows.value, ...shown.filter((row) => !listed.has(key(row)))]
+  }
+
+  async function load(asked: number, before: LoadStatus = status.value): Promise<void> {
     const ticket = ++latest
+    if (asked === 1) pendingFirst = ticket
     let result: PageResult<T>
     try {
       result = await fetchPage(asked)
     } catch (error) {
       if (ticket !== latest) return
+      pendingFirst = 0
       if (asked === 1) firstFailed = true
-      if (!onFailure) return toastFailure(error, fallbackError)
-      status.value = 'nomore'
-      onFailure(error)
+      if (onFailure) {
+        status.value = 'nomore'
+        onFailure(error)
+        return
+      }
+      status.value = before
+      if (failed) failed(error, asked)
+      else toastFailure(error, fallbackError)
       return
     }
     if (ticket !== latest) return
+    pendingFirst = 0
     if (asked === 1) firstFailed = false
     const got = Array.isArray(result) ? result : result.rows
     const shown = keep ? got.filter((row) => keep(row, asked)) : got
-    rows.value = asked === 1 ? [...shown] : [...rows.value, ...shown]
+    rows.value = asked === 1 ? [...shown] : appended(shown)
     onPage?.()
     if (asked === 1) primed = false
     if (ended(result, got, asked)) status.value = 'nomore'
@@ -117,18 +127,21 @@ export function usePagedList<T>(
     },
     next() {
       if (status.value === 'nomore') return Promise.resolve()
-      if (page.value === 1 && !primed && !(retryFirstPage && firstFailed)) return Promise.resolve()
+      if (page.value === 1 && !primed && !firstFailed) return Promise.resolve()
       if (pendingNext !== 0 && pendingNext === latest) return Promise.resolve()
+      if (pendingFirst !== 0 && pendingFirst === latest) return Promise.resolve()
+      const before = status.value
       status.value = 'loading'
       const ticket = latest + 1
       pendingNext = ticket
-      return load(page.value).finally(() => {
+      return load(page.value, before).finally(() => {
         if (pendingNext === ticket) pendingNext = 0
       })
     },
     reset() {
       latest++
       pendingNext = 0
+      pendingFirst = 0
       page.value = 1
       status.value = 'loadmore'
       primed = true

@@ -1,5 +1,6 @@
 // What every token screen shows the same way: the ID texts, the states and the failures of the action checks.
 import { rt } from '@/runtime'
+import { NO_MSG } from './failure'
 import { _router } from './router'
 import { isOneOfAKind, tokenIdText } from './tokenId'
 import type { AssetToken } from '@/types/tokens'
@@ -53,7 +54,6 @@ export function toast(title: string, duration = 2000): void {
 }
 
 export const REAL_NAME_AUTH_PATH = '/pages/user/userDetail/authentication'
-export const SYSTEM_ERROR = '系统错误，请联系管理员'
 export const NOT_VERIFIED = '尚未实名认证'
 
 /** The dialog of an account without real-name verification; "去实名" opens the verification. */
@@ -85,7 +85,7 @@ export function actionCheckFailure(
   const msg = messageOf(error)
   if (msg === NOT_VERIFIED) void realNameDialog(dialogColors)
   else if (msg) other(msg)
-  else toast(SYSTEM_ERROR)
+  else toast(NO_MSG)
 }
 
 /** The dialog "提示" with the single button "知道了", as the detail screens show a refusal. */

@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import { verifyAssetsPwd } from '@/api/order'
 import { rt } from '@/runtime'
+import { toastFailure } from '@/utils/failure'
 import { md5 } from '@/utils/md5'
 import { _router } from '@/utils/router'
 
@@ -88,7 +89,7 @@ export function useKeypadCheck(options: KeypadCheckOptions) {
           if (setDialog === 'always') void offerToSet(reason)
         }
       } else {
-        rt.feedback.toast({ title: msgOf(e) || '系统错误，请联系管理员', icon: 'none', duration: 2000 })
+        toastFailure(e)
       }
       return null
     } finally {

@@ -2,7 +2,7 @@
 // or stays; a payment that did not go through never ends on the success screen.
 import { relaunch, replace } from '@/runtime'
 import { weappPay, type JsConfig } from '@/libs/wechat'
-import { toastFailure } from '@/utils/pagedList'
+import { toastFailure } from '@/utils/failure'
 import { withQuery } from '@/utils/request'
 
 export const ORDER_DETAILS = '/order/OrderDetails/OrderDetails'

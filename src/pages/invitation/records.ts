@@ -2,7 +2,8 @@
 import { ref } from 'vue'
 import { onUnload, rt } from '@/runtime'
 import { fenyonglist, peoplecount, peoplev1 } from '@/api/user'
-import { toastFailure, usePagedList, type PagedList } from '@/utils/pagedList'
+import { toastFailure } from '@/utils/failure'
+import { usePagedList, type PagedList } from '@/utils/pagedList'
 import type { FilterOption } from '@/components/ren-dropdown-filter/ren-dropdown-filter.vue'
 import type { ApiReply } from '@/types/api'
 

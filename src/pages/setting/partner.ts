@@ -4,7 +4,7 @@ import type { FieldRule } from 'vant'
 import { getUserInfo } from '@/api/user'
 import { onUnload, rt } from '@/runtime'
 import { store } from '@/store'
-import { msgOf } from '../user/failure'
+import { failureText } from '@/utils/failure'
 
 export const SETTING_LIST_PATH = '/pages/setting/settingList/index'
 
@@ -72,7 +72,7 @@ export async function partnerSuccess(
   try {
     record = (await getUserInfo()).data
   } catch (failure) {
-    toast('获取用户信息失败：' + msgOf(failure))
+    toast('获取用户信息失败：' + failureText(failure))
     return false
   }
   await store.dispatch('setUserInfo', record)

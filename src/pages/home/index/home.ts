@@ -6,7 +6,8 @@ import { imageSuffixes } from '@/globals'
 import { onUnload } from '@/runtime'
 import type { CmsItem, DrawRow, HotRow, ProductRow } from '@/types/home'
 import { cmsDeviceType, isIos } from '@/utils/content'
-import { toastFailure, usePagedList, type PagedList } from '@/utils/pagedList'
+import { toastFailure } from '@/utils/failure'
+import { usePagedList, type PagedList } from '@/utils/pagedList'
 import { useSaleStartTimer } from '@/utils/saleStart'
 
 /** What a failed list, banner or poster load shows when the failure has no text. */

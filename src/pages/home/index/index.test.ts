@@ -204,7 +204,7 @@ describe('paging', () => {
     answer()
   })
 
-  it('keeps "loading" after a failed next page, shows the fallback text, and asks again at the next bottom', async () => {
+  it('puts the load-more line back after a failed next page, shows the fallback text, and asks again at the next bottom', async () => {
     await boot()
     await advance(1501)
     server.use(http.get(apiUrl('/products'), () => HttpResponse.json({ status: 500, msg: '', data: null })))
@@ -216,7 +216,7 @@ describe('paging', () => {
       icon: 'none',
       duration: 2000,
     })
-    expect(h.view().querySelector('[data-load-more]')?.getAttribute('data-load-more')).toBe('loading')
+    expect(h.view().querySelector('[data-load-more]')?.getAttribute('data-load-more')).toBe('loadmore')
     expect(h.view().querySelectorAll('[data-row]')).toHaveLength(10)
     server.resetHandlers()
     reachBottom(topScreen()!)
@@ -465,7 +465,7 @@ describe('notice bar', () => {
 
   it.each([
     ['a failed notice load shows its text', '通知服务繁忙', ['通知服务繁忙']],
-    ['without a text it shows nothing', '', []],
+    ['without a text it says the app\'s own words', '', ['系统错误，请联系管理员']],
   ])('%s', async (_name, msg, toasts) => {
     server.use(
       http.get(apiUrl('/cms/list'), ({ request }) =>

@@ -166,6 +166,29 @@ describe('transfer-order list', () => {
     expect(h.fakes.feedback.toasts.at(-1)).toMatchObject({ title: '系统错误，请联系管理员', duration: 1000 })
   })
 
+  it('lets a late failure of a tab the user has left neither empty nor message the tab on display', async () => {
+    const h = await bootApp({ url: LIST, storage: SIGNED_IN })
+    await vi.waitFor(() => expect(h.view().querySelectorAll('[data-give-item]').length).toBeGreaterThan(0), WAIT)
+    let failLate!: () => void
+    server.use(
+      http.post(apiUrl('/assets/gift/list'), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('status') !== '5') return undefined
+        await new Promise<void>((r) => (failLate = r))
+        return HttpResponse.error()
+      }),
+    )
+    await h.tap('待支付')
+    await h.tap('已完成')
+    await vi.waitFor(() => expect(h.view().querySelectorAll('[data-give-item]').length).toBeGreaterThan(0), WAIT)
+    const shown = h.view().querySelectorAll('[data-give-item]').length
+    const toasts = h.fakes.feedback.toasts.length
+    failLate()
+    await h.flush()
+    await h.flush()
+    expect(h.view().querySelectorAll('[data-give-item]')).toHaveLength(shown)
+    expect(h.fakes.feedback.toasts).toHaveLength(toasts)
+  })
+
   it('cancels a row and reloads its tab 2500 ms later', async () => {
     fakeClock()
     const h = await bootApp({ url: LIST, storage: SIGNED_IN })

@@ -1,12 +1,13 @@
 // Creating a transfer or a circulation under the asset password. The first request goes without a password;
 // the keypad opens only when the service asks for it, and the request is sent again with the digest.
+import { NO_MSG } from '@/utils/failure'
 import type { Ref } from 'vue'
 import { rt } from '@/runtime'
 import { verifyAssetsPwd } from '@/api/order'
 import type { ApiReply } from '@/types/api'
 import { _router } from '@/utils'
 import { md5 } from '@/utils/md5'
-import { SYSTEM_ERROR, toast } from '@/utils/tokens'
+import { toast } from '@/utils/tokens'
 
 export const SET_PASSWORD_PATH = '/pages/setting/settingAssetsPassWord/index'
 export const NO_PASSWORD = '请先设置资产密码'
@@ -72,7 +73,7 @@ export function usePasswordRoad(options: PasswordRoadOptions) {
       })
       if (confirm) await _router.push({ path: SET_PASSWORD_PATH, query: { type: 1 } })
     } else if (msg === PASSWORD_NEEDED) options.keypad()?.toOpen()
-    else if (!msg || [...msg].length > 50) toast(SYSTEM_ERROR)
+    else if (!msg || [...msg].length > 50) toast(NO_MSG)
     else toast(msg)
   }
 
@@ -101,7 +102,7 @@ export function usePasswordRoad(options: PasswordRoadOptions) {
         if (status === '5101') {
           options.keypadMsg.value = msg
           options.keypad()?.backs()
-        } else if (!msg) toast(SYSTEM_ERROR)
+        } else if (!msg) toast(NO_MSG)
         return
       }
       options.keypadMsg.value = ''

@@ -5,7 +5,7 @@ import { rt } from '@/runtime'
 import type { RequestOptions } from '@/utils/request'
 import { md5 } from '@/utils/md5'
 import { _router, returnTarget, USER_TAB_PATH } from '@/utils/router'
-import { msgOf } from '../failure'
+import { failureText } from '@/utils/failure'
 
 export const HOME_TAB_PATH = '/pages/home/index/index'
 export const ORDER_LIST_PATH = '/pages/orders/orderList/index'
@@ -50,7 +50,7 @@ export async function submitCert(fields: RealNameFields, store: Store<unknown>):
     msg = String((await realNameCert(body, options)).msg ?? '')
   } catch (failure) {
     rt.feedback.hideLoading()
-    rt.feedback.toast({ title: msgOf(failure), icon: 'none', duration: 2000 })
+    rt.feedback.toast({ title: failureText(failure), icon: 'none', duration: 2000 })
     return false
   }
   rt.feedback.hideLoading()
