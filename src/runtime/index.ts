@@ -1,7 +1,15 @@
 export { rt, installRuntime, type Runtime } from './registry'
 export * from './pages'
 export * from './lifecycle'
-export { appEvents, appState, isWebAddress, setAddressMap, shownAddress, type AppFacility } from './app'
+export {
+  appEvents,
+  appState,
+  isOnOrigins,
+  isWebAddress,
+  setAddressMap,
+  shownAddress,
+  type AppFacility,
+} from './app'
 export { FRAME_SANDBOX } from './frame'
 export type { StorageFacility } from './storage'
 export { memoryStorage } from './storage'
