@@ -3,6 +3,7 @@ import dayjs from 'dayjs'
 import { pic, type Rec } from '../data/main'
 import { forcedPayReply, payReply } from './market'
 import { checkPassword, db, fail, get, nextId, ok, onReset, pageOf, pageReply, post, refusePassword } from './service'
+import { walletSite } from '../walletPage'
 
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
 
@@ -313,7 +314,7 @@ export const assetHandlers = [
   }),
   post('/sku/exchange/:skuNo', () => ok(null)),
   post('/user/createYeeWallet', () =>
-    db.user.status === 2 ? ok({ url: 'https://wallet.lumora.test/open' }) : fail('尚未实名认证'),
+    db.user.status === 2 ? ok({ url: `${walletSite}/open` }) : fail('尚未实名认证'),
   ),
 ]
 

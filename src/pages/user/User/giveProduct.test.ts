@@ -162,6 +162,20 @@ describe('token transfer', () => {
     expect([submit(h).disabled, tip(h)]).toEqual([true, undefined])
   })
 
+  it.each([' 20001', '20001 ', '\t20001\u3000'])('a UID typed as %j is the user 20001', async (typed) => {
+    createAnswers()
+    const h = await open()
+    await checked(h, typed)
+    expect(sent(h, '/assets/gift/verifyUser').map((r) => r.body)).toEqual([{ uid: '20001' }])
+    expect(tip(h)).toBe('接收人：周*')
+    // blanks around the checked receiver leave it checked
+    await h.type('[data-uid]', ` ${typed} `)
+    expect(submit(h).disabled).toBe(false)
+    await press(h)
+    await vi.waitFor(() => expect(sent(h, '/assets/gift/batchCreateGift')).toHaveLength(1), WAIT)
+    expect((sent(h, '/assets/gift/batchCreateGift')[0].body as { uid: string }).uid).toBe('20001')
+  })
+
   it.each([
     ['a refused receiver shows the reason', fail('接收人不存在', 400, { status: 5101 }), '接收人不存在', undefined],
     ['a refusal of another kind says nothing', fail('服务繁忙', 400, { status: 500 }), undefined, undefined],
