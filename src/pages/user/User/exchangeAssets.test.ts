@@ -6,6 +6,7 @@ import { fail, ok } from '~mock/reply'
 import { apiUrl } from '@/utils/request'
 import { md5 } from '@/utils/md5'
 import { appVisibility } from '@/runtime'
+import { _router } from '@/utils'
 import { arm, FAILURES } from '../../../../tests/failures'
 import { bootApp, type Harness } from '../../../../tests/harness'
 import { addressError, hebaoPasses } from './circulation'
@@ -323,5 +324,32 @@ describe('a failed password check of a circulation', () => {
       uid: 2002,
       pwd: md5(PWD),
     })
+  })
+})
+
+describe('a circulation screen that has gone', () => {
+  it('does nothing with a move answered after the user left', async () => {
+    let answer!: () => void
+    server.use(
+      http.post(apiUrl('/assets/gift/batchCreateExchange'), async () => {
+        await new Promise<void>((resolve) => (answer = resolve))
+        return HttpResponse.json(ok(null, '流转成功'))
+      }),
+    )
+    const h = await bootApp({
+      url: '/pages/user/User/myProduct',
+      storage: { login_status: 'T1', userInfo: { uid: 10086 }, assetsList: db.tokens.filter((t) => t.assetsId === 1) },
+    })
+    await _router.push(MOVE)
+    await vi.waitFor(() => expect(h.view().querySelectorAll('[data-code]').length).toBeGreaterThan(0), WAIT)
+    await move(h)
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'), WAIT)
+    await _router.go(-1)
+    await h.flush()
+    answer()
+    await h.flush()
+    expect(h.stack()).toEqual(['/pages/user/User/myProduct'])
+    expect(h.fakes.feedback.toasts.map((t) => t.title)).not.toContain('转入成功')
+    expect(h.fakes.feedback.loading.at(-1)).toBe('hide')
   })
 })
