@@ -133,6 +133,7 @@ describe('circulation', () => {
   it.each([
     ['a refusing pre-check stops silently', ok({ hebao: '200' }), undefined],
     ['a failed pre-check shows its message', fail('地址无效'), '地址无效'],
+    ['a pre-check refused without words shows the system error', { status: 400, data: null }, '系统错误，请联系管理员'],
   ])('%s', async (_name, answer, shown) => {
     server.use(http.post(apiUrl('/assets/hebao/batchVerifyPick'), () => HttpResponse.json(answer)))
     const h = await open()
@@ -351,5 +352,21 @@ describe('a circulation screen that has gone', () => {
     expect(h.stack()).toEqual(['/pages/user/User/myProduct'])
     expect(h.fakes.feedback.toasts.map((t) => t.title)).not.toContain('转入成功')
     expect(h.fakes.feedback.loading.at(-1)).toBe('hide')
+  })
+})
+
+describe('a failed move to a chain address', () => {
+  it.each(FAILURES)('after $name says so and stays on the screen', async (failure) => {
+    db.assetsPassword = md5(PWD)
+    const h = await open()
+    await choose(h, 100)
+    await h.type('[data-account]', ADDRESS)
+    await move(h)
+    await vi.waitFor(() => expect(h.text()).toContain('忘记密码'), WAIT)
+    server.use(http.post(apiUrl('/assets/hebao/batchPick'), arm(failure)))
+    await enter(h, PWD)
+    await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe(failure.says), WAIT)
+    expect(h.stack()).toEqual([MOVE])
+    expect(h.text()).not.toContain('流转成功，请2分钟后前往河包查看')
   })
 })
