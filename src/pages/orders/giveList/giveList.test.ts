@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { ok } from '~mock/reply'
 import { reachBottom } from '@/runtime'
@@ -209,6 +209,34 @@ describe('transfer-order list', () => {
     expect(sent(h, '/assets/gift/list')).toHaveLength(asked + 1)
     expect(sent(h, '/assets/gift/list').at(-1)?.query).toEqual({ status: '5', page: '1' })
     await vi.waitFor(() => expect(h.view().querySelectorAll('[data-cancel]')).toHaveLength(0), WAIT)
+  })
+
+  it.each([
+    [50, 'fast', 0],
+    [150, 'fast', 0],
+    [400, 'fast', 0],
+    [50, 'slow', 300],
+    [150, 'slow', 300],
+    [400, 'slow', 300],
+  ])('a second "确认" %i ms after the first, with a %s reply, cancels once', async (gap, _speed, replyMs) => {
+    const h = await bootApp({ url: LIST, storage: SIGNED_IN })
+    await h.tap('待支付')
+    await vi.waitFor(() => expect(h.view().querySelectorAll('[data-cancel]')).toHaveLength(1), WAIT)
+    h.view().querySelector<HTMLElement>('[data-cancel]')!.click()
+    await h.flush()
+    server.use(
+      http.post(apiUrl('/assets/gift/expireGift'), async () => {
+        await delay(replyMs)
+        return HttpResponse.json(ok(null, '取消成功'))
+      }),
+    )
+    const confirm = [...document.querySelectorAll<HTMLElement>('.van-dialog__confirm')].at(-1)!
+    confirm.click()
+    await new Promise((resolve) => setTimeout(resolve, gap))
+    confirm.click()
+    await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe('取消成功'), WAIT)
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    expect(sent(h, '/assets/gift/expireGift')).toHaveLength(1)
   })
 
   it('"去付款" opens the detail', async () => {
