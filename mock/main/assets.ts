@@ -381,9 +381,16 @@ function exchangesOf(skuNo: string, offered: Rec[]): Rec[] {
   return [{ code: 2004, support: lead }, ...rows.filter((r) => r.code !== 2004)]
 }
 
-/** Circulation targets of a SKU: one-of-a-kind items and the audio SKU go nowhere. */
+const byCode = (...codes: number[]) => codes.map((code) => channels.find((c) => c.code === code)!)
+
+/**
+ * Circulation targets of a SKU: one-of-a-kind items and the audio SKU go nowhere; the 3D SKU lists the chain
+ * address first, the GIF SKU only two partners; every other SKU all five, the chain address last.
+ */
 function channelsOf(skuNo: string): Rec[] {
   if (skuNo.startsWith('1004') || skuNo === '1006000001') return []
+  if (skuNo === '1003000001') return byCode(100, 2004, 2002, 2005)
+  if (skuNo === '1002000001') return byCode(2002, 2004)
   return channels
 }
 
