@@ -60,14 +60,24 @@ export const BUY_SUCCESS_PATH = '/pages/store/storeBuySuccess/storeBuySuccess'
 
 const CREATE_FAILED = '系统错误-创建订单异常[2001]'
 const COMPOSE_KEY = 'composeItems'
+// the cart line the stored token choice was made for: it rides on no other purchase
+const COMPOSE_CART_KEY = 'composeCartId'
 
 /** The pay types of a reply's `data`: its list, or the two fixed ones when it lists none. */
 export function payTypesOf(data: unknown): PayTypeOption[] {
   return Array.isArray(data) && data.length ? (data as PayTypeOption[]) : FALLBACK_PAY_TYPES.map((t) => ({ ...t }))
 }
 
-/** The token choices a compose, displace or lock detail left for this order; an empty list otherwise. */
-export function readComposeItems(): ComposeItem[] {
+/** Keeps the token choice of a compose, displace or lock order for its cart line (the plain key holds the list's JSON text). */
+export function writeComposeItems(cartId: unknown, items: readonly ComposeItem[]): void {
+  cookie.set(COMPOSE_KEY, JSON.stringify(items))
+  cookie.set(COMPOSE_CART_KEY, String(cartId ?? ''))
+}
+
+/** The token choices a compose, displace or lock detail left for this cart line; an empty list otherwise. */
+export function readComposeItems(cartId: unknown): ComposeItem[] {
+  const line = String(cartId ?? '')
+  if (line === '' || String(cookie.get<unknown>(COMPOSE_CART_KEY) ?? '') !== line) return []
   const stored = cookie.get<unknown>(COMPOSE_KEY)
   if (stored === undefined || stored === '') return []
   try {
@@ -81,6 +91,7 @@ export function readComposeItems(): ComposeItem[] {
 /** Once an order exists, its token choices must not ride along with a later purchase. */
 export function clearComposeItems(): void {
   cookie.set(COMPOSE_KEY, null)
+  cookie.set(COMPOSE_CART_KEY, null)
 }
 
 /** The body of an order creation; a coupon is sent only when one is chosen. */

@@ -127,9 +127,13 @@ describe('what the payment screen shows', () => {
 describe('creating the order', () => {
   const choice = [{ skuNo: '1001000001', uniqueCodes: 'U10010000010001', realSkuNo: '1001000001' }]
 
+  // the choice is kept for the cart line it was made for
+  const storedFor = (cartId: number) => ({ composeItems: JSON.stringify(choice), composeCartId: String(cartId) })
+
   it.each([
-    ['the stored token choice', { composeItems: JSON.stringify(choice) }, choice],
+    ['the stored token choice', storedFor(CART_ID), choice],
     ['an empty list when none is stored', {}, []],
+    ['an empty list when the stored choice belongs to another cart line', storedFor(CART_ID + 1), []],
   ])('sends the pay type, "app", "orderList" and %s, and never a coupon', async (_name, storage, items) => {
     const h = await open({ storage })
     const orderKey = db.confirmations[0].orderKey
@@ -142,7 +146,7 @@ describe('creating the order', () => {
   })
 
   it('forgets the stored token choice once the order is made, and keeps it when none was made', async () => {
-    const stored = { composeItems: JSON.stringify(choice) }
+    const stored = storedFor(CART_ID)
     let h = await open({ storage: stored })
     answerNextCreate({ refuse: '请先进行银行卡绑定' })
     h.fakes.feedback.answerModals(false)
@@ -153,6 +157,7 @@ describe('creating the order', () => {
     answerNextCreate({ status: 'SUCCESS' })
     await h.tap('立即支付')
     expect(h.fakes.storage.get('composeItems')).toBeUndefined()
+    expect(h.fakes.storage.get('composeCartId')).toBeUndefined()
   })
 
   it('sends nothing more while the create request is on its way', async () => {
