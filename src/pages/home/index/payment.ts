@@ -12,6 +12,7 @@ import { weappPay, type JsConfig } from '@/libs/wechat'
 import { rt } from '@/runtime'
 import type { ApiReply } from '@/types/api'
 import cookie from '@/utils/cookie'
+import { failureText, toastFailure } from '@/utils/failure'
 import { _router } from '@/utils/router'
 import yibaoIcon from '@/static/home/yibao.svg'
 import yifutongIcon from '@/static/home/yifutong.svg'
@@ -152,10 +153,9 @@ export async function followCreateReply(reply: ApiReply<PayReply>): Promise<void
 
 /** What a failed creation leads to, by the exact text of its message. */
 export async function followCreateFailure(failure: unknown, mode: string): Promise<void> {
-  const raw = (failure as { msg?: unknown } | null)?.msg
-  const msg = typeof raw === 'string' && raw !== '' ? raw : undefined
-  toast(msg ?? CREATE_FAILED)
-  if (msg === undefined) return
+  toastFailure(failure, CREATE_FAILED)
+  const msg = failureText(failure, '')
+  if (msg === '') return
   if (NOTHING_TO_PAY.includes(msg)) {
     await _router.reLaunch(ORDER_LIST_PATH)
   } else if (msg === BANK_CARD_MISSING) {
