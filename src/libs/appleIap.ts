@@ -82,10 +82,10 @@ async function settle(channel: PaymentChannel | undefined, entry: KeptReceipt): 
 
 // receipts on their way to the service, with when they left; a pay call that stays open has
 // surely ended once the request time limit has passed
-const sending = new Map<string, number>()
+const receiptsOut = new Map<string, number>()
 
 function onItsWay(receipt: string): boolean {
-  const since = sending.get(receipt)
+  const since = receiptsOut.get(receipt)
   return since !== undefined && Date.now() - since < networkTimeout.request
 }
 
@@ -93,7 +93,7 @@ function onItsWay(receipt: string): boolean {
 async function resendKept(channel: PaymentChannel, accepted?: (orderId: string) => void): Promise<void> {
   for (const entry of keptReceipts()) {
     if (onItsWay(entry.receipt)) continue
-    sending.set(entry.receipt, Date.now())
+    receiptsOut.set(entry.receipt, Date.now())
     try {
       const reply = await payOrder(entry.orderId, IOS_PAY, entry.from, RETURN_WORD, entry.receipt)
       if (reply.data?.status === 'SUCCESS') {
@@ -108,7 +108,7 @@ async function resendKept(channel: PaymentChannel, accepted?: (orderId: string) 
         accepted?.(entry.orderId)
       }
     } finally {
-      sending.delete(entry.receipt)
+      receiptsOut.delete(entry.receipt)
     }
   }
 }
@@ -228,14 +228,14 @@ export function useAppleIap(
     state.iapReceiptData = entry.receipt
     // kept before it is sent: a pay call that fails or never answers leaves it for the next showing
     keep(entry)
-    sending.set(entry.receipt, Date.now())
+    receiptsOut.set(entry.receipt, Date.now())
     try {
       await payOrderHandle(entry.orderId, state.mode as payType, entry.from, RETURN_WORD, entry.receipt)
     } catch {
       // the service refused the receipt; it stays kept
       return false
     } finally {
-      sending.delete(entry.receipt)
+      receiptsOut.delete(entry.receipt)
     }
     rt.feedback.hideLoading()
     await settle(channel, entry)
