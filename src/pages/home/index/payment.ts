@@ -122,15 +122,17 @@ export async function followCreateReply(reply: ApiReply<PayReply>): Promise<void
   switch (status) {
     case 'ORDER_EXIST':
     case 'EXTEND_ORDER':
+      toast(failureText(reply))
+      return
     case 'SUCCESS':
-      toast(reply.msg)
+      if (reply.msg) toast(reply.msg)
       return
     case 'PAY_DEFICIENCY':
     case 'WECHAT_H5_PAY':
     case 'WECHAT_PAY':
       return
     case 'PAY_ERROR':
-      toast(reply.msg)
+      toast(failureText(reply))
       await replaceWith(GOODS_ORDER_PATH, orderId)
       return
     case 'WECHAT_APP_PAY': {
