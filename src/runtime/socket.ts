@@ -62,11 +62,11 @@ export function browserSocket(): SocketFacility {
       socket.onerror = (e) => {
         if (ws === socket) events.emit('error', e)
       }
-      socket.onclose = (e) => {
+      socket.onclose = (e?: CloseEvent) => {
         clearTimeout(openTimer)
         if (ws === socket) {
           ws = null
-          events.emit('close', false, e.code)
+          events.emit('close', false, e?.code)
         }
       }
     },
