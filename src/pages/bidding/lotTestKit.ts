@@ -95,7 +95,12 @@ export const toasts = () => h.fakes.feedback.toasts.map((t) => t.title)
 export const warnings = () => h.fakes.feedback.toasts.filter((t) => t.type === 'warning').map((t) => t.title)
 
 export async function open(query = '?auctionId=7', storage: Record<string, unknown> = SIGNED_IN): Promise<Harness> {
-  h = await bootApp({ url: DETAIL + query, storage })
+  return boot(DETAIL + query, storage)
+}
+
+/** Boots the app on any screen, signed in unless told otherwise. */
+export async function boot(url: string, storage: Record<string, unknown> = SIGNED_IN): Promise<Harness> {
+  h = await bootApp({ url, storage })
   await h.flush()
   return h
 }
