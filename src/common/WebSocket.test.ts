@@ -198,6 +198,27 @@ describe('connection errors', () => {
   })
 })
 
+describe('reopening after a drop', () => {
+  it('tells its listeners with the address, after a drop only, and not for another lot', async () => {
+    const heard: string[] = []
+    channel.onChannelReopen((url) => heard.push(url))
+    await openLive()
+    // the renewal at 30 s is no drop
+    await advance(40_000)
+    socket.accept()
+    expect(heard).toEqual([])
+    socket.drop()
+    await advance(1_000)
+    socket.accept()
+    expect(heard).toEqual([LOT_A])
+    socket.drop()
+    channel.checkSocketState(LOT_B)
+    await advance(0)
+    socket.accept()
+    expect(heard).toEqual([LOT_A])
+  })
+})
+
 describe('after the screen closes the socket', () => {
   it.each([
     ['while the connection is open', async () => socket.accept()],

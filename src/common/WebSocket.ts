@@ -119,6 +119,8 @@ export function openWebSockeMessage(): void {
   cancelRetry()
   detach()
   const socket = rt.socket
+  // another lot's channel is no reopening of the one that dropped
+  if (openedUrl !== socketUrl) dropped = false
   openedUrl = socketUrl
   socket.connect(socketUrl)
   detachers = [
