@@ -1,9 +1,11 @@
 import { setupWorker } from 'msw/browser'
+import { setAddressMap } from '@/runtime'
 import { handlers } from './handlers'
 import { answerNextCreate, answerNextPay } from './main/market'
 import { emptyWine } from './main/wine'
+import { cashierPages } from './cashierPage'
 import { installPartnerPage } from './partnerPage'
-import { installShopPage } from './shopPage'
+import { shopPages } from './shopPage'
 
 export async function startMockWorker(): Promise<void> {
   const worker = setupWorker(...handlers)
@@ -15,5 +17,8 @@ export async function startMockWorker(): Promise<void> {
   // from the browser console, e.g. answerNextPay({ status: 'SUCCESS' }), to walk every pay road
   Object.assign(window, { answerNextPay, answerNextCreate, emptyWine })
   installPartnerPage()
-  installShopPage()
+  // pages of our own for the web shop's and the payment partners' cashier addresses
+  const shop = shopPages()
+  const cashier = cashierPages()
+  setAddressMap((address) => shop(address) ?? cashier(address))
 }

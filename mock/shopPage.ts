@@ -1,7 +1,6 @@
 // The demo's stand-in of the web shop's pages: an address under the share base opens a small page of our own.
 // The page is made in memory, so a real build carries no file of it.
 import { galleryPath, shareBaseUrl } from '@/config'
-import { setAddressMap } from '@/runtime'
 
 export type ShopPage = 'service' | 'privacy' | 'gallery' | 'other'
 
@@ -58,9 +57,10 @@ ${signIn}
 </html>`
 }
 
-export function installShopPage(): void {
+/** The demo's web shop: gives the address of a page of our own for a web shop address, null for any other. */
+export function shopPages(): (address: string) => string | null {
   const made = new Map<string, string>()
-  setAddressMap((address) => {
+  return (address) => {
     const shown = shopPageOf(address)
     if (!shown) return null
     const key = `${shown.page}:${shown.signedIn}`
@@ -70,5 +70,5 @@ export function installShopPage(): void {
       made.set(key, href)
     }
     return href
-  })
+  }
 }

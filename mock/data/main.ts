@@ -4,6 +4,7 @@ import { at, cmsItem, DAY, draw, HOUR, media, pic, product, type Rec } from './m
 import { homeCms, homeDraws, homeProducts, noticeTypes } from './home'
 import { buildAddresses, buildCertificates, buildCoupons, buildGoods, buildWine } from './goods'
 import { composeProducts, composeTokens } from './compose'
+import type { CashierDesk } from '../cashier'
 
 export { pic, type Rec }
 
@@ -280,6 +281,8 @@ export function freshMainData() {
     payAnswers: [] as Rec[],
     /** The same for order creations (see `answerNextCreate`). */
     createAnswers: [] as Rec[],
+    /** Payments waiting at the cashier pages handed out. */
+    cashier: new Map() as CashierDesk,
     seq: 1000,
   }
 }
