@@ -377,11 +377,11 @@ const prizes = [
 ]
 
 const channels = [
-  { code: 2002, name: '华数文创', img: pic('partner-2002') },
-  { code: 2004, name: '北方文化产权交易所', img: pic('partner-2004') },
-  { code: 2005, name: '景德镇国家版权交易中心', img: pic('partner-2005') },
-  { code: 2006, name: '联合文交所', img: pic('partner-2006') },
-  { code: 100, name: '河包', img: pic('partner-100') },
+  { code: 2002, name: '华数文创', img: pic('partner-2002', 'png', '华') },
+  { code: 2004, name: '北方文化产权交易所', img: pic('partner-2004', 'png', '北') },
+  { code: 2005, name: '景德镇国家版权交易中心', img: pic('partner-2005', 'png', '景') },
+  { code: 2006, name: '联合文交所', img: pic('partner-2006', 'png', '联') },
+  { code: 100, name: '河包', img: pic('partner-100', 'png', '河') },
 ]
 
 /** The targets an action check names: two SKUs lead with the partner 2004, supported or not. */

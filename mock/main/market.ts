@@ -366,7 +366,7 @@ export const marketHandlers = [
     OPEN,
   ),
   get('/groom/list/:kind', () => ok([])),
-  get('/product/poster/:id', () => ok({ image: pic('poster') })),
+  get('/product/poster/:id', () => ok({ image: pic('poster', 'png', '藏品海报') })),
 
   // cart and confirmation
   post('/cart/add', ({ body }) => {
@@ -584,8 +584,8 @@ onReset(() => {
 })
 
 const payTypes = [
-  { label: '易宝支付', value: 'yee', extendValue: pic('pay-yee') },
-  { label: '易付通支付', value: 'yft_quick', extendValue: pic('pay-yft') },
-  { label: '微信支付', value: 'weixin', extendValue: pic('pay-weixin') },
-  { label: '支付宝支付', value: 'alipay', extendValue: pic('pay-alipay') },
+  { label: '易宝支付', value: 'yee', extendValue: pic('pay-yee', 'png', '易') },
+  { label: '易付通支付', value: 'yft_quick', extendValue: pic('pay-yft', 'png', '付') },
+  { label: '微信支付', value: 'weixin', extendValue: pic('pay-weixin', 'png', '微') },
+  { label: '支付宝支付', value: 'alipay', extendValue: pic('pay-alipay', 'png', '支') },
 ]
