@@ -316,7 +316,6 @@ export const assetHandlers = [
   ),
 ]
 
-/** A paid fee: the tokens are registered to the receiver on the chain, which takes a few seconds. */
 /** The cashier's view of a transfer's fee: paying it starts the transfer once. */
 function feePayment(order: Rec | undefined): WaitingPayment {
   return {
@@ -330,6 +329,7 @@ function feePayment(order: Rec | undefined): WaitingPayment {
   }
 }
 
+/** A paid fee: the tokens are registered to the receiver on the chain, which takes a few seconds. */
 function startChain(order: Rec): void {
   Object.assign(order, { status: 6, statusName: '上链中', chainAt: Date.now() })
 }

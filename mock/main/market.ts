@@ -243,7 +243,7 @@ const PAY_ANSWER_MSG: Record<string, string> = {
 }
 
 const CASHIER_STATUSES = ['ALI_H5_PAY', 'YEE_H5_PAY', 'yft_quick', 'UNION_PAY', 'UNION_YSF']
-const PAID_STATUSES = ['SUCCESS', 'WECHAT_APP_PAY', ...CASHIER_STATUSES]
+const PAID_STATUSES = ['SUCCESS', 'WECHAT_APP_PAY']
 
 /** The queued answer for a pay call of the order `uni`, if any; a paid answer settles `payment`. */
 export function forcedPayReply(uni: unknown, payment: WaitingPayment, queue: Rec[] = db.payAnswers): Rec | undefined {
@@ -272,9 +272,8 @@ export function forcedPayReply(uni: unknown, payment: WaitingPayment, queue: Rec
     else if (CASHIER_STATUSES.includes(status)) result = cashierAddress(orderId)
   }
   // a cashier's page waits for the user's answer there
-  if (CASHIER_STATUSES.includes(status)) {
-    if (typeof result === 'string') handOut(db.cashier, result, payment)
-  } else if (PAID_STATUSES.includes(status)) payment.settle()
+  if (CASHIER_STATUSES.includes(status) && typeof result === 'string') handOut(db.cashier, result, payment)
+  else if (PAID_STATUSES.includes(status)) payment.settle()
   return ok(
     { status, ...(result === undefined ? {} : { result }) },
     answer.msg ?? PAY_ANSWER_MSG[status] ?? '订单创建成功',
