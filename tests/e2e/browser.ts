@@ -126,7 +126,10 @@ export async function answerAtCashier(
   const outcome = await cashier.locator('[data-outcome]').innerText()
   if (screenshot) await keepScreenshot(cashier, screenshot)
   const closed = cashier.waitForEvent('close')
-  await done.click()
+  // the page closes itself under the click, which may cut the click's own wait short
+  await done.click().catch((e) => {
+    if (!cashier.isClosed()) throw e
+  })
   await closed
   return { amount, outcome }
 }
