@@ -55,7 +55,7 @@ export default defineConfig(({ mode, command }) => {
           'awsc-verify': fileURLToPath(new URL('./src/hybrid/html/awsc-verify.html', import.meta.url)),
         },
         output: {
-          advancedChunks: {
+          codeSplitting: {
             // the home tab's small shared parts travel in one file: each was a round trip of its own before the first rows
             groups: [
               {

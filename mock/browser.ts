@@ -1,9 +1,11 @@
 import { setupWorker } from 'msw/browser'
+import { setAddressMap } from '@/runtime'
 import { handlers } from './handlers'
 import { answerNextCreate, answerNextPay } from './main/market'
 import { emptyWine } from './main/wine'
+import { cashierPages } from './cashierPage'
 import { installPartnerPage } from './partnerPage'
-import { installShopPage } from './shopPage'
+import { shopPages } from './shopPage'
 import { walletPageOf } from './walletPage'
 
 export async function startMockWorker(): Promise<void> {
@@ -16,5 +18,8 @@ export async function startMockWorker(): Promise<void> {
   // from the browser console, e.g. answerNextPay({ status: 'SUCCESS' }), to walk every pay road
   Object.assign(window, { answerNextPay, answerNextCreate, emptyWine })
   installPartnerPage()
-  installShopPage(walletPageOf)
+  // pages of our own for the partner wallet's, the web shop's and the payment partners' cashier addresses
+  const shop = shopPages()
+  const cashier = cashierPages()
+  setAddressMap((address) => walletPageOf(address) ?? shop(address) ?? cashier(address))
 }

@@ -5,7 +5,7 @@ import { setAddressMap, shownAddress } from '@/runtime'
 import { browserApp } from '@/runtime/app'
 import { browserWebview } from '@/runtime/browserExtras'
 import { galleryUrl } from '@/pages/user/User/userMenu'
-import { installShopPage, shopPageOf } from './shopPage'
+import { shopPageOf, shopPages } from './shopPage'
 
 const TOKEN = 'tok-7f3a9c-secret'
 
@@ -44,7 +44,7 @@ describe('the web shop stand-in', () => {
   })
 
   it('opens its own page in the system browser for the gallery, without the token', async () => {
-    installShopPage()
+    setAddressMap(shopPages())
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     expect(browserApp().openURL(galleryUrl(TOKEN))).toBe(true)
     const opened = String(open.mock.calls[0][0])
@@ -57,7 +57,7 @@ describe('the web shop stand-in', () => {
   })
 
   it('shows the agreement in a web view and leaves other addresses alone', async () => {
-    installShopPage()
+    setAddressMap(shopPages())
     const view = browserWebview().create({ id: 'shop-test', url: serviceUrl })
     const src = document.querySelector<HTMLIFrameElement>('[data-webview="shop-test"]')!.getAttribute('src')!
     view.close()

@@ -1,7 +1,6 @@
 // The demo's stand-in of the web shop's pages: an address under the share base opens a small page of our own.
 // The page is made in memory, so a real build carries no file of it.
 import { galleryPath, shareBaseUrl } from '@/config'
-import { setAddressMap } from '@/runtime'
 
 export type ShopPage = 'service' | 'privacy' | 'gallery' | 'other'
 
@@ -58,12 +57,10 @@ ${signIn}
 </html>`
 }
 
-/** Shows the stand-in pages in place of their addresses: the web shop's, and those `also` gives. */
-export function installShopPage(also: (address: string) => string | null = () => null): void {
+/** The demo's web shop: gives the address of a page of our own for a web shop address, null for any other. */
+export function shopPages(): (address: string) => string | null {
   const made = new Map<string, string>()
-  setAddressMap((address) => {
-    const other = also(address)
-    if (other) return other
+  return (address) => {
     const shown = shopPageOf(address)
     if (!shown) return null
     const key = `${shown.page}:${shown.signedIn}`
@@ -73,5 +70,5 @@ export function installShopPage(also: (address: string) => string | null = () =>
       made.set(key, href)
     }
     return href
-  })
+  }
 }

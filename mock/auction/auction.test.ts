@@ -8,6 +8,7 @@ import { installAuctionClient } from '@/utils/auctionClient'
 import type { AuctionLot, BidEntry, DepositRecord } from '@/types/auction'
 import { createFakes } from '../../tests/fakes'
 import { BUYER_UID, MINUTE, resetAuction } from '../data/auction'
+import { answerCashier } from '../cashierPage'
 import { watcherCount } from './live'
 import { sum } from './pay'
 
@@ -19,6 +20,12 @@ function signIn(token = 'buyer-token') {
 
 async function result<T = any>(call: Promise<{ result?: unknown } | undefined>): Promise<T> {
   return (await call)!.result as T
+}
+
+/** Makes a pay order and answers "paid" at its cashier page. */
+async function payOrder(record: Record<string, unknown>) {
+  const { payUrl } = await result<{ payUrl: string }>(auctionApi.createPayOrder(record, auth))
+  expect(answerCashier(payUrl, 'paid')).toBe('paid')
 }
 
 const refusal = (call: Promise<unknown>) =>
@@ -61,10 +68,7 @@ describe('bidding', () => {
     const bid = (price: number) => refusal(auctionApi.attendBid({ price, auctionId: 1101, productId: 51101 }, auth))
     expect(await bid(12)).toBe('请先缴纳保证金')
 
-    const paid = await result<{ payUrl: string }>(
-      auctionApi.createPayOrder({ auctionId: 1101, orderType: 1, payAmount: 2, limitPayType: 'YJZF' }, auth),
-    )
-    expect(paid.payUrl).toMatch(/^https:\/\//)
+    await payOrder({ auctionId: 1101, orderType: 1, payAmount: 2, limitPayType: 'YJZF' })
     const lot = await result<AuctionLot>(auctionApi.productDetail({ params: { auctionId: 1101 }, ...auth }))
     expect([lot.isPayDeposit, lot.currentPrice, lot.bidNum]).toEqual([1, 10, 0])
 
@@ -110,7 +114,7 @@ describe('live channel', () => {
   }
 
   it('pushes each accepted bid to the connections watching its lot, and to no other', async () => {
-    await auctionApi.createPayOrder({ auctionId: 1002, orderType: 1 }, auth)
+    await payOrder({ auctionId: 1002, orderType: 1 })
     const watching = await watch(1002)
     const other = browserSocket()
     sockets.push(other)
@@ -146,7 +150,7 @@ describe('winning and paying', () => {
     )
     expect(win.bidPrice).toBe(75)
 
-    await auctionApi.createPayOrder({ auctionId: 1005, orderType: 2, payAmount: 75 }, auth)
+    await payOrder({ auctionId: 1005, orderType: 2, payAmount: 75 })
     expect(await refusal(auctionApi.createPayOrder({ auctionId: 1005, orderType: 2 }, auth))).toBe('暂无待支付的尾款')
     const paidWin = await result<{ status: number }>(
       auctionApi.productWinDetail({ params: { auctionId: 1005 }, ...auth }),
@@ -161,7 +165,7 @@ describe('winning and paying', () => {
   })
 
   it('buys a lot at its fixed price, which ends the auction', async () => {
-    await auctionApi.createPayOrder({ auctionId: 1002, orderType: 3, payAmount: 99 }, auth)
+    await payOrder({ auctionId: 1002, orderType: 3, payAmount: 99 })
     const lot = await result<AuctionLot>(auctionApi.productDetail({ params: { auctionId: 1002 } }))
     expect(lot).toMatchObject({ status: 3, endStatus: 6, isFixedPricePay: 1, currentPrice: 99 })
   })

@@ -1,13 +1,12 @@
 // Stand-in auction payments: pay orders (deposit, final payment, fixed price), deposits, refunds and bills.
-// The stand-in cashier pays every order at once.
+// A pay order waits at the cashier page and is settled when the user answers "paid" there.
 import { http } from 'msw'
 import type { AuctionLot } from '@/types/auction'
 import { toThousandths } from '@/utils/money'
 import { auctionFail, auctionOk } from '../reply'
+import { cashierAddress, handOut } from '../cashier'
 import { addDeposit, addOrder, auction, auctionKey, winOf, type AuctionUser } from '../data/auction'
 import { AUC, bodyOf, findLot, pageOf, queryOf, reply, unfreezeDeposits, withUser } from './common'
-
-const CASHIER = 'https://cashier.lumora.test/pay'
 
 const depositsOf = (user: AuctionUser) =>
   [...auction.deposits.values()].filter((d) => d.uid === user.uid).sort((a, b) => b.payTime - a.payTime)
@@ -23,18 +22,45 @@ function refund(user: AuctionUser, deposit: ReturnType<typeof depositsOf>[number
   addOrder(auction, user.uid, lot, 4, deposit.payAmount, Date.now())
 }
 
-/** Settles one pay order, or says why it cannot be paid. */
-function pay(user: AuctionUser, lot: AuctionLot, orderType: number, now: number): string | null {
-  const k = auctionKey(user.uid, lot.auctionId)
+const PAY_TITLES: Record<number, string> = { 1: '缴纳保证金', 2: '尾款支付', 3: '一口价购买' }
+
+/** Why a pay order of this kind cannot be paid now, or null. */
+function refusalOf(user: AuctionUser, lot: AuctionLot, orderType: number): string | null {
   if (orderType === 1) {
-    if (auction.deposits.has(k)) return '已缴纳保证金'
+    if (auction.deposits.has(auctionKey(user.uid, lot.auctionId))) return '已缴纳保证金'
     if (lot.status > 2) return '拍卖已结束'
-    addDeposit(auction, user.uid, lot, now)
     return null
   }
   if (orderType === 2) {
     const win = auction.wins.get(String(lot.auctionId))
-    if (!win || win.uid !== user.uid || Number(win.status) !== 1) return '暂无待支付的尾款'
+    return !win || win.uid !== user.uid || Number(win.status) !== 1 ? '暂无待支付的尾款' : null
+  }
+  if (orderType === 3) {
+    if (lot.status !== 2) return '当前拍品不可一口价购买'
+    if (lot.uid === user.uid) return '不能购买自己的拍品'
+    return null
+  }
+  return '支付类型错误'
+}
+
+/** What a pay order of this kind pays. */
+function amountOf(lot: AuctionLot, orderType: number): number {
+  if (orderType === 1) return Number(lot.deposit)
+  if (orderType === 2) return Number(auction.wins.get(String(lot.auctionId))?.bidPrice)
+  return Number(lot.fixedPrice)
+}
+
+/** Settles one paid pay order under its id, or says why it can no longer be paid. */
+function pay(user: AuctionUser, lot: AuctionLot, orderType: number, now: number, orderId: string): string | null {
+  const refusal = refusalOf(user, lot, orderType)
+  if (refusal) return refusal
+  const k = auctionKey(user.uid, lot.auctionId)
+  if (orderType === 1) {
+    addDeposit(auction, user.uid, lot, now, 1, orderId)
+    return null
+  }
+  if (orderType === 2) {
+    const win = auction.wins.get(String(lot.auctionId))!
     win.status = 2
     win.payType = 'YJZF'
     win.payTime = now
@@ -43,25 +69,20 @@ function pay(user: AuctionUser, lot: AuctionLot, orderType: number, now: number)
     lot.payTime = now
     const deposit = auction.deposits.get(k)
     if (deposit) deposit.depositPayType = 3
-    addOrder(auction, user.uid, lot, 2, win.bidPrice, now)
+    addOrder(auction, user.uid, lot, 2, win.bidPrice, now, orderId)
     return null
   }
-  if (orderType === 3) {
-    if (lot.status !== 2) return '当前拍品不可一口价购买'
-    if (lot.uid === user.uid) return '不能购买自己的拍品'
-    lot.status = 3
-    lot.endStatus = 6
-    lot.isFixedPricePay = 1
-    lot.currentPrice = lot.fixedPrice
-    lot.winnerUid = user.uid
-    lot.payType = 'YJZF'
-    lot.payTime = now
-    auction.wins.set(String(lot.auctionId), winOf(lot, user.uid, 2, now))
-    unfreezeDeposits(lot)
-    addOrder(auction, user.uid, lot, 3, lot.fixedPrice!, now)
-    return null
-  }
-  return '支付类型错误'
+  lot.status = 3
+  lot.endStatus = 6
+  lot.isFixedPricePay = 1
+  lot.currentPrice = lot.fixedPrice
+  lot.winnerUid = user.uid
+  lot.payType = 'YJZF'
+  lot.payTime = now
+  auction.wins.set(String(lot.auctionId), winOf(lot, user.uid, 2, now))
+  unfreezeDeposits(lot)
+  addOrder(auction, user.uid, lot, 3, lot.fixedPrice!, now, orderId)
+  return null
 }
 
 export const payHandlers = [
@@ -72,11 +93,16 @@ export const payHandlers = [
       const lot = findLot(order.auctionId)
       if (!lot) return reply(auctionFail('拍品不存在'))
       if (order.limitPayType === 'WALLET_PAY' && !user.walletUserNo) return reply(auctionFail('请先开通钱包'))
-      const refusal = pay(user, lot, Number(order.orderType), Date.now())
+      const orderType = Number(order.orderType)
+      const refusal = refusalOf(user, lot, orderType)
       if (refusal) return reply(auctionFail(refusal))
-      const paid = auction.orders[auction.orders.length - 1]
-      paid.payUrl = `${CASHIER}?orderId=${paid.orderId}`
-      return reply(auctionOk({ payUrl: paid.payUrl, orderId: paid.orderId }))
+      const orderId = `${orderType === 1 ? 'D' : 'P'}${auction.nextId++}`
+      const payUrl = handOut(auction.cashier, cashierAddress(orderId), {
+        title: `${PAY_TITLES[orderType]} · ${lot.productName ?? ''}`,
+        amount: amountOf(lot, orderType),
+        settle: () => pay(user, lot, orderType, Date.now(), orderId),
+      })
+      return reply(auctionOk({ payUrl, orderId }))
     }),
   ),
 

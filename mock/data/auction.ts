@@ -1,7 +1,8 @@
 // The stand-in auction service's state: lots in every state with their bids, rules, deposits, pay orders and
 // wallets. It moves as the service would: lots start and end by the clock, bids raise prices, payments settle
-// at once (the stand-in cashier always pays).
+// when the user answers "paid" at the stand-in cashier.
 import { AUC_APP_API_URL } from '@/config'
+import type { CashierDesk } from '../cashier'
 import type {
   AuctionLot,
   AuctionPayOrder,
@@ -59,6 +60,8 @@ export interface AuctionState {
   nextId: number
   /** Extra time before an unpaid win lapses, by auctionId. */
   lapseLate: Map<string, number>
+  /** Pay orders waiting at the cashier pages handed out. */
+  cashier: CashierDesk
 }
 
 /** Pictures of the lots, drawn by the stand-in service. */
@@ -569,6 +572,7 @@ export function createAuctionState(now = Date.now()): AuctionState {
     subscriptions: new Set(),
     nextId: 2000,
     lapseLate: new Map(),
+    cashier: new Map(),
   }
   for (const seed of seeds) {
     const lot = lotOf(seed, now)
@@ -634,8 +638,14 @@ function winOf(lot: AuctionLot, uid: number, status: number, at: number): Auctio
   }
 }
 
-export function addDeposit(state: AuctionState, uid: number, lot: AuctionLot, at: number, depositPayType = 1) {
-  const orderId = `D${state.nextId++}`
+export function addDeposit(
+  state: AuctionState,
+  uid: number,
+  lot: AuctionLot,
+  at: number,
+  depositPayType = 1,
+  orderId = `D${state.nextId++}`,
+) {
   const record = {
     uid,
     orderId,
@@ -672,10 +682,11 @@ export function addOrder(
   orderType: number,
   payAmount: number,
   at: number,
+  orderId = `P${state.nextId++}`,
 ) {
   const order: PayOrderRecord = {
     uid,
-    orderId: `P${state.nextId++}`,
+    orderId,
     orderType,
     auctionId: lot.auctionId,
     productId: lot.productId,

@@ -20,14 +20,14 @@ const positions = (from: number, count: number, of: number) => Array.from({ leng
  * holds 49, 1003 none. Library 1 sells 45 single products, library 2 exactly 30.
  */
 export function catalogue(productCount: number): Catalogue {
-  const libraries = Array.from({ length: 25 }, (_, i) => ({
-    id: i + 1,
-    name:
+  const libraries = Array.from({ length: 25 }, (_, i) => {
+    const name =
       i === 2
         ? '丝路馆·大漠孤烟与长河落日的千年回响'
-        : `${LIBRARY_NAMES[i % LIBRARY_NAMES.length]}${i >= 9 ? i + 1 : ''}`,
-    image: pic(`library-${i + 1}`),
-  }))
+        : `${LIBRARY_NAMES[i % LIBRARY_NAMES.length]}${i >= 9 ? i + 1 : ''}`
+    // the collection tab shows a library by its picture alone
+    return { id: i + 1, name, image: pic(`library-${i + 1}`, 'png', name) }
+  })
   const series: Rec[] = []
   const seriesProducts: Record<number, number[]> = {}
   const libraryProducts: Record<number, number[]> = {}

@@ -4,6 +4,7 @@ import { at, cmsItem, DAY, draw, HOUR, media, pic, product, type Rec } from './m
 import { homeCms, homeDraws, homeProducts, noticeTypes } from './home'
 import { buildAddresses, buildCertificates, buildCoupons, buildGoods, buildWine } from './goods'
 import { composeProducts, composeTokens } from './compose'
+import type { CashierDesk } from '../cashier'
 
 export { pic, type Rec }
 
@@ -31,10 +32,10 @@ function buildProducts(): Rec[] {
     product(106, 1, '1007000001', '四季盲盒', 'image', {
       skuTypeBox: 1,
       boxItems: [
-        { skuImage: pic('prize-spring'), showName: '春', rate: 40 },
-        { skuImage: pic('prize-summer'), showName: '夏', rate: 30 },
-        { skuImage: pic('prize-autumn'), showName: '秋', rate: 20 },
-        { skuImage: pic('prize-winter'), showName: '冬', rate: 10 },
+        { skuImage: pic('prize-spring', 'png', '春'), showName: '春', rate: 40 },
+        { skuImage: pic('prize-summer', 'png', '夏'), showName: '夏', rate: 30 },
+        { skuImage: pic('prize-autumn', 'png', '秋'), showName: '秋', rate: 20 },
+        { skuImage: pic('prize-winter', 'png', '冬'), showName: '冬', rate: 10 },
       ],
     }),
     product(107, 1, '1004000001', '孤品·敦煌', 'image', { price: 999, isOpen: 1 }),
@@ -280,6 +281,8 @@ export function freshMainData() {
     payAnswers: [] as Rec[],
     /** The same for order creations (see `answerNextCreate`). */
     createAnswers: [] as Rec[],
+    /** Payments waiting at the cashier pages handed out. */
+    cashier: new Map() as CashierDesk,
     seq: 1000,
   }
 }

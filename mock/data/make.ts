@@ -5,8 +5,19 @@ import { mediaOf } from './media'
 
 export type Rec = Record<string, any>
 
-/** A placeholder picture that the stand-in serves (see mock/main/media.ts). */
-export const pic = (name: string, ext = 'png') => `${staticUrl}/mock/${name}.${ext}`
+const pictureLabels = new Map<string, string>()
+
+/**
+ * A picture that the stand-in draws (see mock/main/media.ts); `label` is the name it shows where the picture
+ * is all that names its item (a banner, a library tile).
+ */
+export function pic(name: string, ext = 'png', label?: string): string {
+  if (label) pictureLabels.set(name, label)
+  return `${staticUrl}/mock/${name}.${ext}`
+}
+
+/** The name a picture was given to show, if any. */
+export const pictureLabel = (name: string) => pictureLabels.get(name)
 
 export const HOUR = 3_600_000
 export const DAY = 24 * HOUR
@@ -58,7 +69,7 @@ export function cmsItem(id: number, code: string, title: string, extra: Rec = {}
     id,
     code,
     title,
-    image: pic(`${code}-${id}`),
+    image: pic(`${code}-${id}`, 'png', title),
     link: '',
     openType: '',
     createTime: at(-id * HOUR),

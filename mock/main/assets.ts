@@ -2,6 +2,7 @@
 import dayjs from 'dayjs'
 import { pic, type Rec } from '../data/main'
 import { forcedPayReply, payReply } from './market'
+import type { WaitingPayment } from '../cashier'
 import { checkPassword, db, fail, get, nextId, ok, onReset, pageOf, pageReply, post, refusePassword } from './service'
 import { walletSite } from '../walletPage'
 
@@ -231,7 +232,7 @@ export const assetHandlers = [
   }),
   post('/assets/gift/pay', ({ body }) => {
     const order = db.gifts.find((g) => g.orderId === String(body?.uni))
-    const forced = forcedPayReply(body?.uni, () => order && startChain(order))
+    const forced = forcedPayReply(body?.uni, feePayment(order))
     if (forced) return forced
     if (!order) return fail('订单不存在')
     if (order.status !== 5) return fail('该订单无需支付')
@@ -240,10 +241,8 @@ export const assetHandlers = [
       startChain(order)
       return ok({ status: 'SUCCESS', result: { orderId: order.orderId } }, '转赠成功')
     }
-    // the cashier's answer, without touching the transfer's own state
-    const reply = payReply({ ...order }, order.payType)
-    if (reply.status === 200) startChain(order)
-    return reply
+    // the pay type's answer, without touching the transfer's own state
+    return payReply({ ...order }, order.payType, feePayment(order))
   }),
   post('/assets/gift/detail/:orderId', ({ params }) => {
     settleGifts()
@@ -318,6 +317,19 @@ export const assetHandlers = [
   ),
 ]
 
+/** The cashier's view of a transfer's fee: paying it starts the transfer once. */
+function feePayment(order: Rec | undefined): WaitingPayment {
+  return {
+    title: `转赠手续费 · ${order?.name ?? ''}`,
+    amount: Number(order?.payPrice ?? 0),
+    settle() {
+      if (!order) return '订单不存在'
+      if (order.status !== 5) return '该订单无需支付'
+      startChain(order)
+    },
+  }
+}
+
 /** A paid fee: the tokens are registered to the receiver on the chain, which takes a few seconds. */
 function startChain(order: Rec): void {
   Object.assign(order, { status: 6, statusName: '上链中', chainAt: Date.now() })
@@ -366,11 +378,11 @@ const prizes = [
 ]
 
 const channels = [
-  { code: 2002, name: '华数文创', img: pic('partner-2002') },
-  { code: 2004, name: '北方文化产权交易所', img: pic('partner-2004') },
-  { code: 2005, name: '景德镇国家版权交易中心', img: pic('partner-2005') },
-  { code: 2006, name: '联合文交所', img: pic('partner-2006') },
-  { code: 100, name: '河包', img: pic('partner-100') },
+  { code: 2002, name: '华数文创', img: pic('partner-2002', 'png', '华') },
+  { code: 2004, name: '北方文化产权交易所', img: pic('partner-2004', 'png', '北') },
+  { code: 2005, name: '景德镇国家版权交易中心', img: pic('partner-2005', 'png', '景') },
+  { code: 2006, name: '联合文交所', img: pic('partner-2006', 'png', '联') },
+  { code: 100, name: '河包', img: pic('partner-100', 'png', '河') },
 ]
 
 /** The targets an action check names: two SKUs lead with the partner 2004, supported or not. */

@@ -2,12 +2,12 @@
 import dayjs from 'dayjs'
 import { decode } from '@/utils/encode'
 import { pic, type Rec } from '../data/main'
+import { cashierAddress, handOut, type WaitingPayment } from '../cashier'
 import { db, fail, get, nextId, ok, onReset, OPEN, pageOf, post, signedIn, type Call } from './service'
 import {
   goodsCoupons,
   goodsListed,
   goodsOrder,
-  goodsOrderPaid,
   goodsPrice,
   goodsRefusal,
   goodsRow,
@@ -164,7 +164,24 @@ function setOrderStatus(order: Rec, type: number) {
   order._status = { _type: type, _title: STATUS_TITLE[type] ?? '' }
 }
 
-const cashierUrl = (orderId: unknown) => `https://cashier.lumora.test/pay?orderId=${orderId}`
+/** A paid order; a goods order then waits to be stored. */
+function markPaid(order: Rec): void {
+  if (order.goods) setGoodsState(order, 1)
+  else setOrderStatus(order, 1)
+}
+
+/** The cashier's view of an unpaid order: its product and price; paying it settles the order once. */
+export function orderPayment(order: Rec | undefined): WaitingPayment {
+  return {
+    title: order?.cartInfo?.[0]?.productInfo?.storeName ?? '订单支付',
+    amount: Number(order?.payPrice ?? 0),
+    settle() {
+      if (!order) return '订单不存在'
+      if (Number(order.status) !== 0) return '该订单无需支付'
+      markPaid(order)
+    },
+  }
+}
 
 function wechatAppConfig(order: Rec): Rec {
   return {
@@ -178,19 +195,19 @@ function wechatAppConfig(order: Rec): Rec {
   }
 }
 
-/** The pay reply for a pay type, as the service answers a create or pay request. */
-export function payReply(order: Rec, payType: string): Rec {
+/**
+ * The pay reply for a pay type, as the service answers a create or pay request. A cashier's page leaves
+ * the payment waiting there until the user answers it.
+ */
+export function payReply(order: Rec, payType: string, payment: WaitingPayment = orderPayment(order)): Rec {
   order.payType = payType
-  const cashier = (status: string) => {
-    // the stand-in's cashier: the order counts as paid once its page is handed out
-    setOrderStatus(order, 1)
-    return ok({ status, result: cashierUrl(order.orderId) }, '订单创建成功')
-  }
+  const cashier = (status: string) =>
+    ok({ status, result: handOut(db.cashier, cashierAddress(order.orderId), payment) }, '订单创建成功')
   switch (payType) {
     case 'yft_quick':
       return fail('请先进行银行卡绑定')
     case 'weixin':
-      setOrderStatus(order, 1)
+      payment.settle()
       return ok(
         { status: 'WECHAT_APP_PAY', result: { orderId: order.orderId, jsConfig: wechatAppConfig(order) } },
         '订单创建成功',
@@ -226,10 +243,10 @@ const PAY_ANSWER_MSG: Record<string, string> = {
 }
 
 const CASHIER_STATUSES = ['ALI_H5_PAY', 'YEE_H5_PAY', 'yft_quick', 'UNION_PAY', 'UNION_YSF']
-const PAID_STATUSES = ['SUCCESS', 'WECHAT_APP_PAY', ...CASHIER_STATUSES]
+const PAID_STATUSES = ['SUCCESS', 'WECHAT_APP_PAY']
 
-/** The queued answer for a pay call of the order `uni`, if any; `paid` marks the order as paid. */
-export function forcedPayReply(uni: unknown, paid: () => void, queue: Rec[] = db.payAnswers): Rec | undefined {
+/** The queued answer for a pay call of the order `uni`, if any; a paid answer settles `payment`. */
+export function forcedPayReply(uni: unknown, payment: WaitingPayment, queue: Rec[] = db.payAnswers): Rec | undefined {
   const answer = queue.shift() as PayAnswer | undefined
   if (!answer) return undefined
   if ('refuse' in answer) return fail(answer.refuse)
@@ -252,9 +269,11 @@ export function forcedPayReply(uni: unknown, paid: () => void, queue: Rec[] = db
       }
     else if (status === 'WECHAT_H5_PAY')
       result = { orderId, jsConfig: { mweb_url: `https://wx.lumora.test/pay?prepay_id=wx${orderId}` } }
-    else if (CASHIER_STATUSES.includes(status)) result = cashierUrl(orderId)
+    else if (CASHIER_STATUSES.includes(status)) result = cashierAddress(orderId)
   }
-  if (PAID_STATUSES.includes(status)) paid()
+  // a cashier's page waits for the user's answer there
+  if (CASHIER_STATUSES.includes(status) && typeof result === 'string') handOut(db.cashier, result, payment)
+  else if (PAID_STATUSES.includes(status)) payment.settle()
   return ok(
     { status, ...(result === undefined ? {} : { result }) },
     answer.msg ?? PAY_ANSWER_MSG[status] ?? '订单创建成功',
@@ -275,7 +294,7 @@ function forcedCreateReply(order: Rec, payType: unknown): Rec | undefined {
   if (!next) return undefined
   if ('refuse' in next) {
     db.createAnswers.shift()
-    if (SETTLED.includes(next.refuse)) setOrderStatus(order, 1)
+    if (SETTLED.includes(next.refuse)) markPaid(order)
     else db.orders = db.orders.filter((o) => o !== order)
     return fail(next.refuse)
   }
@@ -284,7 +303,7 @@ function forcedCreateReply(order: Rec, payType: unknown): Rec | undefined {
     if (payType === 'ios_pay') db.createAnswers[0] = { ...next, result: order.orderId }
     else if (next.status === 'PAY_ERROR') db.createAnswers[0] = { ...next, result: { orderId: order.orderId } }
   }
-  return forcedPayReply(order.orderId, () => setOrderStatus(order, 1), db.createAnswers)
+  return forcedPayReply(order.orderId, orderPayment(order), db.createAnswers)
 }
 
 export const marketHandlers = [
@@ -346,7 +365,7 @@ export const marketHandlers = [
     OPEN,
   ),
   get('/groom/list/:kind', () => ok([])),
-  get('/product/poster/:id', () => ok({ image: pic('poster') })),
+  get('/product/poster/:id', () => ok({ image: pic('poster', 'png', '藏品海报') })),
 
   // cart and confirmation
   post('/cart/add', ({ body }) => {
@@ -439,10 +458,7 @@ export const marketHandlers = [
     db.orders.unshift(order)
     if (isGoods(line.product)) {
       goodsOrder(order, line.product, line.cart.cartNum, body?.couponId)
-      return goodsOrderPaid(
-        order,
-        forcedCreateReply(order, body?.payType) ?? payReply(order, body?.payType ?? 'weixin'),
-      )
+      return forcedCreateReply(order, body?.payType) ?? payReply(order, body?.payType ?? 'weixin')
     }
     const forced = forcedCreateReply(order, body?.payType)
     if (forced) return forced
@@ -455,7 +471,7 @@ export const marketHandlers = [
   }),
   post('/order/pay', (call) => {
     const order = orderOf(call, String(call.body?.uni ?? ''))
-    const forced = forcedPayReply(call.body?.uni, () => order && setOrderStatus(order, 1))
+    const forced = forcedPayReply(call.body?.uni, orderPayment(order))
     if (forced) return forced
     if (!order) return fail('订单不存在')
     if (order.status !== 0) return fail('该订单无需支付')
@@ -567,8 +583,8 @@ onReset(() => {
 })
 
 const payTypes = [
-  { label: '易宝支付', value: 'yee', extendValue: pic('pay-yee') },
-  { label: '易付通支付', value: 'yft_quick', extendValue: pic('pay-yft') },
-  { label: '微信支付', value: 'weixin', extendValue: pic('pay-weixin') },
-  { label: '支付宝支付', value: 'alipay', extendValue: pic('pay-alipay') },
+  { label: '易宝支付', value: 'yee', extendValue: pic('pay-yee', 'png', '易') },
+  { label: '易付通支付', value: 'yft_quick', extendValue: pic('pay-yft', 'png', '付') },
+  { label: '微信支付', value: 'weixin', extendValue: pic('pay-weixin', 'png', '微') },
+  { label: '支付宝支付', value: 'alipay', extendValue: pic('pay-alipay', 'png', '支') },
 ]

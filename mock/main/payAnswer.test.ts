@@ -1,7 +1,9 @@
-// Queued pay answers let every road of the hand-off be walked; they touch the order only when it is paid.
+// Queued pay answers let every road of the hand-off be walked; they touch the order only when it is paid
+// (for a cashier's page, once the user answers "paid" there).
 import { beforeEach, describe, expect, it } from 'vitest'
 import { giftGiveList, payGiveOrder, payOrder } from '@/api/order'
 import { installRuntime, memoryStorage } from '@/runtime'
+import { answerCashier } from '../cashierPage'
 import { db } from './index'
 import { answerNextPay } from './market'
 
@@ -18,7 +20,7 @@ function unpaidGift() {
 describe('queued pay answers', () => {
   it.each([
     ['SUCCESS', 1],
-    ['YEE_H5_PAY', 1],
+    ['YEE_H5_PAY', 0],
     ['WECHAT_APP_PAY', 1],
     ['PAY_DEFICIENCY', 0],
     ['ORDER_EXIST', 0],
@@ -39,6 +41,8 @@ describe('queued pay answers', () => {
     answerNextPay({ status: 'UNION_PAY' })
     const reply = await payGiveOrder(gift.orderId, 'yee', 'app', 'giveList', 'gift')
     expect(reply.data.result).toMatch(/^https:\/\/.*orderId=G-test$/)
+    expect(gift.status).toBe(5)
+    expect(answerCashier(reply.data.result, 'paid')).toBe('paid')
     // registered on the chain first, handed over a few seconds later
     expect(gift.status).toBe(6)
     ;(gift as { chainAt?: number }).chainAt! -= 3000

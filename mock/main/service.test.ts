@@ -10,6 +10,7 @@ import { md5 } from '@/utils/md5'
 import { encode } from '@/utils/encode'
 import { BAD_REPLY_MSG, TransportFailure } from '@/utils/request'
 import { tokenExpiry } from '@/utils/tokenExpiry'
+import { answerCashier } from '../cashierPage'
 import { DEMO_SMS_CODE } from '../data/main'
 import { db, resetMainService } from './index'
 
@@ -210,7 +211,9 @@ describe('tokens', () => {
     const before = (await home.getTotalAssetsNum()).data
     vi.useFakeTimers({ toFake: ['Date'] })
     try {
-      await order.payGiveOrder(created.data.orderId, 'yee', 'app', 'giveList', 'gift')
+      const paying = await order.payGiveOrder(created.data.orderId, 'yee', 'app', 'giveList', 'gift')
+      expect((await home.giveOrderDetail(created.data.orderId)).data.status).toBe(5)
+      expect(answerCashier(paying.data.result, 'paid')).toBe('paid')
       expect((await home.giveOrderDetail(created.data.orderId)).data.status).toBe(6)
       // the chain takes a few seconds; the token leaves once the order is done
       vi.setSystemTime(Date.now() + 3000)

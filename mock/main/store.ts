@@ -71,9 +71,3 @@ export function goodsOrder(order: Rec, product: Rec, cartNum: number, couponId: 
   Object.assign(order, { goods: true, invoiceStatus: 0, payType: 'weixin', payPrice: price.payPrice })
   order.cartInfo[0].giftNum = price.couponPrice
 }
-
-/** A paid goods order waits to be stored. */
-export function goodsOrderPaid(order: Rec, reply: Rec): Rec {
-  if (Number(order.status) === 1) setGoodsState(order, 1)
-  return reply
-}

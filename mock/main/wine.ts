@@ -153,7 +153,7 @@ onReset(() => {
         id,
         code: 'wine',
         title,
-        image: pic(`wine-${id}`),
+        image: pic(`wine-${id}`, 'png', title),
         link: '',
         openType: '',
         createTime: stamp(Date.now() - id * HOUR),

@@ -129,35 +129,6 @@ describe('the auction market in a phone browser', () => {
     await page.context().close()
   })
 
-  it('pays a deposit through the demo cashier, and the lot then takes bids', async () => {
-    const page = await openApp('/pages/bidding/details?auctionId=1002', {
-      storage: { login_status: 'demo-seeded', userInfo: { uid: 100001, status: 2 } },
-    })
-    await page
-      .context()
-      .route('https://cashier.lumora.test/**', (route) =>
-        route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>收银台（演示）</p>' }),
-      )
-    const detail = topScreen(page)
-    await expect.poll(() => detail.locator('[data-join]').innerText()).toContain('缴纳保证金')
-    await detail.locator('[data-join]').click()
-    await page.locator('[data-modal]').getByText('去缴纳', { exact: true }).click()
-    await expect.poll(() => topScreen(page).getAttribute('data-screen')).toBe('/pages/bidding/payDetail')
-    const pay = topScreen(page)
-    await expect.poll(() => pay.locator('[data-amount-row]').innerText()).toMatch(/缴纳保证金\s*￥5/)
-    const cashier = page.context().waitForEvent('page')
-    await pay.locator('[data-pay]').click()
-    const cashierPage = await cashier
-    await cashierPage.waitForLoadState()
-    expect(cashierPage.url()).toMatch(/^https:\/\/cashier\.lumora\.test\/pay\?orderId=/)
-    await cashierPage.close()
-    await pay.locator('[data-nav="back"]').click()
-    await expect.poll(() => topScreen(page).getAttribute('data-screen')).toBe('/pages/bidding/details')
-    await expect.poll(() => topScreen(page).locator('[data-join]').innerText()).toContain('按照规则出价')
-    await keepScreenshot(page, 'auction-deposit-paid')
-    await page.context().close()
-  })
-
   it('walks the record menu to a due final payment and opens its payment', async () => {
     const page = await openApp('/pages/bidding/auctionRecord', {
       storage: { login_status: 'demo-seeded', userInfo: { uid: 100001, status: 2 } },

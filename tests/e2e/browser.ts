@@ -101,3 +101,35 @@ export function textContrast(locator: Locator): Promise<number> {
     return (a + 0.05) / (b + 0.05)
   })
 }
+
+export type CashierAnswer = '支付成功' | '取消支付' | '支付失败'
+
+/**
+ * Taps through `pay` to the demo's stand-in cashier page, which opens in a tab of its own, answers there
+ * and goes back to the app (keeping a picture of the page's end under `screenshot`). Gives the amount the
+ * page asked for and how it said the payment ended.
+ */
+export async function answerAtCashier(
+  page: Page,
+  pay: () => Promise<void>,
+  answer: CashierAnswer,
+  screenshot?: string,
+): Promise<{ amount: string; outcome: string }> {
+  const opened = page.context().waitForEvent('page')
+  await pay()
+  const cashier = await opened
+  await cashier.locator('[data-cashier-page]').waitFor()
+  const amount = await cashier.locator('[data-amount]').innerText()
+  await cashier.getByText(answer, { exact: true }).click()
+  const done = cashier.locator('[data-done]')
+  await done.waitFor({ state: 'visible' })
+  const outcome = await cashier.locator('[data-outcome]').innerText()
+  if (screenshot) await keepScreenshot(cashier, screenshot)
+  const closed = cashier.waitForEvent('close')
+  // the page closes itself under the click, which may cut the click's own wait short
+  await done.click().catch((e) => {
+    if (!cashier.isClosed()) throw e
+  })
+  await closed
+  return { amount, outcome }
+}

@@ -46,6 +46,34 @@ describe('the home tab in a phone browser', () => {
     await page.context().close()
   })
 
+  it('shows a card’s whole opening time inside its picture on a 390 px screen', async () => {
+    const page = await openApp()
+    const soon = topScreen(page).locator('[data-card="product"] [data-state]', { hasText: '开放' })
+    await expect.poll(() => soon.count()).toBeGreaterThan(0)
+    const laidOut = await soon.first().evaluate((el) => {
+      const pic = el.parentElement!.getBoundingClientRect()
+      const pill = el.getBoundingClientRect()
+      // the line each character of the text sits on
+      const text = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim())!
+      const tops = [...text.textContent!].map((_, i) => {
+        const range = document.createRange()
+        range.setStart(text, i)
+        range.setEnd(text, i + 1)
+        return Math.round(range.getBoundingClientRect().top)
+      })
+      const chars = [...text.textContent!]
+      return {
+        inside: pill.left >= pic.left && pill.right <= pic.right - 4,
+        clipped: el.scrollWidth > el.clientWidth,
+        open: tops[chars.lastIndexOf('开')] === tops[chars.lastIndexOf('放')],
+        time: new Set(tops.slice(chars.indexOf(' ') + 1)).size,
+      }
+    })
+    expect(laidOut).toEqual({ inside: true, clipped: false, open: true, time: 1 })
+    await keepScreenshot(page, 'home-card-opening')
+    await page.context().close()
+  })
+
   it('switches lists by the tab strip for a signed-in user', async () => {
     const page = await openApp('', { storage: { login_status: 'demo-seeded' } })
     const home = topScreen(page)

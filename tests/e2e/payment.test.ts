@@ -1,5 +1,14 @@
 import { afterAll, describe, expect, inject, it } from 'vitest'
-import { buyOne, closeBrowser, keepScreenshot, openApp, openBrowser, screenPath, topScreen } from './browser'
+import {
+  answerAtCashier,
+  buyOne,
+  closeBrowser,
+  keepScreenshot,
+  openApp,
+  openBrowser,
+  screenPath,
+  topScreen,
+} from './browser'
 
 afterAll(closeBrowser)
 
@@ -12,28 +21,23 @@ const SIGNED_IN = { login_status: 'demo-seeded', userInfo: USER }
 describe('paying in a phone browser', () => {
   it('pays through the demo cashier and comes back through the URL scheme to the purchase-order list', async () => {
     const page = await openApp(`${DETAIL}?id=101`, { storage: SIGNED_IN })
-    // the payment partner's cashier, outside the app
-    await page
-      .context()
-      .route('https://cashier.lumora.test/**', (route) =>
-        route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>收银台（演示）</p>' }),
-      )
     await buyOne(page)
     await expect.poll(() => topScreen(page).locator('[data-total]').innerText()).toBe('￥ 19.9')
     expect(await topScreen(page).locator('[data-pay-type][aria-checked="true"]').innerText()).toContain('易宝支付')
     const create = page.waitForRequest((r) => r.url().includes('/order/create/'))
-    const cashier = page.context().waitForEvent('page')
-    await topScreen(page).getByText('立即支付', { exact: true }).click()
+    // the payment partner's cashier, outside the app: the demo's stand-in page
+    const cashier = await answerAtCashier(
+      page,
+      () => topScreen(page).getByText('立即支付', { exact: true }).click(),
+      '支付成功',
+    )
     expect((await create).postDataJSON()).toEqual({
       payType: 'yee',
       from: 'app',
       callback: 'orderList',
       composeItems: [],
     })
-    const cashierPage = await cashier
-    await cashierPage.waitForLoadState()
-    expect(cashierPage.url()).toMatch(/^https:\/\/cashier\.lumora\.test\/pay\?orderId=/)
-    await cashierPage.close()
+    expect(cashier.outcome).toBe('支付成功')
     expect(await screenPath(page)).toBe(PAY)
 
     // the cashier hands the user back through the app's URL scheme with the return word; a browser can

@@ -12,6 +12,16 @@ describe('the app in a phone browser', () => {
     await page.context().close()
   })
 
+  it('names a page icon that the server has, so no load asks for a missing one', async () => {
+    const page = await openApp()
+    const href = await page.locator('head link[rel="icon"]').getAttribute('href', { timeout: 1000 })
+    const icon = await page.request.get(new URL(href!, page.url()).href)
+    expect(icon.status()).toBe(200)
+    expect(icon.headers()['content-type']).toContain('image/svg+xml')
+    expect(await icon.text()).toContain('<svg')
+    await page.context().close()
+  })
+
   it('switches between the four tabs', async () => {
     // signed in: a signed-out visit to the user tab goes on to the sign-in screen
     const page = await openApp('', { storage: { login_status: 'T-shell' } })

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, inject, it } from 'vitest'
 import { APP_API_URL } from '@/config'
 import { md5 } from '@/utils/md5'
-import { closeBrowser, keepScreenshot, openApp, screenPath, topScreen } from './browser'
+import { answerAtCashier, closeBrowser, keepScreenshot, openApp, screenPath, topScreen } from './browser'
 
 afterAll(closeBrowser)
 
@@ -15,11 +15,6 @@ const PWD = '135790'
 describe('a token transfer in a phone browser', () => {
   it('marks two tokens, checks the receiver, enters the password, pays the fee and finds its order', async () => {
     const page = await openApp('/pages/user/User/myProduct', { storage: SIGNED_IN })
-    await page
-      .context()
-      .route('https://cashier.lumora.test/**', (route) =>
-        route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>收银台（演示）</p>' }),
-      )
     // the demo user sets an asset password first, through the stand-in service
     await page.evaluate(
       ([url, token, digest]) =>
@@ -53,12 +48,12 @@ describe('a token transfer in a phone browser', () => {
     await expect
       .poll(() => topScreen(page).locator('[data-left]').innerText())
       .toMatch(/^\s*(29|30)\s*分\s*\d\d\s*秒后/)
-    const cashier = page.context().waitForEvent('page')
-    await topScreen(page).getByText('立即支付', { exact: true }).click()
-    const cashierPage = await cashier
-    await cashierPage.waitForLoadState()
-    expect(cashierPage.url()).toMatch(/^https:\/\/cashier\.lumora\.test\/pay\?orderId=G/)
-    await cashierPage.close()
+    const cashier = await answerAtCashier(
+      page,
+      () => topScreen(page).getByText('立即支付', { exact: true }).click(),
+      '支付成功',
+    )
+    expect(cashier.outcome).toBe('支付成功')
 
     // back from the cashier through the URL scheme: the transfer-order list, then one of its orders
     const back = encodeURIComponent('lumorix://com.lumorix.vidu?giveList')
