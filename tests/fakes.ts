@@ -1,7 +1,9 @@
 // Recording stand-ins of the platform facilities: each keeps what it was asked, and answers as the test says.
 import {
+  copyWithNotice,
   Emitter,
   fixedSystem,
+  rt,
   memoryStorage,
   PaymentError,
   type ActionSheetOptions,
@@ -114,6 +116,8 @@ export interface FakeApp extends AppFacility {
   opened: string[]
   calls: string[]
   clipboard: string
+  /** The next copy is refused, as a clipboard without permission refuses it. */
+  refuseClipboard: boolean
   agreed: boolean
 }
 
@@ -129,6 +133,7 @@ export function fakeApp(launch = '', agreed = true): FakeApp {
     opened: [],
     calls: [],
     clipboard: '',
+    refuseClipboard: false,
     agreed,
     getLaunchArguments: () => args,
     setLaunchArguments(text) {
@@ -151,8 +156,16 @@ export function fakeApp(launch = '', agreed = true): FakeApp {
     makePhoneCall(n) {
       a.calls.push(n)
     },
-    async setClipboard(text) {
-      a.clipboard = text
+    setClipboard(text, options) {
+      // the platform's own notice, as the browser's runtime shows it
+      const write = async (t: string) => {
+        if (a.refuseClipboard) {
+          a.refuseClipboard = false
+          throw new Error('setClipboardData:fail permission denied')
+        }
+        a.clipboard = t
+      }
+      return copyWithNotice(write, () => rt.feedback, text, options)
     },
     async getClipboard() {
       return a.clipboard

@@ -2,7 +2,18 @@ export { rt, installRuntime, type Runtime } from './registry'
 export * from './pages'
 export * from './lifecycle'
 export { Lifetime, settleWhile } from './lifetime'
-export { appEvents, appState, isWebAddress, setAddressMap, shownAddress, type AppFacility } from './app'
+export {
+  appEvents,
+  appState,
+  copyWithNotice,
+  COPY_FAILED,
+  COPY_NOTICE,
+  isWebAddress,
+  setAddressMap,
+  shownAddress,
+  type AppFacility,
+  type ClipboardOptions,
+} from './app'
 export type { StorageFacility } from './storage'
 export { memoryStorage } from './storage'
 export type { SystemFacility, SystemInfo, Platform } from './system'

@@ -219,7 +219,7 @@ describe('order centre actions', () => {
     expect(h.fakes.app.clipboard).toBe(
       '【Orvenda】尊敬的先生/女士，您的朋友送您一份礼物，点击链接领取：' + shareBaseUrl + 'W7',
     )
-    expect(h.fakes.feedback.toasts).toEqual([])
+    expect(h.fakes.feedback.toasts).toEqual([{ title: '已复制', icon: 'none', duration: 1500 }])
     button(rows(h)[0], '发送给好友').click()
     await h.flush()
     expect(h.view().querySelector('[data-gift-note]')?.getAttribute('data-gift-note')).toBe('生日快乐')

@@ -57,7 +57,7 @@ describe('gift creation', () => {
     expect(h.fakes.app.clipboard).toBe(
       '【Orvenda】尊敬的先生/女士，您的朋友送您一份礼物，点击链接领取：' + shareBaseUrl + h.screen().query.id,
     )
-    expect(h.fakes.feedback.toasts).toEqual([])
+    expect(h.fakes.feedback.toasts).toEqual([{ title: '已复制', icon: 'none', duration: 1500 }])
   })
 
   it('makes a gift card: no phone, and the card screen over the form', async () => {
