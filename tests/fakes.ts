@@ -586,6 +586,8 @@ export interface FakeCanvas extends CanvasFacility {
   exports: CanvasExport[]
   /** The next export fails. */
   failExport: boolean
+  /** Drawings report that nothing could be painted (the canvas has gone). */
+  failDraw: boolean
 }
 
 async function dataUrlOf(type: string, blob: Blob): Promise<string> {
@@ -616,7 +618,7 @@ export function fakeCanvas(): FakeCanvas {
           c.drawn.push({ canvasId, ops })
           ops = []
           // the canvas reports the painting done on a later turn
-          if (done) setTimeout(done, 0)
+          if (done) setTimeout(() => done(c.failDraw ? new Error('drawCanvas:fail no canvas') : undefined), 0)
         },
       }
     },
@@ -639,6 +641,7 @@ export function fakeCanvas(): FakeCanvas {
     },
     exports: [],
     failExport: false,
+    failDraw: false,
     async toTempFile(area) {
       c.exports.push(area)
       if (c.failExport) {
