@@ -3,14 +3,20 @@
 // the footer button still shown, or nothing.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
+import { push } from '@/runtime'
 import { apiUrl } from '@/utils/request'
+import { md5 } from '@/utils/md5'
+import { db } from '../../mock/main'
 import { server } from '../../mock/node'
 import { bootApp, type Harness } from '../../tests/harness'
 
-const USER = { uid: 10086, phone: '13800138000' }
+const USER = { uid: 10086, phone: '13800138000', hasRealname: 1, realName: '林小满', hasAssetsPassword: 1 }
 const SIGNED_IN = { login_status: 'T1', userInfo: USER }
 const CENTRE = '/order/OrderListScroll/OrderListScroll'
 const DETAILS = '/order/OrderDetails/OrderDetails'
+
+// slower than the widest gap between the taps
+const SLOW = 600
 
 afterEach(() => vi.useRealTimers())
 
@@ -25,6 +31,16 @@ function goods(type: number) {
     createTime: '2022-05-01 10:00:00',
     cartInfo: [{ cartNum: 2, productInfo: { image: 'https://img.test/g.png', storeName: '典藏' } }],
   }
+}
+
+/** The stand-in service answers the request under test, `wait` ms late. */
+function slowStandIn(method: 'get' | 'post', path: string, wait: number) {
+  server.use(
+    http[method](apiUrl(path), async () => {
+      if (wait) await delay(wait)
+      // nothing returned: the stand-in answers
+    }),
+  )
 }
 
 /** The reply under test answers after `wait` ms; `after` runs when it has. */
@@ -53,6 +69,24 @@ const inPopup = (h: Harness, popup: string, title: string, label: string) => () 
 /** A button of the screen as it stands now (gone once the screen has drawn it away). */
 const onScreen = (h: Harness, label: string) => () => buttons(h.view(), label)[0]
 
+/** A creation screen opened from the warehouse with a SKU, its address chosen where it asks for one. */
+async function fromWarehouse(h: Harness, path: string, event: string, address: boolean): Promise<void> {
+  db.assetsPassword = md5('123456')
+  const { channel } = await push(path)
+  channel.emit(event, { skuNo: '2001000001', name: '典藏 53° 500ml', totalNum: 12 })
+  await h.flush()
+  if (address) {
+    h.view().querySelector<HTMLElement>('[data-address-row]')!.click()
+    await h.flush()
+    h.view().querySelector<HTMLElement>('[data-address]')!.click()
+    await h.flush()
+  }
+}
+async function enterPassword(h: Harness): Promise<void> {
+  for (const d of '123456') h.root.querySelector<HTMLElement>(`[data-key="${d}"]`)?.click()
+  await h.flush()
+}
+
 interface Road {
   name: string
   url: string
@@ -63,6 +97,8 @@ interface Road {
   /** From the opened screen to the control under test. */
   reach(h: Harness): Promise<void>
   control(h: Harness): () => HTMLElement | undefined
+  /** What the user does after the taps, before the request goes (the password). */
+  then?(h: Harness): Promise<void>
 }
 
 const roads: Road[] = [
@@ -134,6 +170,39 @@ const roads: Road[] = [
     reach: async () => undefined,
     control: (h) => onScreen(h, '待领取'),
   },
+  {
+    name: 'coupon receive on the buy page',
+    url: '/pages/store/storeBuy/storeBuy?id=900',
+    request: '/coupon/receive',
+    method: 'post',
+    serve: (wait) => slowStandIn('post', '/coupon/receive', wait),
+    reach: (h) => h.tap('优惠'),
+    // the first coupon's own button: the others stay free to take
+    control: (h) => () => buttons(h.view().querySelector('[data-coupon]')!, '立即领取')[0],
+  },
+  {
+    name: 'the pick-up "提交"',
+    url: '/pages/address/addressList/addressList',
+    request: '/assets/pick/create',
+    method: 'post',
+    serve: (wait) => slowStandIn('post', '/assets/pick/create', wait),
+    reach: (h) => fromWarehouse(h, '/order/pickOrderCreate/pickOrderCreate', 'sendSku', true),
+    control: (h) => onScreen(h, '提交'),
+    then: enterPassword,
+  },
+  {
+    name: 'the gift "赠送"',
+    url: '/pages/address/addressList/addressList',
+    request: '/assets/gift/create',
+    method: 'post',
+    serve: (wait) => slowStandIn('post', '/assets/gift/create', wait),
+    async reach(h) {
+      await fromWarehouse(h, '/order/giftCreate/giftCreate', 'skuData', false)
+      await h.type('输入接收人手机号码', '13900000001')
+    },
+    control: (h) => () => h.view().querySelector<HTMLElement>('[data-submit]') ?? undefined,
+    then: enterPassword,
+  },
 ]
 
 const tapCases = (list: Road[]) =>
@@ -143,7 +212,7 @@ const tapCases = (list: Road[]) =>
 
 describe('one request for two taps', () => {
   it.each(tapCases(roads))('%s, %i ms apart, %s reply', async (_, gap, reply, road) => {
-    road.serve(reply === 'slow' ? 2000 : 0)
+    road.serve(reply === 'slow' ? SLOW : 0)
     const h = await bootApp({ url: road.url, storage: SIGNED_IN })
     await h.flush()
     await road.reach(h)
@@ -155,6 +224,12 @@ describe('one request for two taps', () => {
     await vi.advanceTimersByTimeAsync(3000)
     vi.useRealTimers()
     await h.flush()
+    if (road.then) {
+      await road.then(h)
+      await vi.waitFor(() => expect(h.requests.some((r) => r.path === '/api' + road.request)).toBe(true))
+      await new Promise((r) => setTimeout(r, reply === 'slow' ? SLOW + 100 : 50))
+      await h.flush()
+    }
     const sent = h.requests.filter((r) => r.method === road.method.toUpperCase() && r.path === '/api' + road.request)
     expect(sent).toHaveLength(1)
   })
