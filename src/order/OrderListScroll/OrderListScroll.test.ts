@@ -258,6 +258,11 @@ describe('order centre actions', () => {
     await h.flush()
     if (icon) expect(h.fakes.feedback.toasts.at(-1)).toMatchObject({ title: '收货成功', icon })
     expect(asks(h, '/assets/pick/list')).toHaveLength(lists)
+    if (icon) return
+    // a declined dialog leaves the button to ask again
+    button(rows(h)[0], '确认收货').click()
+    await h.flush()
+    expect(h.fakes.feedback.modals).toHaveLength(2)
   })
 
   it('"确认收货" refused shows the message without icon', async () => {
