@@ -57,6 +57,9 @@ function answer(method: 'get' | 'post', path: string, wait: number, after = () =
 function serveCentre(type: number) {
   server.use(http.get(apiUrl('/order/list'), () => ok([goods(type)])))
 }
+function serveList(type: number) {
+  server.use(http.get(apiUrl('/order/list'), () => ok([goods(type)])))
+}
 function serveDetails(type: number) {
   server.use(http.get(apiUrl('/order/detail/:id'), () => ok(goods(type))))
 }
@@ -169,6 +172,19 @@ const roads: Road[] = [
     },
     reach: async () => undefined,
     control: (h) => onScreen(h, '待领取'),
+  },
+  {
+    name: 'refund in the goods order list',
+    url: '/order/OrderList/OrderList',
+    request: '/order/refund/verify',
+    method: 'post',
+    serve: (wait) => (serveList(1), answer('post', '/order/refund/verify', wait)),
+    async reach(h) {
+      await h.tap('退款')
+      h.view().querySelector<HTMLElement>('[data-reason] input')!.click()
+      await h.flush()
+    },
+    control: (h) => inPopup(h, '[data-reason-popup]', '申请退款', '提交'),
   },
   {
     name: 'coupon receive on the buy page',
