@@ -8,12 +8,14 @@ export {
   copyWithNotice,
   COPY_FAILED,
   COPY_NOTICE,
+  isOnOrigins,
   isWebAddress,
   setAddressMap,
   shownAddress,
   type AppFacility,
   type ClipboardOptions,
 } from './app'
+export { FRAME_SANDBOX } from './frame'
 export type { StorageFacility } from './storage'
 export { memoryStorage } from './storage'
 export type { SystemFacility, SystemInfo, Platform } from './system'
