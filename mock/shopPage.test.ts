@@ -6,6 +6,7 @@ import { browserApp } from '@/runtime/app'
 import { browserWebview } from '@/runtime/browserExtras'
 import { galleryUrl } from '@/pages/user/User/userMenu'
 import { shopPageOf, shopPages } from './shopPage'
+import { fakeFeedback } from '../tests/fakes'
 
 const TOKEN = 'tok-7f3a9c-secret'
 
@@ -46,7 +47,7 @@ describe('the web shop stand-in', () => {
   it('opens its own page in the system browser for the gallery, without the token', async () => {
     setAddressMap(shopPages())
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
-    expect(browserApp().openURL(galleryUrl(TOKEN))).toBe(true)
+    expect(browserApp(() => fakeFeedback()).openURL(galleryUrl(TOKEN))).toBe(true)
     const opened = String(open.mock.calls[0][0])
     expect(opened).toMatch(/^blob:/)
     expect(opened).not.toContain(TOKEN)

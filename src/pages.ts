@@ -10,6 +10,8 @@ export interface RouteStyle {
   customTopBar?: boolean
   /** The top bar shows its title only, without the back and home controls. */
   noTopBarControls?: boolean
+  /** The top bar's controls whatever lies below: back (when there is a screen to go to) and home, or home only. */
+  topBarControls?: 'back+home' | 'home'
   titleColor?: string
   backgroundColor?: string
 }
@@ -191,11 +193,11 @@ export const routes: RouteEntry[] = [
   { path: '/order/wineRedCreate/wineRedCreate', style: { title: '酒红包' } },
   { path: '/order/wineRedReady/wineRedReady', style: { title: 'Orvenda' } },
   { path: '/order/wineRedHasRed/wineRedHasRed', style: { title: '酒红包' } },
-  { path: '/order/wineRedDetail/wineRedDetail', style: { title: '' } },
+  { path: '/order/wineRedDetail/wineRedDetail', style: { title: '', topBarControls: 'home' } },
   { path: '/order/pickSuccess/pickSuccess', style: { title: '' } },
   { path: '/order/OrderListScroll/OrderListScroll', style: { title: '订单', pullDownRefresh: true } },
   { path: '/order/giftReady/giftReady', style: { title: 'Orvenda' } },
-  { path: '/order/giftCardReady/giftCardReady', style: { title: '' } },
+  { path: '/order/giftCardReady/giftCardReady', style: { title: '', topBarControls: 'back+home' } },
   { path: '/order/invoiceApply/invoiceApply', style: { title: '开发票' } },
   { path: '/order/expressDetail/expressDetail', style: { title: '物流信息' } },
   { path: '/order/giftReceiveSuccess/giftReceiveSuccess/giftReceiveSuccess', style: { title: '领取成功' } },

@@ -1,7 +1,9 @@
 // Recording stand-ins of the platform facilities: each keeps what it was asked, and answers as the test says.
 import {
+  copyWithNotice,
   Emitter,
   fixedSystem,
+  rt,
   memoryStorage,
   PaymentError,
   type ActionSheetOptions,
@@ -114,6 +116,8 @@ export interface FakeApp extends AppFacility {
   opened: string[]
   calls: string[]
   clipboard: string
+  /** The next copy is refused, as a clipboard without permission refuses it. */
+  refuseClipboard: boolean
   agreed: boolean
 }
 
@@ -129,6 +133,7 @@ export function fakeApp(launch = '', agreed = true): FakeApp {
     opened: [],
     calls: [],
     clipboard: '',
+    refuseClipboard: false,
     agreed,
     getLaunchArguments: () => args,
     setLaunchArguments(text) {
@@ -151,8 +156,16 @@ export function fakeApp(launch = '', agreed = true): FakeApp {
     makePhoneCall(n) {
       a.calls.push(n)
     },
-    async setClipboard(text) {
-      a.clipboard = text
+    setClipboard(text, options) {
+      // the platform's own notice, as the browser's runtime shows it
+      const write = async (t: string) => {
+        if (a.refuseClipboard) {
+          a.refuseClipboard = false
+          throw new Error('setClipboardData:fail permission denied')
+        }
+        a.clipboard = t
+      }
+      return copyWithNotice(write, () => rt.feedback, text, options)
     },
     async getClipboard() {
       return a.clipboard
@@ -573,6 +586,8 @@ export interface FakeCanvas extends CanvasFacility {
   exports: CanvasExport[]
   /** The next export fails. */
   failExport: boolean
+  /** Drawings report that nothing could be painted (the canvas has gone). */
+  failDraw: boolean
 }
 
 async function dataUrlOf(type: string, blob: Blob): Promise<string> {
@@ -603,7 +618,7 @@ export function fakeCanvas(): FakeCanvas {
           c.drawn.push({ canvasId, ops })
           ops = []
           // the canvas reports the painting done on a later turn
-          if (done) setTimeout(done, 0)
+          if (done) setTimeout(() => done(c.failDraw ? new Error('drawCanvas:fail no canvas') : undefined), 0)
         },
       }
     },
@@ -626,6 +641,7 @@ export function fakeCanvas(): FakeCanvas {
     },
     exports: [],
     failExport: false,
+    failDraw: false,
     async toTempFile(area) {
       c.exports.push(area)
       if (c.failExport) {

@@ -1,6 +1,12 @@
 import { reactive } from 'vue'
 import { appName, appVersion, appVersionCode } from '@/pages'
 import { Emitter } from './events'
+import type { FeedbackFacility } from './feedback'
+
+export interface ClipboardOptions {
+  /** False: the platform's own short notice stays off, for a caller that says something of its own. */
+  notice?: boolean
+}
 
 /** Facilities of the application itself. */
 export interface AppFacility {
@@ -17,7 +23,8 @@ export interface AppFacility {
   /** Opens an http or https address in the system browser; anything else is refused. */
   openURL(url: string): boolean
   makePhoneCall(phoneNumber: string): void
-  setClipboard(text: string): Promise<void>
+  /** Writes the text; unless switched off, the platform's own notice says how it went, as a phone's does. */
+  setClipboard(text: string, options?: ClipboardOptions): Promise<void>
   getClipboard(): Promise<string>
   /** Whether the user has agreed to the service agreement and privacy policy on this device. */
   agreementAccepted(): boolean
@@ -65,10 +72,31 @@ export function shownAddress(url: string): string {
   return (isWebAddress(url) && addressMap?.(url)) || url
 }
 
+/** The platform's own notice of a copy, and of a copy that failed. */
+export const COPY_NOTICE = '已复制'
+export const COPY_FAILED = '复制失败'
+
+/** A copy through `write` with the platform's notice (unless switched off); a failure still rejects. */
+export async function copyWithNotice(
+  write: (text: string) => Promise<void>,
+  feedback: () => FeedbackFacility,
+  text: string,
+  options: ClipboardOptions = {},
+): Promise<void> {
+  const notice = options.notice !== false
+  try {
+    await write(text)
+  } catch (e) {
+    if (notice) feedback().toast({ title: COPY_FAILED, icon: 'none', duration: 1500 })
+    throw e
+  }
+  if (notice) feedback().toast({ title: COPY_NOTICE, icon: 'none', duration: 1500 })
+}
+
 // Kept by the runtime beside the app's storage, so signing out does not ask again.
 const AGREEMENT_KEY = 'lumora-runtime:agreement'
 
-export function browserApp(): AppFacility {
+export function browserApp(feedback: () => FeedbackFacility): AppFacility {
   // A URL-scheme return reaches the browser stand-in as ?launch=<link>
   let launchArguments = new URLSearchParams(window.location.search).get('launch') ?? ''
   return {
@@ -104,8 +132,8 @@ export function browserApp(): AppFacility {
     makePhoneCall(phoneNumber) {
       window.location.href = 'tel:' + encodeURIComponent(phoneNumber)
     },
-    async setClipboard(text) {
-      await navigator.clipboard.writeText(text)
+    setClipboard(text, options) {
+      return copyWithNotice((t) => navigator.clipboard.writeText(t), feedback, text, options)
     },
     async getClipboard() {
       return navigator.clipboard.readText()

@@ -12,8 +12,11 @@ export interface DrawingContext {
   setFont(font: string): void
   setTextBaseline(baseline: 'top' | 'middle' | 'bottom' | 'alphabetic'): void
   fillText(text: string, x: number, y: number): void
-  /** Paints what was queued; `done` runs once the canvas shows it. */
-  draw(done?: () => void): void
+  /**
+   * Paints what was queued; `done` runs once the canvas shows it, or with the failure when nothing could be
+   * painted (no such canvas, a picture that does not load), so a caller never waits for good.
+   */
+  draw(done?: (failure?: Error) => void): void
 }
 
 /** An area of a canvas written to a picture file. */
@@ -93,14 +96,20 @@ export function browserCanvas(): CanvasFacility {
           const canvas = findCanvas(canvasId, scope)
           const queued = ops
           ops = []
-          if (!canvas) return
+          const ctx = canvas?.getContext('2d')
+          if (!canvas || !ctx) {
+            done?.(new Error(`drawCanvas:fail no canvas ${canvasId}`))
+            return
+          }
           const ratio = window.devicePixelRatio || 1
           const width = canvas.clientWidth || canvas.width
           const height = canvas.clientHeight || canvas.height
-          const ctx = canvas.getContext('2d')
-          if (!ctx) return
           // pictures load first, so the operations paint in their order at once
           const paths = [...new Set(queued.filter((op) => op[0] === 'image').map((op) => op[1] as string))]
+          const failed = (e: unknown) => {
+            console.error('canvas draw failed', e)
+            done?.(e instanceof Error ? e : new Error('drawCanvas:fail'))
+          }
           void Promise.all(paths.map((p) => loadImage(p).then((img) => [p, img] as const)))
             .then((loaded) => {
               const images = new Map(loaded)
@@ -116,9 +125,12 @@ export function browserCanvas(): CanvasFacility {
                 else if (op[0] === 'baseline') ctx.textBaseline = op[1]
                 else ctx.fillText(op[1], op[2], op[3])
               }
-              done?.()
+              return true
             })
-            .catch((e) => console.error('canvas draw failed', e))
+            .then(
+              () => done?.(),
+              (e: unknown) => failed(e),
+            )
         },
       }
     },

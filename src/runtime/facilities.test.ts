@@ -6,6 +6,7 @@ import { browserSocket } from './socket'
 import { browserStorage } from './storage'
 import { initialUrl } from './address'
 import { splitUrl } from './pages'
+import { fakeFeedback } from '../../tests/fakes'
 
 const BASE = 'https://limits.test'
 
@@ -133,11 +134,36 @@ describe('launch arguments in the browser', () => {
       '',
       '/?launch=' + encodeURIComponent('lumorix://com.lumorix.vidu?orderList') + '#/pages/find/find',
     )
-    const app = browserApp()
+    const app = browserApp(() => fakeFeedback())
     expect(app.getLaunchArguments()).toBe('lumorix://com.lumorix.vidu?orderList')
     app.setLaunchArguments('')
     expect(app.getLaunchArguments()).toBe('')
     expect(window.location.search).toBe('')
     expect(window.location.hash).toBe('#/pages/find/find')
+  })
+})
+
+describe('the clipboard in the browser', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  // the notice is the platform's, as a phone shows it; a caller with words of its own switches it off
+  it.each([
+    ['a copy', undefined, true, [{ title: '已复制', icon: 'none', duration: 1500 }]],
+    ['a copy with the notice off', { notice: false }, true, []],
+    ['a refused copy', undefined, false, [{ title: '复制失败', icon: 'none', duration: 1500 }]],
+    ['a refused copy with the notice off', { notice: false }, false, []],
+  ])('%s', async (_, options, writes, toasts) => {
+    const { browserApp } = await import('./app')
+    const written: string[] = []
+    vi.spyOn(navigator.clipboard, 'writeText').mockImplementation(async (text) => {
+      if (!writes) throw new DOMException('denied', 'NotAllowedError')
+      written.push(text)
+    })
+    const feedback = fakeFeedback()
+    const copy = browserApp(() => feedback).setClipboard('W7', options)
+    if (writes) await copy
+    else await expect(copy).rejects.toThrow('denied')
+    expect(written).toEqual(writes ? ['W7'] : [])
+    expect(feedback.toasts).toEqual(toasts)
   })
 })

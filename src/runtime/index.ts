@@ -5,11 +5,15 @@ export { Lifetime, settleWhile } from './lifetime'
 export {
   appEvents,
   appState,
+  copyWithNotice,
+  COPY_FAILED,
+  COPY_NOTICE,
   isOnOrigins,
   isWebAddress,
   setAddressMap,
   shownAddress,
   type AppFacility,
+  type ClipboardOptions,
 } from './app'
 export { FRAME_SANDBOX } from './frame'
 export type { StorageFacility } from './storage'

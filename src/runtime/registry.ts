@@ -54,7 +54,7 @@ function browserRuntime(): Runtime {
     feedback: browserFeedback(),
     network: browserNetwork(),
     socket: browserSocket(),
-    app: browserApp(),
+    app: browserApp(() => runtime.feedback),
     payment: browserPayment(
       () => runtime.feedback,
       () => runtime.app,

@@ -215,6 +215,7 @@ describe('copyClipboard', () => {
     installRuntime({ app, feedback })
   })
 
+  // the platform's notice stays off: the toast is the helper's own, once
   it('writes the text and then says so', async () => {
     expect(await copyClipboard('0xabc')).toBe(true)
     expect(app.clipboard).toBe('0xabc')
@@ -222,11 +223,9 @@ describe('copyClipboard', () => {
   })
 
   it('does not claim success when the clipboard refuses', async () => {
-    app.setClipboard = async () => {
-      throw new Error('denied')
-    }
+    app.refuseClipboard = true
     expect(await copyClipboard('0xabc')).toBe(false)
-    expect(feedback.lastToast()).toBe('复制失败')
+    expect(feedback.toasts).toEqual([{ title: '复制失败', icon: 'none', duration: 2000 }])
   })
 })
 

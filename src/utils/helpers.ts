@@ -91,10 +91,10 @@ export function trim(text: string | null | undefined): string {
   return String(text ?? '').trim()
 }
 
-/** Writes the text to the clipboard; "复制成功" when it is there. */
+/** Writes the text to the clipboard with the platform's notice off; "复制成功" when it is there. */
 export async function copyClipboard(text: string): Promise<boolean> {
   try {
-    await rt.app.setClipboard(String(text))
+    await rt.app.setClipboard(String(text), { notice: false })
   } catch {
     rt.feedback.toast({ title: '复制失败', icon: 'none', duration: 2000 })
     return false

@@ -174,4 +174,51 @@ describe('the goods side in a phone browser', () => {
     await keepScreenshot(page, 'wine-gift-card')
     await page.context().close()
   })
+
+  // the kit's popups stay under the finger while they slide away: a second tap there sends nothing more
+  it.each([
+    [
+      'the refund picker\'s "提交"',
+      '申请退款',
+      '[data-selector]',
+      '提交',
+      50,
+      '/order/refund/verify',
+      '已提交退款申请',
+    ],
+    ['the storage popup\'s "确定"', '确认入库', '[data-instore]', '确定', 150, '/order/instore/', '入库成功'],
+  ])('sends once for a double tap on %s while it slides away', async (_, opener, popup, label, gap, path, done) => {
+    const page = await openApp('/order/OrderListScroll/OrderListScroll?type=5', { storage: SIGNED_IN })
+    const sent: string[] = []
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname.startsWith('/api' + path)) sent.push(r.url())
+    })
+    const centre = topScreen(page)
+    await centre.locator('[data-centre-row]', { hasText: opener }).first().getByText(opener).click()
+    const button = centre.locator(popup).getByText(label, { exact: true })
+    await button.waitFor({ state: 'visible' })
+    // the popup rises first; the finger lands twice where the button then stands
+    await page.waitForTimeout(400)
+    const box = (await button.boundingBox())!
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await page.waitForTimeout(gap)
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await page.locator('[data-toast]', { hasText: done }).waitFor()
+    await page.waitForTimeout(1000)
+    expect(sent).toHaveLength(1)
+    await page.context().close()
+  })
+
+  it('takes the loading indicator along when the gift card is left while it is made', async () => {
+    const page = await openApp('/order/OrderListScroll/OrderListScroll?type=102', { storage: SIGNED_IN })
+    await topScreen(page).getByText('查看礼品卡').first().click()
+    // back as soon as the card is being made
+    await page.locator('[data-loading]', { hasText: '正在生成海报..' }).waitFor()
+    await page.locator('[data-nav="back"]:visible').click()
+    await expect.poll(() => screenPath(page)).toBe('/order/OrderListScroll/OrderListScroll')
+    await page.waitForTimeout(3000)
+    expect(await page.locator('[data-loading]').count()).toBe(0)
+    await keepScreenshot(page, 'wine-gift-card-left')
+    await page.context().close()
+  })
 })

@@ -65,17 +65,37 @@ describe('storage confirmation popup', () => {
     w.unmount()
   })
 
-  it('a refusal shows its message, emits nothing and closes', async () => {
-    server.use(
-      http.post(apiUrl('/order/instore/:id'), () => HttpResponse.json({ status: 400, msg: '订单未支付', data: null })),
-    )
+  it.each([
+    ['with its message', { status: 400, msg: '订单未支付', data: null }, '订单未支付'],
+    ['without one', { status: 400, data: null }, '系统错误，请联系管理员'],
+  ])('a refusal %s shows it, emits nothing and closes', async (_, body, text) => {
+    server.use(http.post(apiUrl('/order/instore/:id'), () => HttpResponse.json(body)))
     const { h, w, events } = await setup()
     button('确定').click()
     await flushPromises()
     await h.flush()
     expect(events).toEqual([])
-    expect(h.fakes.feedback.toasts).toEqual([{ title: '订单未支付', icon: 'none' }])
+    expect(h.fakes.feedback.toasts).toEqual([{ title: text, icon: 'none', duration: 2000 }])
     expect(h.fakes.feedback.loading.at(-1)).toBe('hide')
+    await closed()
+    w.unmount()
+  })
+
+  // the popup's buttons stay under the finger while it fades out
+  it('a second "确定" on the way or on the closing popup stores nothing more, nor does "取消" call it off', async () => {
+    db.orders.push({ id: 1, orderId: 'LM1', status: 1 })
+    const { h, w, events } = await setup()
+    button('确定').click()
+    button('确定').click()
+    button('取消').click()
+    await flushPromises()
+    await h.flush()
+    button('确定').click()
+    await flushPromises()
+    await h.flush()
+    expect(instoreAsks(h)).toHaveLength(1)
+    expect(events).toEqual(['callback:0'])
+    expect(h.fakes.feedback.toasts.map((t) => t.title)).toEqual(['入库成功'])
     await closed()
     w.unmount()
   })

@@ -53,6 +53,22 @@ describe('selector', () => {
     expect(w.emitted('callback')).toEqual([[2], [2]])
   })
 
+  // the kit's popup stays under the finger while it slides away: a second tap there answers nothing
+  it('answers once per opening, also for a second tap while it closes', async () => {
+    const w = await opened()
+    await submit(w)
+    await submit(w)
+    expect(w.emitted('callback')).toEqual([[0]])
+    await rows(w)[1].trigger('click')
+    await submit(w)
+    expect(w.emitted('callback')).toEqual([[0]])
+    ;(w.vm as unknown as Api).open()
+    await nextTick()
+    await submit(w)
+    await submit(w)
+    expect(w.emitted('callback')).toEqual([[0], [1]])
+  })
+
   it('the close mark closes without an answer', async () => {
     const w = await opened()
     await w.get('[data-close]').trigger('click')

@@ -206,9 +206,12 @@ describe('pick-up and gift details', () => {
   })
 
   it.each([
-    ['13800138000', ['待领取']],
-    ['13900000001', []],
-  ])('a waiting gift to %s offers %o', async (receiverPhone, buttons) => {
+    ['13800138000', '13800138000', ['待领取']],
+    ['13800138000', '13900000001', []],
+    // a gift card names no phone; a user record without one is not its receiver
+    [undefined, '', []],
+    ['', '', []],
+  ])('a user with phone %o and a waiting gift to %o: %o', async (myPhone, receiverPhone, buttons) => {
     serve(
       '/assets/gift/detail/:id',
       {
@@ -225,7 +228,7 @@ describe('pick-up and gift details', () => {
       },
       'post',
     )
-    const h = await open('id=W1&orderType=2')
+    const h = await open('id=W1&orderType=2', { ...SIGNED_IN, userInfo: { uid: 10086, phone: myPhone } })
     expect(footer(h)).toEqual(buttons)
     expect(h.text()).toMatch(/赠送人\s*周一 13900000001/)
     expect(h.view().querySelector('[data-order-block]')?.textContent).toMatch(/赠送酒证数量\s*1/)

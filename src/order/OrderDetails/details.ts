@@ -41,6 +41,11 @@ export function footerButtons(kind: string, status: string, invoiceState: unknow
   return []
 }
 
+/** A gift waits for the signed-in user: both phones known and the same (an unknown phone matches no one). */
+export function isReceiver(myPhone: string, receiverPhone: string): boolean {
+  return receiverPhone !== '' && myPhone === receiverPhone
+}
+
 /** The name of the status picture, or nothing. */
 export function statusImage(kind: string, status: string): string | undefined {
   if (kind !== '0') return 'order-status-1'

@@ -111,6 +111,72 @@ describe('order centre tabs', () => {
     expect(rows(h)).toHaveLength(2)
   })
 
+  // pages of "购买" whose rows carry their page; page 1 can be held back
+  function servePages(held: { gate?: Promise<void> } = {}, pageRows = (page: number) => [`G${page}a`, `G${page}b`]) {
+    server.use(
+      http.get(apiUrl('/order/list'), async ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'))
+        if (page === 1 && held.gate) await held.gate
+        const ids = page <= 4 ? pageRows(page) : []
+        return HttpResponse.json({ status: 200, msg: 'ok', data: ids.map((id) => goods(id, 1)) })
+      }),
+    )
+  }
+  const ids = (h: Harness) =>
+    rows(h).map((r) => r.querySelector('.centre-head span')?.textContent?.replace('订单号: ', ''))
+
+  it('a pull-down in another tab sends "购买" back to page 1, so no page shows twice', async () => {
+    servePages()
+    const h = await open('5')
+    reachBottom(h.screen())
+    await h.flush()
+    reachBottom(h.screen())
+    await h.flush()
+    expect(ids(h)).toEqual(['G1a', 'G1b', 'G2a', 'G2b', 'G3a', 'G3b'])
+    await tab(h, '提货')
+    startPullDownRefresh(h.screen())
+    await h.flush()
+    await tab(h, '购买')
+    expect(ids(h)).toEqual(['G1a', 'G1b'])
+    reachBottom(h.screen())
+    await h.flush()
+    expect(ids(h)).toEqual(['G1a', 'G1b', 'G2a', 'G2b'])
+    expect(asks(h, '/order/list').map((r) => r.query.page)).toEqual(['1', '2', '3', '1', '2'])
+  })
+
+  it('a later page never lists a row twice', async () => {
+    servePages({}, (page) => (page === 1 ? ['A', 'B'] : page === 2 ? ['B', 'C'] : []))
+    const h = await open('5')
+    reachBottom(h.screen())
+    await h.flush()
+    expect(ids(h)).toEqual(['A', 'B', 'C'])
+  })
+
+  it("a bottom reach while the show's page 1 is on its way leaves the fresh page 1 to land", async () => {
+    const held: { gate?: Promise<void> } = {}
+    servePages(held)
+    const h = await open('5')
+    reachBottom(h.screen())
+    await h.flush()
+    reachBottom(h.screen())
+    await h.flush()
+    rows(h)[0].click()
+    await h.flush()
+    let release!: () => void
+    held.gate = new Promise<void>((r) => (release = r))
+    await back()
+    await h.flush()
+    reachBottom(h.screen())
+    await h.flush()
+    release()
+    await h.flush()
+    expect(ids(h)).toEqual(['G1a', 'G1b'])
+    expect(asks(h, '/order/list').map((r) => r.query.page)).toEqual(['1', '2', '3', '1'])
+    reachBottom(h.screen())
+    await h.flush()
+    expect(ids(h)).toEqual(['G1a', 'G1b', 'G2a', 'G2b'])
+  })
+
   it('"去付款" opens the details of its row as a goods order', async () => {
     server.use(
       http.get(apiUrl('/order/list'), () => HttpResponse.json({ status: 200, msg: 'ok', data: [goods('U1')] })),
@@ -192,6 +258,11 @@ describe('order centre actions', () => {
     await h.flush()
     if (icon) expect(h.fakes.feedback.toasts.at(-1)).toMatchObject({ title: '收货成功', icon })
     expect(asks(h, '/assets/pick/list')).toHaveLength(lists)
+    if (icon) return
+    // a declined dialog leaves the button to ask again
+    button(rows(h)[0], '确认收货').click()
+    await h.flush()
+    expect(h.fakes.feedback.modals).toHaveLength(2)
   })
 
   it('"确认收货" refused shows the message without icon', async () => {
@@ -219,7 +290,7 @@ describe('order centre actions', () => {
     expect(h.fakes.app.clipboard).toBe(
       '【Orvenda】尊敬的先生/女士，您的朋友送您一份礼物，点击链接领取：' + shareBaseUrl + 'W7',
     )
-    expect(h.fakes.feedback.toasts).toEqual([])
+    expect(h.fakes.feedback.toasts).toEqual([{ title: '已复制', icon: 'none', duration: 1500 }])
     button(rows(h)[0], '发送给好友').click()
     await h.flush()
     expect(h.view().querySelector('[data-gift-note]')?.getAttribute('data-gift-note')).toBe('生日快乐')

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl } from '@/utils/request'
+import { apiUrl, NETWORK_MSG } from '@/utils/request'
+import { NO_MSG } from '@/utils/failure'
 import { db } from '../../../mock/main'
 import { answerNextCreate } from '../../../mock/main/market'
 import { server } from '../../../mock/node'
@@ -160,6 +161,69 @@ describe('order submission', () => {
     answerNextCreate({ status: 'PAY_DEFICIENCY' })
     await h.tap('立即支付')
     expect(h.requests.filter((r) => r.path.startsWith('/api/order/create/'))).toHaveLength(2)
+  })
+})
+
+describe('paying only what was confirmed and priced', () => {
+  const creates = (h: Harness) => h.requests.filter((r) => r.path.startsWith('/api/order/create/'))
+  const payButton = (h: Harness) => h.view().querySelector<HTMLButtonElement>('[data-pay]')!
+  const faults: Array<[string, () => Response, string]> = [
+    ['a network error', () => HttpResponse.error(), NETWORK_MSG],
+    [
+      'a refusal with its message',
+      () => HttpResponse.json({ status: 400, msg: '购物车已失效', data: null }),
+      '购物车已失效',
+    ],
+    ['a refusal without one', () => HttpResponse.json({ status: 400, data: null }), NO_MSG],
+  ]
+  const cases = (['confirmation', 'price'] as const).flatMap((step) =>
+    faults.map(([fault, reply, text]) => [step, fault, reply, text] as const),
+  )
+
+  it.each(cases)('a failed %s (%s) says so, and "立即支付" sends nothing', async (step, _, reply, text) => {
+    const path = step === 'confirmation' ? '/order/confirm' : '/order/computed/:key'
+    server.use(http.post(apiUrl(path), reply))
+    const h = await open(3)
+    expect(h.fakes.feedback.toasts.at(-1)).toEqual({ title: text, icon: 'none', duration: 2000 })
+    expect(payButton(h).disabled).toBe(true)
+    payButton(h).click()
+    await h.flush()
+    expect(creates(h)).toEqual([])
+    expect(h.fakes.payment.wechat).toEqual([])
+  })
+
+  it('a confirmation without an order key prices and creates nothing', async () => {
+    server.use(http.post(apiUrl('/order/confirm'), () => HttpResponse.json({ status: 200, msg: 'ok', data: {} })))
+    const h = await open(3)
+    expect(h.fakes.feedback.toasts.at(-1)).toEqual({ title: NO_MSG, icon: 'none', duration: 2000 })
+    payButton(h).click()
+    await h.flush()
+    expect(h.requests.filter((r) => /\/order\/(computed|create)\//.test(r.path))).toEqual([])
+  })
+
+  it('"立即支付" waits for the price of the coupon chosen now', async () => {
+    const h = await open(3)
+    expect(payButton(h).disabled).toBe(false)
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.post(apiUrl('/order/computed/:key'), async () => {
+        await held
+        return HttpResponse.json({ status: 200, msg: 'ok', data: { result: { payPrice: 3897, couponPrice: 0 } } })
+      }),
+    )
+    await toggleCoupon(h, 1)
+    expect(payButton(h).disabled).toBe(true)
+    payButton(h).click()
+    await h.flush()
+    expect(creates(h)).toEqual([])
+    release()
+    await h.flush()
+    expect(payButton(h).disabled).toBe(false)
+    answerNextCreate({ status: 'PAY_DEFICIENCY' })
+    payButton(h).click()
+    await h.flush()
+    expect(creates(h).map((r) => r.body)).toEqual([{ couponId: 2, payType: 'weixin', from: 'routine' }])
   })
 })
 

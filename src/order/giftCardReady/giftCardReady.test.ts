@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { qrCodeUrl, wineImageUrl } from '@/config'
 import { apiUrl } from '@/utils/request'
@@ -121,6 +121,14 @@ describe('gift card', () => {
     expect(h.fakes.media.saved).toEqual([])
   })
 
+  it('a drawing the canvas could not paint says "保存失败，稍后再试" and exports nothing', async () => {
+    serveCard()
+    const h = await open((h) => (h.fakes.canvas.failDraw = true))
+    expect(h.fakes.feedback.toasts).toEqual([{ title: '保存失败，稍后再试', icon: 'none', duration: 2000 }])
+    expect(h.fakes.canvas.exports).toEqual([])
+    expect(saveButton(h).disabled).toBe(true)
+  })
+
   it('a failed export and a failed album save both say "保存失败，稍后再试"', async () => {
     serveCard()
     const h = await open((h) => (h.fakes.canvas.failExport = true))
@@ -134,6 +142,26 @@ describe('gift card', () => {
     expect(other.fakes.feedback.toasts.at(-1)).toEqual({ title: '保存失败，稍后再试', icon: 'none', duration: 2000 })
   })
 
+  it('saves one copy for a double tap', async () => {
+    serveCard()
+    const h = await open()
+    // the album answers when told to, every save waiting so far at once
+    const waiting: Array<() => void> = []
+    const finish = () => waiting.splice(0).forEach((go) => go())
+    const saving = h.fakes.media.saveImageToAlbum.bind(h.fakes.media)
+    h.fakes.media.saveImageToAlbum = (path) => new Promise<void>((r) => waiting.push(r)).then(() => saving(path))
+    saveButton(h).click()
+    saveButton(h).click()
+    finish()
+    await h.flush()
+    expect(h.fakes.media.saved).toEqual(['_doc/temp/canvas-card-1.jpg'])
+    // a later tap saves again
+    saveButton(h).click()
+    finish()
+    await h.flush()
+    expect(h.fakes.media.saved).toEqual(['_doc/temp/canvas-card-1.jpg', '_doc/temp/canvas-card-1.jpg'])
+  })
+
   it('a refused card shows its message and draws nothing', async () => {
     server.use(
       http.post(apiUrl('/assets/gift/share'), () => HttpResponse.json({ status: 400, msg: '礼品不存在', data: null })),
@@ -143,4 +171,44 @@ describe('gift card', () => {
     expect(ops(h)).toEqual([])
     expect(saveButton(h).disabled).toBe(true)
   })
+})
+
+describe('leaving the gift card early', () => {
+  afterEach(() => vi.useRealTimers())
+
+  // the screen goes back to the list it came from at each step of its making
+  it.each(['the card is asked', 'the pictures load', 'the export waits'])(
+    'while %s takes the indicator along and draws and exports nothing after',
+    async (step) => {
+      let release = () => undefined as void
+      const held = new Promise<void>((r) => (release = r))
+      server.use(
+        http.post(apiUrl('/assets/gift/share'), async () => {
+          if (step === 'the card is asked') await held
+          return HttpResponse.json({ status: 200, msg: 'ok', data: GIFT })
+        }),
+      )
+      const h = await bootApp({ url: '/pages/address/addressList/addressList', storage: SIGNED_IN })
+      const reading = h.fakes.media.getImageInfo.bind(h.fakes.media)
+      if (step === 'the pictures load') h.fakes.media.getImageInfo = (src) => held.then(() => reading(src))
+      const { push, back } = await import('@/runtime')
+      if (step === 'the export waits') vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      await push(`${CARD}?orderId=W9`)
+      if (step === 'the export waits') {
+        await vi.advanceTimersByTimeAsync(50)
+        expect(ops(h)).not.toEqual([])
+      } else await h.flush()
+      expect(h.fakes.feedback.loading).toEqual(['show:正在生成海报..'])
+      await back()
+      expect(h.fakes.feedback.loading).toEqual(['show:正在生成海报..', 'hide'])
+      const drawn = h.fakes.canvas.drawn.length
+      release()
+      if (step === 'the export waits') await vi.advanceTimersByTimeAsync(500)
+      await h.flush()
+      expect(h.fakes.canvas.drawn).toHaveLength(drawn)
+      expect(h.fakes.canvas.exports).toEqual([])
+      expect(h.fakes.feedback.loading).toEqual(['show:正在生成海报..', 'hide'])
+      expect(h.fakes.feedback.toasts).toEqual([])
+    },
+  )
 })

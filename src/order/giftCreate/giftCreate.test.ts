@@ -57,7 +57,7 @@ describe('gift creation', () => {
     expect(h.fakes.app.clipboard).toBe(
       '【Orvenda】尊敬的先生/女士，您的朋友送您一份礼物，点击链接领取：' + shareBaseUrl + h.screen().query.id,
     )
-    expect(h.fakes.feedback.toasts).toEqual([])
+    expect(h.fakes.feedback.toasts).toEqual([{ title: '已复制', icon: 'none', duration: 1500 }])
   })
 
   it('makes a gift card: no phone, and the card screen over the form', async () => {
@@ -107,6 +107,36 @@ describe('gift creation', () => {
     await failed.flush()
     expect(failed.view().querySelector('[data-counter="num"]')?.textContent).toBe('2')
     expect(failed.fakes.feedback.toasts.at(-1)).toEqual({ title: '赠送数量最大为2个', icon: 'none' })
+  })
+
+  it("keeps the limit of the SKU chosen last, whatever the first SKU's late amounts say", async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.post(apiUrl('/assets/detail/:sku'), async ({ params }) => {
+        if (params.sku !== 'A1') return undefined
+        await held
+        return HttpResponse.json({ status: 200, msg: 'ok', data: { skuNo: 'A1', inStoreAmount: 9, assets: [] } })
+      }),
+    )
+    const h = await open({ sku: { skuNo: 'A1', name: 'SKU A' } })
+    h.view().querySelector<HTMLElement>('[data-sku-row]')!.click()
+    await h.flush()
+    await vi.waitFor(() => expect(h.view().querySelectorAll('[data-pick-row]').length).toBeGreaterThan(1))
+    h.view().querySelectorAll<HTMLElement>('[data-pick-row]')[1].click()
+    await h.flush()
+    const limit = async () => {
+      for (let i = 0; i < 12; i++) h.view().querySelector<HTMLElement>('[data-counter="plus"]')!.click()
+      await h.flush()
+      return h.fakes.feedback.toasts.at(-1)?.title
+    }
+    const chosen = await limit()
+    expect(chosen).toMatch(/^可赠送数量最多为\d+个$/)
+    release()
+    await h.flush()
+    expect(h.view().querySelector('[data-sku-row]')?.textContent).toContain('窖藏 53° 500ml')
+    expect(await limit()).toBe(chosen)
+    expect(chosen).not.toBe('可赠送数量最多为9个')
   })
 
   it('a refusal keeps the form and the next "赠送" asks for the password again', async () => {

@@ -58,7 +58,7 @@ describe('gift lists', () => {
     expect(h.fakes.app.clipboard).toBe(
       '【Orvenda】尊敬的先生/女士，您的朋友送您一份礼物，点击链接领取：' + shareBaseUrl + 'W1',
     )
-    expect(h.fakes.feedback.toasts).toEqual([])
+    expect(h.fakes.feedback.toasts).toEqual([{ title: '已复制', icon: 'none', duration: 1500 }])
     ;[...rows(h)[0].querySelectorAll<HTMLElement>('button')][0].click()
     await h.flush()
     expect(h.view().querySelector('.gifts')?.getAttribute('data-share-path')).toBe(

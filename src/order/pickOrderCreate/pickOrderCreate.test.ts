@@ -162,4 +162,40 @@ describe('pick-up creation', () => {
     expect(h.fakes.feedback.loading.at(-1)).toBe('hide')
     expect(text(h, '[data-anchor-goods]')).toBe('')
   })
+
+  it("shows the goods and the limit of the SKU chosen last, whatever the first SKU's late replies say", async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const late = (path: string, data: Record<string, unknown>) =>
+      http.all(apiUrl(path), async ({ params }) => {
+        if (params.sku !== 'A1') return undefined
+        await held
+        return HttpResponse.json({ status: 200, msg: 'ok', data })
+      })
+    server.use(
+      late('/assets/detail/:sku', { skuNo: 'A1', usableAmount: 9, assets: [] }),
+      late('/goods/sku/:sku', { name: 'goods of A', flavor: 'a', alcohol: 's', specs: '' }),
+    )
+    const h = await open({ sku: { skuNo: 'A1', name: 'SKU A', totalNum: 9 } })
+    h.view().querySelector<HTMLElement>('[data-sku-row]')!.click()
+    await h.flush()
+    await vi.waitFor(() => expect(h.view().querySelectorAll('[data-pick-row]').length).toBeGreaterThan(1), WAIT)
+    h.view().querySelectorAll<HTMLElement>('[data-pick-row]')[1].click()
+    await h.flush()
+    const chosen = {
+      row: text(h, '[data-sku-row]'),
+      goods: text(h, '[data-anchor-goods]'),
+      usable: text(h, '[data-usable]'),
+    }
+    expect(chosen.row).toContain('窖藏 53° 500ml')
+    release()
+    await h.flush()
+    expect({
+      row: text(h, '[data-sku-row]'),
+      goods: text(h, '[data-anchor-goods]'),
+      usable: text(h, '[data-usable]'),
+    }).toEqual(chosen)
+    expect(chosen.goods).not.toContain('goods of A')
+    expect(chosen.usable).not.toBe('可用酒证 9 个')
+  })
 })

@@ -112,5 +112,6 @@ describe('express tracking', () => {
     expect(h.text()).toMatch(/承运快递： 顺丰速运.*运单号：SF100/)
     await h.tap('复制')
     expect(h.fakes.app.clipboard).toBe('SF100')
+    expect(h.fakes.feedback.toasts).toEqual([{ title: '已复制', icon: 'none', duration: 1500 }])
   })
 })

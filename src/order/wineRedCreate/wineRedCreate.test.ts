@@ -65,7 +65,7 @@ describe('creating a wine red packet', () => {
     await h.flush()
     expect(h.screen().path).toBe(CREATE)
     expect(balance(h)).toBe('账户余额：400 滴')
-    await fill(h, '0.1', '2.5', '干杯')
+    await fill(h, '0.1', '2', '干杯')
     await h.tap('塞进红包')
     await enter(h)
     await vi.waitFor(() => expect(h.screen().path).toBe(READY), WAIT)
@@ -118,6 +118,22 @@ describe('creating a wine red packet', () => {
     ])
     await h.tap('塞进红包')
     expect(padOpen(h)).toBe(true)
+  })
+
+  // what the checks let through is what goes: a count of "1e2" is no count of 100 sent as 1
+  it.each([
+    ['1e2', '10', '红包个数范围为 1 ~ 100'],
+    ['0x10', '10', '红包个数范围为 1 ~ 100'],
+    ['2', '0x10', '红包总量范围为1~200'],
+    ['2', '1e2', '红包总量范围为1~200'],
+  ])('a count of %s with drops of %s is refused before the password', async (count, money, text) => {
+    const h = await open()
+    await vi.waitFor(() => expect(balance(h)).toBe('账户余额：200 滴'), WAIT)
+    await fill(h, money, count)
+    await h.tap('塞进红包')
+    expect(h.fakes.feedback.toasts.at(-1)?.title).toBe(text)
+    expect(padOpen(h)).toBe(false)
+    expect(gives(h)).toEqual([])
   })
 
   it('shows nothing of a failed wine lookup', async () => {

@@ -1,6 +1,7 @@
 // Pictures of wine red packets, the share record of a packet and the state an opened packet shows.
 import { redPacketImageUrl, wineImageUrl } from '@/config'
-import { withQuery } from '@/utils/request'
+import { failureText } from '@/utils/failure'
+import { TransportFailure, withQuery } from '@/utils/request'
 import type { RedPacketOpen } from '@/types/wine'
 
 export const closedPacketPicture = redPacketImageUrl + '/hb-close.png'
@@ -33,4 +34,10 @@ export function openState(record: RedPacketOpen): OpenState {
   if (record.grabHbStatus === 1) return 'detail'
   if (record.grabHbStatus !== 0) return null
   return record.hbStatus === 0 ? 'gone' : 'closed'
+}
+
+/** The service's own refusal that the packet has run out; a failed transport or another refusal is not. */
+export function isAllGone(failure: unknown): boolean {
+  if (failure instanceof TransportFailure || typeof failure !== 'object' || failure === null) return false
+  return 'status' in failure && failureText(failure, '').includes('抢完')
 }

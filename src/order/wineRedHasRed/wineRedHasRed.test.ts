@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { fail, ok } from '~mock/reply'
 import { wineImageUrl } from '@/config'
-import { apiUrl } from '@/utils/request'
+import { apiUrl, NETWORK_MSG, TIMEOUT_MSG } from '@/utils/request'
+import { NO_MSG } from '@/utils/failure'
 import { bootApp, type Harness } from '../../../tests/harness'
 import { openState, redPacketShare } from './redPacket'
 
@@ -111,6 +112,41 @@ describe('opening a red packet', () => {
     expect(h.fakes.feedback.toasts).toEqual([{ title: '红包已被抢完', icon: 'none', duration: 1500 }])
     expect(h.text()).toContain('手慢了，酒红包已抢完')
     expect(h.stack()).toEqual([OPEN])
+  })
+})
+
+describe('a failed grab', () => {
+  afterEach(() => vi.useRealTimers())
+
+  const faults: Array<[string, string, 'closed' | 'gone', () => Promise<Response> | Response]> = [
+    ['a network error', NETWORK_MSG, 'closed', () => HttpResponse.error()],
+    ['a time-out', TIMEOUT_MSG, 'closed', async () => (await delay('infinite'), HttpResponse.json({}))],
+    ['a refusal with its message', '服务繁忙', 'closed', () => HttpResponse.json(fail('服务繁忙'))],
+    ['a refusal without one', NO_MSG, 'closed', () => HttpResponse.json({ status: 400, data: null })],
+    ['the all-gone refusal', '红包已被抢完', 'gone', () => HttpResponse.json(fail('红包已被抢完'))],
+  ]
+
+  it.each(faults)('%s says "%s" and leaves the packet %s', async (fault, text, after, reply) => {
+    server.use(http.post(apiUrl('/assets/redpacket/grab/:id'), reply))
+    const h = await open('R9001')
+    await vi.waitFor(() => expect(shown(h)).toBe('closed'), WAIT)
+    if (fault === 'a time-out') {
+      vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+      h.view().querySelector<HTMLElement>('[data-grab]')!.click()
+      await vi.advanceTimersByTimeAsync(60_000)
+      vi.useRealTimers()
+      await h.flush()
+    } else await grab(h)
+    expect(h.fakes.feedback.toasts).toEqual([{ title: text, icon: 'none', duration: 1500 }])
+    expect(h.fakes.feedback.loading.at(-1)).toBe('hide')
+    expect(shown(h)).toBe(after)
+    expect(h.stack()).toEqual([OPEN])
+    // a packet left closed can be tried again
+    server.resetHandlers()
+    if (after === 'closed') {
+      await grab(h)
+      await vi.waitFor(() => expect(h.stack()).toEqual([DETAIL]), WAIT)
+    }
   })
 })
 

@@ -70,6 +70,15 @@ describe('address list', () => {
     expect(got).toEqual([expect.objectContaining(SECOND)])
   })
 
+  it('a double tap on a row hands it back once and goes back one screen', async () => {
+    const { h, got } = await openList('pick')
+    rowsOf(h)[1].click()
+    rowsOf(h)[1].click()
+    await h.flush()
+    expect(h.stack()).toEqual([OPENER])
+    expect(got).toHaveLength(1)
+  })
+
   it('"编辑" and "删除" never choose the row', async () => {
     const { h, got } = await openList('pick')
     h.fakes.feedback.answerModals(false)

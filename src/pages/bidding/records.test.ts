@@ -433,6 +433,8 @@ describe('seller and buyer lot details', () => {
     h.view().querySelector<HTMLElement>('[data-copy]')!.click()
     await h.flush()
     expect(h.fakes.app.clipboard).toBe('1403')
+    // no message of the screen's own: the platform's notice only
+    expect(h.fakes.feedback.toasts.map((t) => t.title)).toEqual(['已复制'])
   })
 
   it.each([

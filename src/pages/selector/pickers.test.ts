@@ -39,6 +39,17 @@ describe.each(PICKERS)('the picker $path', ({ path, event, list, count }) => {
     expect(got[0]).toMatchObject({ skuNo: '2001000002', name: '窖藏 53° 500ml', image: expect.any(String) })
   })
 
+  it('a double tap on a row sends it once and goes back one screen', async () => {
+    const { h, got } = await openPicker(path, event)
+    await vi.waitFor(() => expect(pickRows(h)).toHaveLength(10), WAIT)
+    const row = pickRows(h)[1]
+    row.click()
+    row.click()
+    await h.flush()
+    expect(h.stack()).toEqual([OPENER])
+    expect(got).toHaveLength(1)
+  })
+
   it('sends nothing when the user goes back without a tap', async () => {
     const { h, got } = await openPicker(path, event)
     await vi.waitFor(() => expect(pickRows(h)).toHaveLength(10), WAIT)

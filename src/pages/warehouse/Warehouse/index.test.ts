@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { reachBottom, startPullDownRefresh } from '@/runtime'
+import { back, reachBottom, startPullDownRefresh } from '@/runtime'
 import { apiUrl } from '@/utils/request'
 import { server } from '../../../../mock/node'
 import { bootApp, type Harness } from '../../../../tests/harness'
@@ -92,6 +92,39 @@ describe('warehouse', () => {
     await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe('仓库繁忙'), WAIT)
     expect(h.fakes.feedback.toasts.at(-1)).toMatchObject({ icon: 'none', duration: 2000 })
     expect(rows(h, '[data-holding]')).toHaveLength(10)
+  })
+
+  it("a bottom reach while the show's page 1 is on its way leaves the fresh page 1 to land", async () => {
+    const held: { gate?: Promise<void> } = {}
+    server.use(
+      http.post(apiUrl('/assets/list'), async ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'))
+        if (page === 1 && held.gate) await held.gate
+        const list = page <= 3 ? [`P${page}a`, `P${page}b`].map((name) => ({ skuNo: name, name, totalNum: 1 })) : []
+        return HttpResponse.json({ status: 200, msg: 'ok', data: { list, totalPrice: 1, totalNum: 1 } })
+      }),
+    )
+    const h = await open()
+    reachBottom(h.screen())
+    await h.flush()
+    reachBottom(h.screen())
+    await h.flush()
+    expect(rows(h, '[data-holding]')).toHaveLength(6)
+    h.view().querySelector<HTMLElement>('[data-holding]')!.click()
+    await h.flush()
+    let release!: () => void
+    held.gate = new Promise<void>((r) => (release = r))
+    await back()
+    await h.flush()
+    reachBottom(h.screen())
+    await h.flush()
+    release()
+    await h.flush()
+    expect(rows(h, '[data-holding] .warehouse-name')).toEqual(['P1a', 'P1b'])
+    expect(asks(h, '/assets/list')).toEqual([1, 2, 3, 1])
+    reachBottom(h.screen())
+    await vi.waitFor(() => expect(rows(h, '[data-holding]')).toHaveLength(4), WAIT)
+    expect(asks(h, '/assets/list')).toEqual([1, 2, 3, 1, 2])
   })
 
   it('opens the certificates of a SKU and the drop record of a wine', async () => {
