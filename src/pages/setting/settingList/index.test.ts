@@ -9,18 +9,22 @@ import { db } from '../../../../mock/main'
 import { bootApp, type Harness } from '../../../../tests/harness'
 
 vi.mock('@/runtime/screens', async () => {
-  // only this screen is drawn; every other route is a bare screen naming its path
+  // this screen and the user tab it ends on are drawn; every other route is a bare screen naming its path
   const bare = await import('../../../../tests/bareScreens')
   return {
-    loadScreen: async (path: string) =>
-      path === '/pages/setting/settingList/index' ? (await import('./index.vue')).default : bare.loadScreen(),
+    loadScreen: async (path: string) => {
+      if (path === '/pages/setting/settingList/index') return (await import('./index.vue')).default
+      if (path === '/pages/user/User/user') return (await import('@/pages/user/User/user.vue')).default
+      return bare.loadScreen()
+    },
   }
 })
 
-beforeAll(() => import('./index.vue'), 30_000)
+beforeAll(() => Promise.all([import('./index.vue'), import('@/pages/user/User/user.vue')]), 30_000)
 
 const SCREEN = '/pages/setting/settingList/index'
 const USER_TAB = '/pages/user/User/user'
+const LOGIN = '/pages/authorization/index'
 const PIN = '135790'
 
 async function open(): Promise<Harness> {
@@ -84,9 +88,9 @@ describe('the settings list', () => {
     expect(dialog(h)).toBeNull()
     expect(store.state.token).toBeNull()
     expect(rt.storage.get('login_status')).toBeUndefined()
-    // the user tab, which then sends the signed-out user on to sign in
-    expect(h.stack()[0]).toBe(USER_TAB)
-    expect(h.stack()).not.toContain(SCREEN)
+    // the user tab, which sends the signed-out user on to sign in without a word
+    expect(h.stack()).toEqual([USER_TAB, LOGIN])
+    expect(h.fakes.feedback.toasts).toEqual([])
   })
 
   it('deletes the account after the password and leaves only the invite code and spread', async () => {
@@ -98,10 +102,13 @@ describe('the settings list', () => {
     await vi.waitFor(() => expect(sent(h, '/user/destroy')).toHaveLength(1))
     await h.flush()
     expect(sent(h, '/user/destroy')[0].body).toEqual({ assetsPwd: md5(PIN) })
-    expect(h.fakes.feedback.toasts).toContainEqual({ title: '注销成功', icon: 'none', duration: 2000 })
+    // the last word the user sees is the success, not a failed fetch of the record just deleted
+    expect(h.fakes.feedback.toasts).toEqual([{ title: '注销成功', icon: 'none', duration: 2000 }])
     expect(store.state.token).toBeNull()
-    expect(h.stack()[0]).toBe(USER_TAB)
-    expect(rt.storage.keys().sort()).toEqual(['inviteCode', 'spread'])
+    expect(h.stack()).toEqual([USER_TAB, LOGIN])
+    // beside the invite code and spread, only the return target the user tab leaves for its sign-in
+    expect(rt.storage.keys().sort()).toEqual(['inviteCode', 'redirectUrl', 'spread'])
+    expect(rt.storage.get('redirectUrl')).toBe(USER_TAB)
   })
 
   it('a refused deletion shows its message and keeps the user signed in', async () => {
@@ -142,5 +149,59 @@ describe('the settings list', () => {
     await new Promise((r) => setTimeout(r, 150))
     await h.flush()
     expect(sent(h, '/user/destroy')).toHaveLength(1)
+  })
+
+  it.each<[string, () => Response | Promise<Response>, string]>([
+    ['the network fails', () => HttpResponse.error(), '网络异常，请检查网络后重试'],
+    ['the service refuses with words', () => HttpResponse.json({ status: 500, msg: '注销服务繁忙' }), '注销服务繁忙'],
+    ['the service refuses without words', () => HttpResponse.json({ status: 500 }), '系统错误，请联系管理员'],
+    [
+      'the reply is not a success, with words',
+      () => HttpResponse.json({ status: 200, msg: '账户有未完成订单' }),
+      '账户有未完成订单',
+    ],
+    [
+      'the reply is not a success, without words',
+      () => HttpResponse.json({ status: 200, success: false }),
+      '系统错误，请联系管理员',
+    ],
+    ['the gateway fails', () => new HttpResponse('<html>bad gateway</html>', { status: 502 }), '服务异常，请稍后重试'],
+  ])('a deletion that fails says so when %s, and the account stays', async (_, reply, said) => {
+    server.use(http.post(apiUrl('/user/destroy'), reply))
+    const h = await open()
+    await h.tap('申请注销账户')
+    await click(h, '[data-dialog-confirm]')
+    await enter(h, PIN)
+    await vi.waitFor(() => expect(sent(h, '/user/destroy')).toHaveLength(1))
+    await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe(said))
+    expect(h.fakes.feedback.toasts).toEqual([{ title: said, icon: 'none', duration: 2000 }])
+    expect(rt.storage.get('login_status')).toBe('T1')
+    expect(store.state.token).toBe('T1')
+    expect(h.stack().at(-1)).toBe(SCREEN)
+  })
+
+  it('a deletion that times out after 60 s says so, and the account stays', async () => {
+    server.use(
+      http.post(apiUrl('/user/destroy'), async () => {
+        await delay('infinite')
+        return HttpResponse.json({})
+      }),
+    )
+    const h = await open()
+    await h.tap('申请注销账户')
+    await click(h, '[data-dialog-confirm]')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await enter(h, PIN)
+      await vi.waitFor(() => expect(sent(h, '/user/destroy')).toHaveLength(1))
+      expect(h.fakes.feedback.toasts).toEqual([])
+      await vi.advanceTimersByTimeAsync(60_000)
+      await h.flush()
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(h.fakes.feedback.toasts).toEqual([{ title: '请求超时，请稍后重试', icon: 'none', duration: 2000 }])
+    expect(rt.storage.get('login_status')).toBe('T1')
+    expect(h.stack().at(-1)).toBe(SCREEN)
   })
 })
