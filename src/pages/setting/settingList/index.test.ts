@@ -134,9 +134,11 @@ describe('the settings list', () => {
   })
 
   it('a second entry while the deletion is out sends nothing', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
     server.use(
       http.post(apiUrl('/user/destroy'), async () => {
-        await delay(80)
+        await held
         return HttpResponse.json({ status: 200, msg: '', success: false })
       }),
     )
@@ -144,9 +146,11 @@ describe('the settings list', () => {
     await h.tap('申请注销账户')
     await click(h, '[data-dialog-confirm]')
     await enter(h, PIN)
+    await vi.waitFor(() => expect(sent(h, '/user/destroy')).toHaveLength(1))
     // the keypad is typed into again while the request is out
     await enter(h, PIN)
-    await new Promise((r) => setTimeout(r, 150))
+    release()
+    await new Promise((r) => setTimeout(r, 50))
     await h.flush()
     expect(sent(h, '/user/destroy')).toHaveLength(1)
   })
