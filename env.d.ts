@@ -21,6 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_BFWJ_SITE_URL?: string
   readonly VITE_LIANHE_SITE_URL?: string
   readonly VITE_PARTNER_RETURN_ORIGINS?: string
+  readonly VITE_WALLET_ORIGINS?: string
   readonly VITE_WEBSITE_URL?: string
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_RECORD_TEXT?: string

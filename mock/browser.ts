@@ -4,6 +4,7 @@ import { answerNextCreate, answerNextPay } from './main/market'
 import { emptyWine } from './main/wine'
 import { installPartnerPage } from './partnerPage'
 import { installShopPage } from './shopPage'
+import { walletPageOf } from './walletPage'
 
 export async function startMockWorker(): Promise<void> {
   const worker = setupWorker(...handlers)
@@ -15,5 +16,5 @@ export async function startMockWorker(): Promise<void> {
   // from the browser console, e.g. answerNextPay({ status: 'SUCCESS' }), to walk every pay road
   Object.assign(window, { answerNextPay, answerNextCreate, emptyWine })
   installPartnerPage()
-  installShopPage()
+  installShopPage(walletPageOf)
 }

@@ -58,9 +58,12 @@ ${signIn}
 </html>`
 }
 
-export function installShopPage(): void {
+/** Shows the stand-in pages in place of their addresses: the web shop's, and those `also` gives. */
+export function installShopPage(also: (address: string) => string | null = () => null): void {
   const made = new Map<string, string>()
   setAddressMap((address) => {
+    const other = also(address)
+    if (other) return other
     const shown = shopPageOf(address)
     if (!shown) return null
     const key = `${shown.page}:${shown.signedIn}`

@@ -3,10 +3,7 @@ import { http } from 'msw'
 import { auctionFail, auctionOk } from '../reply'
 import { DEMO_ASSET_PASSWORD } from '../data/auction'
 import { AUC, bodyOf, queryOf, reply, withUser } from './common'
-
-/** The demo's own wallet page, served beside the app; outside a browser page the partner's address. */
-export const walletPage = (): string =>
-  typeof location === 'undefined' ? 'https://wallet.lumora.test/' : new URL('mock-wallet.html', location.href).href
+import { walletSite } from '../walletPage'
 
 export const userHandlers = [
   http.get(
@@ -26,7 +23,7 @@ export const userHandlers = [
     withUser((user, request) => {
       user.walletUserNo ||= `YW${user.uid}`
       const back = queryOf(request).redirectUrl ?? ''
-      return reply(auctionOk({ url: `${walletPage()}?redirect=${encodeURIComponent(back)}` }))
+      return reply(auctionOk({ url: `${walletSite}/?redirect=${encodeURIComponent(back)}` }))
     }),
   ),
 

@@ -3,6 +3,7 @@ import dayjs from 'dayjs'
 import { pic, type Rec } from '../data/main'
 import { forcedPayReply, payReply } from './market'
 import { checkPassword, db, fail, get, nextId, ok, onReset, pageOf, pageReply, post, refusePassword } from './service'
+import { walletSite } from '../walletPage'
 
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
 
@@ -313,7 +314,7 @@ export const assetHandlers = [
   }),
   post('/sku/exchange/:skuNo', () => ok(null)),
   post('/user/createYeeWallet', () =>
-    db.user.status === 2 ? ok({ url: 'https://wallet.lumora.test/open' }) : fail('尚未实名认证'),
+    db.user.status === 2 ? ok({ url: `${walletSite}/open` }) : fail('尚未实名认证'),
   ),
 ]
 
@@ -380,9 +381,16 @@ function exchangesOf(skuNo: string, offered: Rec[]): Rec[] {
   return [{ code: 2004, support: lead }, ...rows.filter((r) => r.code !== 2004)]
 }
 
-/** Circulation targets of a SKU: one-of-a-kind items and the audio SKU go nowhere. */
+const byCode = (...codes: number[]) => codes.map((code) => channels.find((c) => c.code === code)!)
+
+/**
+ * Circulation targets of a SKU: one-of-a-kind items and the audio SKU go nowhere; the 3D SKU lists the chain
+ * address first, the GIF SKU only two partners; every other SKU all five, the chain address last.
+ */
 function channelsOf(skuNo: string): Rec[] {
   if (skuNo.startsWith('1004') || skuNo === '1006000001') return []
+  if (skuNo === '1003000001') return byCode(100, 2004, 2002, 2005)
+  if (skuNo === '1002000001') return byCode(2002, 2004)
   return channels
 }
 

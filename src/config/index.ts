@@ -53,6 +53,14 @@ export const partnerReturnOrigins = setting(env.VITE_PARTNER_RETURN_ORIGINS, lia
   .map((o) => o.trim())
   .filter(Boolean)
 
+/** The payment partner's wallet site, whose pages the wallet screens show. */
+const walletSiteUrl = 'https://wallet.lumora.test'
+/** Origins the wallet screens may frame and grant camera and microphone, separated by ","; https only. */
+export const walletOrigins = setting(env.VITE_WALLET_ORIGINS, walletSiteUrl)
+  .split(',')
+  .map((o) => o.trim())
+  .filter(Boolean)
+
 /** The product's web site. */
 export const websiteUrl = setting(env.VITE_WEBSITE_URL, 'https://www.lumora.test')
 /** The customer-service hotline. */
@@ -98,6 +106,7 @@ const config = {
   bfwjSiteUrl,
   lianheSiteUrl,
   partnerReturnOrigins,
+  walletOrigins,
   websiteUrl,
   servicePhone,
   recordText,

@@ -39,6 +39,20 @@ export function isWebAddress(url: unknown): url is string {
   }
 }
 
+/** Whether `url` is an https address on one of `origins` (each an origin, or an address on it). */
+export function isOnOrigins(url: unknown, origins: readonly string[]): url is string {
+  if (!isWebAddress(url)) return false
+  const { protocol, origin } = new URL(url)
+  if (protocol !== 'https:') return false
+  return origins.some((o) => {
+    try {
+      return new URL(o).origin === origin
+    } catch {
+      return false
+    }
+  })
+}
+
 let addressMap: ((url: string) => string | null) | null = null
 
 /** The demo shows pages of its own in place of some outside addresses; the function gives null to keep one. */

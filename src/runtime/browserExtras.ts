@@ -14,6 +14,7 @@ import type { PermissionFacility } from './permission'
 import { playerContext, previewState, type CropArea, type ImageInfo, type MediaFacility } from './media'
 import type { ShareFacility } from './share'
 import { isWebAddress, shownAddress } from './app'
+import { FRAME_SANDBOX } from './frame'
 import { localPageUrl, pageMessageEvent, webviewProtocol, type SubWebview, type WebviewFacility } from './webview'
 import { Emitter } from './events'
 
@@ -235,6 +236,9 @@ export function browserWebview(): WebviewFacility {
       const plain = JSON.parse(JSON.stringify(extras)) as Record<string, unknown>
       frames.get(id)?.frame.remove()
       const frame = document.createElement('iframe')
+      // a native web view loads its page afresh: no referrer, and no hold on the app's tab
+      frame.setAttribute('sandbox', FRAME_SANDBOX)
+      frame.setAttribute('referrerpolicy', 'no-referrer')
       frame.src = src
       frame.dataset.webview = id
       frame.setAttribute('allowtransparency', 'true')

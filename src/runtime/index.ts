@@ -2,7 +2,16 @@ export { rt, installRuntime, type Runtime } from './registry'
 export * from './pages'
 export * from './lifecycle'
 export { Lifetime, settleWhile } from './lifetime'
-export { appEvents, appState, isWebAddress, setAddressMap, shownAddress, type AppFacility } from './app'
+export {
+  appEvents,
+  appState,
+  isOnOrigins,
+  isWebAddress,
+  setAddressMap,
+  shownAddress,
+  type AppFacility,
+} from './app'
+export { FRAME_SANDBOX } from './frame'
 export type { StorageFacility } from './storage'
 export { memoryStorage } from './storage'
 export type { SystemFacility, SystemInfo, Platform } from './system'

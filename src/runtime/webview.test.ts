@@ -78,6 +78,18 @@ describe('sub-web-views in the browser', () => {
     ])
   })
 
+  it.each([
+    ['a local page', '/hybrid/html/show-3d'],
+    ['an outside page', 'https://explorer.test/#/tx?trxId=0xabc'],
+  ])('boxes %s without top navigation and sends it no referrer', (_name, url) => {
+    browserWebview().create({ id: 'v', url })
+    const frame = frameOf('v')
+    const allowed = frame.getAttribute('sandbox')!.split(' ')
+    expect(allowed).toContain('allow-scripts')
+    expect(allowed.filter((a) => a.includes('top-navigation'))).toEqual([])
+    expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer')
+  })
+
   it('lies over the screen it is attached to, below that screen’s top bar', () => {
     const host = document.createElement('section')
     host.dataset.screenId = '7'

@@ -1,6 +1,6 @@
 // What every token screen shows the same way: the ID texts, the states and the failures of the action checks.
 import { rt } from '@/runtime'
-import { NO_MSG } from './failure'
+import { failureText, toastFailure } from './failure'
 import { _router } from './router'
 import { isOneOfAKind, tokenIdText } from './tokenId'
 import type { AssetToken } from '@/types/tokens'
@@ -68,11 +68,6 @@ export async function realNameDialog(colors: { confirmColor?: string; cancelColo
   if (confirm) await _router.push(REAL_NAME_AUTH_PATH)
 }
 
-function messageOf(error: unknown): string {
-  const msg = (error as { msg?: unknown } | null)?.msg
-  return typeof msg === 'string' ? msg : ''
-}
-
 /**
  * A failed action check or box opening: no real-name verification opens its dialog, a failure without a
  * message the system-error toast, any other message goes to `other` (a toast unless the screen says).
@@ -82,10 +77,10 @@ export function actionCheckFailure(
   other: (msg: string) => void = (msg) => toast(msg),
   dialogColors: { confirmColor?: string; cancelColor?: string } = {},
 ): void {
-  const msg = messageOf(error)
+  const msg = failureText(error, '')
   if (msg === NOT_VERIFIED) void realNameDialog(dialogColors)
   else if (msg) other(msg)
-  else toast(NO_MSG)
+  else toastFailure(error)
 }
 
 /** The dialog "提示" with the single button "知道了", as the detail screens show a refusal. */

@@ -1,5 +1,6 @@
 // Where a partner authorization hands its grant back: only to an https address of an allowed partner.
 import { partnerReturnOrigins } from '@/config'
+import { isOnOrigins } from '@/runtime'
 
 /** The decoded return address when it may receive the grant; null otherwise (missing, not https, elsewhere). */
 export function allowedReturn(redirectUrl: unknown, origins: readonly string[] = partnerReturnOrigins): string | null {
@@ -10,21 +11,7 @@ export function allowedReturn(redirectUrl: unknown, origins: readonly string[] =
   } catch {
     return null
   }
-  let url: URL
-  try {
-    url = new URL(decoded)
-  } catch {
-    return null
-  }
-  if (url.protocol !== 'https:') return null
-  const allowed = origins.some((o) => {
-    try {
-      return new URL(o).origin === url.origin
-    } catch {
-      return false
-    }
-  })
-  return allowed ? decoded : null
+  return isOnOrigins(decoded, origins) ? decoded : null
 }
 
 /** The return address with the grant: "?" or "&", the encoded `encrypt`, and `clientId` as given. */

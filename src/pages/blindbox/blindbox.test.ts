@@ -93,6 +93,23 @@ describe('blind-box detail', () => {
     expect(dialog() === null || dialog()!.style.display === 'none').toBe(true)
   })
 
+  it('a second "转赠" while the check is out sends nothing more', async () => {
+    let answer!: () => void
+    server.use(
+      http.post(apiUrl('/assets/gift/verifyGift'), async () => {
+        await new Promise<void>((resolve) => (answer = resolve))
+        return HttpResponse.json(ok({ payPrice: 1, amount: 1 }))
+      }),
+    )
+    const h = await open()
+    await h.tap('转赠')
+    await h.tap('转赠')
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'), WAIT)
+    answer()
+    await vi.waitFor(() => expect(h.stack()).toEqual([DETAIL, '/pages/user/User/giveProduct']), WAIT)
+    expect(sent(h, '/assets/gift/verifyGift')).toHaveLength(1)
+  })
+
   it('"转赠" hands the box alone to the transfer', async () => {
     const h = await open()
     await h.tap('转赠')

@@ -1,6 +1,6 @@
 // The public catalogue: its three lists, the product tag, and how a product opens.
 import { ref, type Ref } from 'vue'
-import { rt } from '@/runtime'
+import { rt, useLifetime, type Lifetime } from '@/runtime'
 import { getCollectList, getCollectSeriesList, getCollectSeriesProducts } from '@/api/collect'
 import { usePagedList, type PagedList } from '@/utils/pagedList'
 import { _router } from '@/utils/router'
@@ -72,30 +72,35 @@ function counted<T>(reply: unknown) {
   return { rows: data?.content ?? [], total: Number(data?.totalElements) || 0 }
 }
 
-/** Shows "加载中" while a request is out. */
-async function loading<T>(work: () => Promise<T>): Promise<T> {
-  rt.feedback.showLoading({ title: '加载中' })
+/** Shows "加载中" while a request is out; it goes with the screen. */
+async function loading<T>(life: Lifetime, work: () => Promise<T>): Promise<T> {
+  life.showLoading({ title: '加载中' })
   try {
     return await work()
   } finally {
-    rt.feedback.hideLoading()
+    life.hideLoading()
   }
 }
 
 const FAILED = '加载失败，请稍后重试'
 
+// The lists are made in a screen's setup: their replies count only while the screen lasts.
+
 /** The libraries; the list ends on the reply to the first page past the count. */
 export function useLibraryList(limit: number): PagedList<CollectLibrary> {
+  const life = useLifetime()
   return usePagedList<CollectLibrary>(
-    (page) => loading(async () => counted<CollectLibrary>(await getCollectList({ page, limit }))),
+    (page) => loading(life, async () => counted<CollectLibrary>(await life.within(getCollectList({ page, limit })))),
     { pageSize: limit, countEnd: 'notAbove', fallbackError: FAILED },
   )
 }
 
 /** A library's series, 30 a page, ending on the reply to the last page. */
 export function useSeriesList(libraryId: Ref<string | number>): PagedList<CollectSeries> {
+  const life = useLifetime()
   return usePagedList<CollectSeries>(
-    async (page) => counted<CollectSeries>(await getCollectSeriesList({ page, limit: 30, libraryId: libraryId.value })),
+    async (page) =>
+      counted<CollectSeries>(await life.within(getCollectSeriesList({ page, limit: 30, libraryId: libraryId.value }))),
     { pageSize: 30, countEnd: 'below', fallbackError: FAILED },
   )
 }
@@ -106,16 +111,20 @@ export function useProductList(
   limit: number,
   options: { indicator?: boolean } = {},
 ): PagedList<CatalogueProduct> {
+  const life = useLifetime()
   const fetch = async (page: number) => {
-    const reply = (await getCollectSeriesProducts({ limit, page, ...query(), isIos: isIos() })) as ApiReply<
-      CatalogueProduct[]
-    >
+    const reply = (await life.within(
+      getCollectSeriesProducts({ limit, page, ...query(), isIos: isIos() }),
+    )) as ApiReply<CatalogueProduct[]>
     return Array.isArray(reply.data) ? reply.data : []
   }
-  return usePagedList<CatalogueProduct>((page) => (options.indicator ? loading(() => fetch(page)) : fetch(page)), {
-    pageSize: limit,
-    fallbackError: FAILED,
-  })
+  return usePagedList<CatalogueProduct>(
+    (page) => (options.indicator ? loading(life, () => fetch(page)) : fetch(page)),
+    {
+      pageSize: limit,
+      fallbackError: FAILED,
+    },
+  )
 }
 
 /** The shown list of a library: series or single products. */

@@ -1,5 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mock/node'
 import { back, push, reachBottom, startPullDownRefresh } from '@/runtime'
+import { apiUrl } from '@/utils/request'
 import { bootApp, type Harness } from '../../../tests/harness'
 
 const TAB = '/pages/collection/index'
@@ -262,3 +265,25 @@ async function kindsOf(h: Harness): Promise<number[]> {
   const reply = await fetch(h.requests.filter((r) => r.path.endsWith('/collect/series/products'))[0].url)
   return ((await reply.json()).data as Array<{ productType: number }>).map((p) => p.productType)
 }
+
+describe('a catalogue screen that has gone', () => {
+  it('says nothing of a products page that fails after the user left', async () => {
+    let failNow!: () => void
+    server.use(
+      http.get(apiUrl('/collect/series/products'), async () => {
+        await new Promise<void>((resolve) => (failNow = resolve))
+        return HttpResponse.json({ status: 400, msg: '服务繁忙' })
+      }),
+    )
+    const h = await bootApp({ url: NOTICE + '?id=1' })
+    await push(SERIES + '?id=21')
+    await vi.waitFor(() => expect(failNow).toBeTypeOf('function'), { timeout: 10_000 })
+    await back()
+    await h.flush()
+    const shown = h.fakes.feedback.toasts.length
+    failNow()
+    await h.flush()
+    expect(h.fakes.feedback.toasts).toHaveLength(shown)
+    expect(h.fakes.feedback.loading.at(-1)).toBe('hide')
+  })
+})

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shareBaseUrl } from '@/config'
-import { back, push, startPullDownRefresh, topScreen } from '@/runtime'
+import { back, FRAME_SANDBOX, push, startPullDownRefresh, topScreen } from '@/runtime'
 import { bootApp, type Harness } from '../../../tests/harness'
 import { webviewExtras } from './webView'
 
@@ -23,9 +23,11 @@ async function open(url: string, storage: Record<string, unknown> = { login_stat
 const frame = () => h.view().querySelector<HTMLIFrameElement>('[data-web-page]')
 
 describe('in-app web page', () => {
-  it('shows an address with its own query and fragment whole', async () => {
+  it('shows an address with its own query and fragment whole, boxed and without a referrer', async () => {
     await open(EXPLORER)
     expect(frame()?.getAttribute('src')).toBe(EXPLORER)
+    expect(frame()?.getAttribute('sandbox')).toBe(FRAME_SANDBOX)
+    expect(frame()?.getAttribute('referrerpolicy')).toBe('no-referrer')
     expect(h.fakes.feedback.waiting).toEqual(['show:'])
     expect(h.fakes.webview.created).toEqual([{ id: 'mWebView', url: EXPLORER, extras: {}, hidden: true }])
   })

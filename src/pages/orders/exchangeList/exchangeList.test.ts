@@ -100,6 +100,22 @@ describe('circulation records', () => {
     expect(rows(h)[0].textContent).toContain('2024-01-01 10:00:00流转')
   })
 
+  it('a failed page says nothing, keeps the rows and is asked again at the next reach', async () => {
+    const h = await open()
+    await pickMonth(h, LAST_MONTH)
+    await vi.waitFor(() => expect(rows(h)).toHaveLength(10), WAIT)
+    server.use(http.post(apiUrl('/assets/exchange/list'), () => HttpResponse.error(), { once: true }))
+    await bottom(h, 3)
+    expect([rows(h).length, state(h), h.fakes.feedback.toasts]).toEqual([10, 'loadmore', []])
+    await bottom(h, 4)
+    expect(rows(h)).toHaveLength(20)
+    expect(
+      asks(h)
+        .slice(-2)
+        .map((b) => b.page),
+    ).toEqual([2, 2])
+  })
+
   it('a later show asks the next page', async () => {
     server.use(
       http.post(apiUrl('/assets/exchange/list'), () =>

@@ -1,5 +1,6 @@
 // The fee deadline of a transfer order, counted down each second. The largest unit shown carries all the
 // time above it, so nothing is dropped from view: the fee screen shows whole minutes, the detail whole hours.
+import { Lifetime } from '@/runtime'
 import { parseDateTime } from '@/utils/saleStart'
 
 export interface DeadlineParts {
@@ -50,23 +51,26 @@ export interface DeadlineTimer {
   stop(): void
 }
 
+/** Where the one-second timer runs: a screen's lifetime, so it stops when the screen goes. */
+export type TimerHost = Pick<Lifetime, 'setInterval' | 'clear'>
+
 /** One timer at a time: a new start stops the one running; it stops itself when the count is done. */
 export function deadlineTimer(
   largest: LargestUnit,
   show: (parts: DeadlineParts) => void,
-  initial: DeadlineParts = { h: '', m: '', s: '' },
+  host: TimerHost = new Lifetime(),
 ): DeadlineTimer {
   let timer: ReturnType<typeof setInterval> | undefined
-  let parts = initial
+  let parts: DeadlineParts = { h: '', m: '', s: '' }
   const stop = () => {
-    if (timer !== undefined) clearInterval(timer)
+    host.clear(timer)
     timer = undefined
   }
   return {
     start(end) {
       stop()
       if (!Number.isFinite(end)) return
-      timer = setInterval(() => {
+      timer = host.setInterval(() => {
         const next = tickParts(parts, end, Date.now(), largest)
         parts = next.parts
         show(parts)

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { ok } from '~mock/reply'
 import { reachBottom } from '@/runtime'
 import { apiUrl } from '@/utils/request'
+import { unhandledRejections } from '../../../../tests/failures'
 import { bootApp, type Harness } from '../../../../tests/harness'
 import { giveTag } from './giveOrder'
 
@@ -210,6 +211,34 @@ describe('transfer-order list', () => {
     await vi.waitFor(() => expect(h.view().querySelectorAll('[data-cancel]')).toHaveLength(0), WAIT)
   })
 
+  it.each([
+    [50, 'fast', 0],
+    [150, 'fast', 0],
+    [400, 'fast', 0],
+    [50, 'slow', 300],
+    [150, 'slow', 300],
+    [400, 'slow', 300],
+  ])('a second "确认" %i ms after the first, with a %s reply, cancels once', async (gap, _speed, replyMs) => {
+    const h = await bootApp({ url: LIST, storage: SIGNED_IN })
+    await h.tap('待支付')
+    await vi.waitFor(() => expect(h.view().querySelectorAll('[data-cancel]')).toHaveLength(1), WAIT)
+    h.view().querySelector<HTMLElement>('[data-cancel]')!.click()
+    await h.flush()
+    server.use(
+      http.post(apiUrl('/assets/gift/expireGift'), async () => {
+        await delay(replyMs)
+        return HttpResponse.json(ok(null, '取消成功'))
+      }),
+    )
+    const confirm = [...document.querySelectorAll<HTMLElement>('.van-dialog__confirm')].at(-1)!
+    confirm.click()
+    await new Promise((resolve) => setTimeout(resolve, gap))
+    confirm.click()
+    await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe('取消成功'), WAIT)
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    expect(sent(h, '/assets/gift/expireGift')).toHaveLength(1)
+  })
+
   it('"去付款" opens the detail', async () => {
     const h = await bootApp({ url: LIST, storage: SIGNED_IN })
     await h.tap('待支付')
@@ -279,5 +308,81 @@ describe('fee success page', () => {
     await h.tap('查看订单')
     await vi.waitFor(() => expect(h.stack().at(-1)).toBe(DETAIL), WAIT)
     expect(h.screen().query).toEqual({ id: '12' })
+  })
+})
+
+describe('failures on the transfer-order screens', () => {
+  const detailAnswers = (order: Record<string, unknown>) =>
+    server.use(
+      http.post(apiUrl('/assets/gift/detail/:id'), () => HttpResponse.json(ok({ orderId: 'G9', name: 'T', ...order }))),
+    )
+  const NO_WORDS = () => HttpResponse.json({ status: 400, data: null })
+
+  it.each([
+    [
+      'the fee screen',
+      () =>
+        bootApp({
+          url: FEE + '?payPrice=1&action=gift',
+          storage: { ...SIGNED_IN, giveOrderPayInfo: JSON.stringify({ orderId: 'G9' }) },
+        }),
+    ],
+    [
+      'the order detail',
+      async () => {
+        detailAnswers({ status: 5, payPrice: 1 })
+        const h = await bootApp({ url: DETAIL + '?id=G9', storage: SIGNED_IN })
+        await vi.waitFor(() => expect(h.text()).toContain('立即支付'), WAIT)
+        return h
+      },
+    ],
+  ])('a refused payment on %s shows the refusal and leaves no unhandled rejection', async (_name, open) => {
+    const unhandled = unhandledRejections()
+    server.use(http.post(apiUrl('/assets/gift/pay'), () => HttpResponse.json(ok({ status: 'PAY_ERROR' }, '支付失败'))))
+    const h = await open()
+    await h.tap('立即支付')
+    await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe('支付失败'), WAIT)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(unhandled).toEqual([])
+  })
+
+  it('a detail that fails to load without words says the system error', async () => {
+    server.use(http.post(apiUrl('/assets/gift/detail/:id'), NO_WORDS))
+    const h = await bootApp({ url: DETAIL + '?id=G9', storage: SIGNED_IN })
+    await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe('系统错误，请联系管理员'), WAIT)
+  })
+
+  it.each([
+    [
+      'a row',
+      async () => {
+        const h = await bootApp({ url: LIST, storage: SIGNED_IN })
+        await h.tap('待支付')
+        await vi.waitFor(() => expect(h.view().querySelectorAll('[data-cancel]')).toHaveLength(1), WAIT)
+        h.view().querySelector<HTMLElement>('[data-cancel]')!.click()
+        await h.flush()
+        return h
+      },
+    ],
+    [
+      'the detail',
+      async () => {
+        detailAnswers({ status: 5, payPrice: 1 })
+        const h = await bootApp({ url: DETAIL + '?id=G9', storage: SIGNED_IN })
+        await vi.waitFor(() => expect(h.text()).toContain('取消订单'), WAIT)
+        await h.tap('取消订单')
+        return h
+      },
+    ],
+  ])('a cancel on %s refused without words says the system error and keeps the dialog', async (_name, open) => {
+    const h = await open()
+    server.use(http.post(apiUrl('/assets/gift/expireGift'), NO_WORDS))
+    await h.tap('确认', { within: 'window' })
+    await vi.waitFor(() => expect(sent(h, '/assets/gift/expireGift')).toHaveLength(1), WAIT)
+    await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe('系统错误，请联系管理员'), WAIT)
+    const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) =>
+      d.textContent?.includes('您确认取消订单吗？'),
+    )
+    expect(dialog?.style.display).not.toBe('none')
   })
 })

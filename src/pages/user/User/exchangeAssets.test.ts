@@ -5,6 +5,9 @@ import { db } from '~mock/main'
 import { fail, ok } from '~mock/reply'
 import { apiUrl } from '@/utils/request'
 import { md5 } from '@/utils/md5'
+import { appVisibility } from '@/runtime'
+import { _router } from '@/utils'
+import { arm, FAILURES } from '../../../../tests/failures'
 import { bootApp, type Harness } from '../../../../tests/harness'
 import { addressError, hebaoPasses } from './circulation'
 
@@ -45,8 +48,11 @@ describe('chain address rules', () => {
   ])('hebao %j passes: %s', (hebao, passes) => expect(hebaoPasses(hebao)).toBe(passes))
 })
 
-async function open(user: Record<string, unknown> = { uid: 10086, nickname: '林小满' }): Promise<Harness> {
-  const list = db.tokens.filter((t) => t.assetsId === 1 || t.assetsId === 2)
+async function open(
+  user: Record<string, unknown> = { uid: 10086, nickname: '林小满' },
+  ids: readonly number[] = [1, 2],
+): Promise<Harness> {
+  const list = db.tokens.filter((t) => ids.includes(t.assetsId))
   const h = await bootApp({ url: MOVE, storage: { login_status: 'T1', userInfo: user, assetsList: list } })
   await vi.waitFor(() => expect(h.view().querySelectorAll('[data-code]').length).toBeGreaterThan(0), WAIT)
   await h.flush()
@@ -127,6 +133,7 @@ describe('circulation', () => {
   it.each([
     ['a refusing pre-check stops silently', ok({ hebao: '200' }), undefined],
     ['a failed pre-check shows its message', fail('地址无效'), '地址无效'],
+    ['a pre-check refused without words shows the system error', { status: 400, data: null }, '系统错误，请联系管理员'],
   ])('%s', async (_name, answer, shown) => {
     server.use(http.post(apiUrl('/assets/hebao/batchVerifyPick'), () => HttpResponse.json(answer)))
     const h = await open()
@@ -225,5 +232,141 @@ describe('circulation', () => {
     await move(h)
     await vi.waitFor(() => expect(sent(h, '/assets/gift/batchCreateExchange')).toHaveLength(1), WAIT)
     expect((sent(h, '/assets/gift/batchCreateExchange')[0].body as Record<string, unknown>).uid).toBe(2001)
+  })
+})
+
+describe('circulation across a show of the screen', () => {
+  /** The app goes to the background and comes back: the screen shows again and asks its channels again. */
+  async function showAgain(h: Harness): Promise<void> {
+    const asked = sent(h, '/sku/channel/' + h.fakes.storage.get<Array<{ skuNo: string }>>('assetsList')![0].skuNo)
+    appVisibility(false)
+    appVisibility(true)
+    await vi.waitFor(
+      () =>
+        expect(h.requests.filter((r) => r.path.startsWith('/api/sku/channel/')).length).toBeGreaterThan(asked.length),
+      WAIT,
+    )
+    await h.flush()
+  }
+  const chosen = (h: Harness) => h.view().querySelector('.chosen')?.getAttribute('data-code')
+
+  it.each([
+    ['河包, with 华数文创 listed first', [1, 2], 100, 'pick'],
+    ['北文交, with 华数文创 listed first', [1, 2], 2004, 'exchange'],
+    ['华数文创, with 河包 listed first', [5], 2002, 'exchange'],
+  ] as const)('moves to %s when the keypad was open', async (_name, ids, code, road) => {
+    db.assetsPassword = md5(PWD)
+    const h = await open(undefined, ids)
+    await choose(h, code)
+    if (code === 100) await h.type('[data-account]', ADDRESS)
+    await move(h)
+    await vi.waitFor(() => expect(h.text()).toContain('忘记密码'), WAIT)
+    await showAgain(h)
+    expect(chosen(h)).toBe(String(code))
+    await enter(h, PWD)
+    const moves = () => [...sent(h, '/assets/hebao/batchPick'), ...sent(h, '/assets/gift/batchCreateExchange')]
+    await vi.waitFor(() => expect(moves()).toHaveLength(road === 'pick' ? 1 : 2), WAIT)
+    await h.flush()
+    if (road === 'pick') {
+      expect(sent(h, '/assets/gift/batchCreateExchange')).toHaveLength(0)
+      expect(sent(h, '/assets/hebao/batchPick').map((r) => r.body)).toEqual([
+        expect.objectContaining({ platform: 100, address: ADDRESS, pwd: md5(PWD) }),
+      ])
+    } else {
+      expect(sent(h, '/assets/hebao/batchPick')).toHaveLength(0)
+      expect(sent(h, '/assets/gift/batchCreateExchange').map((r) => (r.body as { uid: unknown }).uid)).toEqual([
+        code,
+        code,
+      ])
+    }
+  })
+
+  it('moves to the platform confirmed while the confirmation stood open over a show', async () => {
+    db.assetsPassword = md5(PWD)
+    const h = await open()
+    let answer!: (confirm: boolean) => void
+    const modal = h.fakes.feedback.modal
+    h.fakes.feedback.modal = (options) =>
+      new Promise(
+        (resolve) => (answer = (confirm) => resolve(modal({ ...options }).then(() => ({ confirm, cancel: !confirm })))),
+      )
+    await choose(h, 2004)
+    await move(h)
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'), WAIT)
+    await showAgain(h)
+    expect(chosen(h)).toBe('2004')
+    answer(true)
+    await vi.waitFor(() => expect(sent(h, '/assets/gift/batchCreateExchange')).toHaveLength(1), WAIT)
+    expect((sent(h, '/assets/gift/batchCreateExchange')[0].body as { uid: unknown }).uid).toBe(2004)
+  })
+
+  it('a show with nothing open selects the first channel again', async () => {
+    const h = await open()
+    await choose(h, 2004)
+    await showAgain(h)
+    expect(chosen(h)).toBe('2002')
+    expect(h.view().querySelector('[data-tip]')?.textContent).toBe('提示:转入华数文创即可进行二级流转')
+  })
+})
+
+describe('a failed password check of a circulation', () => {
+  it.each(FAILURES)('after $name says so and takes the digits again', async (failure) => {
+    db.assetsPassword = md5(PWD)
+    const h = await open()
+    await move(h)
+    await vi.waitFor(() => expect(h.text()).toContain('忘记密码'), WAIT)
+    server.use(http.post(apiUrl('/assets/gift/verifyAssetsPwd'), arm(failure), { once: true }))
+    await enter(h, PWD)
+    await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe(failure.says), WAIT)
+    expect(sent(h, '/assets/gift/batchCreateExchange')).toHaveLength(1)
+    await enter(h, PWD)
+    await vi.waitFor(() => expect(h.stack()).toEqual([USER_TAB]), WAIT)
+    expect(sent(h, '/assets/gift/batchCreateExchange')[1].body as { uid: unknown; pwd: unknown }).toMatchObject({
+      uid: 2002,
+      pwd: md5(PWD),
+    })
+  })
+})
+
+describe('a circulation screen that has gone', () => {
+  it('does nothing with a move answered after the user left', async () => {
+    let answer!: () => void
+    server.use(
+      http.post(apiUrl('/assets/gift/batchCreateExchange'), async () => {
+        await new Promise<void>((resolve) => (answer = resolve))
+        return HttpResponse.json(ok(null, '流转成功'))
+      }),
+    )
+    const h = await bootApp({
+      url: '/pages/user/User/myProduct',
+      storage: { login_status: 'T1', userInfo: { uid: 10086 }, assetsList: db.tokens.filter((t) => t.assetsId === 1) },
+    })
+    await _router.push(MOVE)
+    await vi.waitFor(() => expect(h.view().querySelectorAll('[data-code]').length).toBeGreaterThan(0), WAIT)
+    await move(h)
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'), WAIT)
+    await _router.go(-1)
+    await h.flush()
+    answer()
+    await h.flush()
+    expect(h.stack()).toEqual(['/pages/user/User/myProduct'])
+    expect(h.fakes.feedback.toasts.map((t) => t.title)).not.toContain('转入成功')
+    expect(h.fakes.feedback.loading.at(-1)).toBe('hide')
+  })
+})
+
+describe('a failed move to a chain address', () => {
+  it.each(FAILURES)('after $name says so and stays on the screen', async (failure) => {
+    db.assetsPassword = md5(PWD)
+    const h = await open()
+    await choose(h, 100)
+    await h.type('[data-account]', ADDRESS)
+    await move(h)
+    await vi.waitFor(() => expect(h.text()).toContain('忘记密码'), WAIT)
+    server.use(http.post(apiUrl('/assets/hebao/batchPick'), arm(failure)))
+    await enter(h, PWD)
+    await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe(failure.says), WAIT)
+    expect(h.stack()).toEqual([MOVE])
+    expect(h.text()).not.toContain('流转成功，请2分钟后前往河包查看')
   })
 })

@@ -5,6 +5,7 @@ import { db } from '~mock/main'
 import { fail, ok } from '~mock/reply'
 import { apiUrl } from '@/utils/request'
 import { md5 } from '@/utils/md5'
+import { arm, FAILURES, unhandledRejections } from '../../../../tests/failures'
 import { bootApp, type Harness } from '../../../../tests/harness'
 
 const WAIT = { timeout: 10_000 }
@@ -125,6 +126,19 @@ describe('token transfer', () => {
     }
   })
 
+  it('a free transfer whose payment is refused shows the refusal and leaves no unhandled rejection', async () => {
+    const unhandled = unhandledRejections()
+    createAnswers()
+    server.use(http.post(apiUrl('/assets/gift/pay'), () => HttpResponse.json(ok({ status: 'PAY_ERROR' }, '支付失败'))))
+    const h = await open({ payPrice: 0 })
+    await checked(h)
+    await press(h)
+    await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe('支付失败'), WAIT)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(unhandled).toEqual([])
+    expect(h.stack()).toEqual([GIVE])
+  })
+
   it('a second press sends nothing while the create and its hand-off run; a later press creates again', async () => {
     server.use(
       http.post(apiUrl('/assets/gift/batchCreateGift'), async () => {
@@ -162,22 +176,82 @@ describe('token transfer', () => {
     expect([submit(h).disabled, tip(h)]).toEqual([true, undefined])
   })
 
-  it.each([
-    ['a refused receiver shows the reason', fail('接收人不存在', 400, { status: 5101 }), '接收人不存在', undefined],
-    ['a refusal of another kind says nothing', fail('服务繁忙', 400, { status: 500 }), undefined, undefined],
-    ['a refusal without a message', fail('', 400), undefined, '系统错误，请联系管理员'],
-  ])('%s', async (_name, answer, shownTip, toastText) => {
-    server.use(http.post(apiUrl('/assets/gift/verifyUser'), () => HttpResponse.json(answer)))
+  it.each([' 20001', '20001 ', '\t20001\u3000'])('a UID typed as %j is the user 20001', async (typed) => {
+    createAnswers()
     const h = await open()
+    await checked(h, typed)
+    expect(sent(h, '/assets/gift/verifyUser').map((r) => r.body)).toEqual([{ uid: '20001' }])
+    expect(tip(h)).toBe('接收人：周*')
+    // blanks around the checked receiver leave it checked
+    await h.type('[data-uid]', ` ${typed} `)
+    expect(submit(h).disabled).toBe(false)
+    await press(h)
+    await vi.waitFor(() => expect(sent(h, '/assets/gift/batchCreateGift')).toHaveLength(1), WAIT)
+    expect((sent(h, '/assets/gift/batchCreateGift')[0].body as { uid: string }).uid).toBe('20001')
+  })
+
+  async function checkFails(h: Harness): Promise<void> {
     await h.type('[data-uid]', '99999')
     await h.tap('查验')
     await vi.waitFor(() => expect(sent(h, '/assets/gift/verifyUser')).toHaveLength(1), WAIT)
-    await h.flush()
-    expect(tip(h)).toBe(shownTip)
+  }
+
+  it('a receiver refused with status 5101 shows the reason under the input', async () => {
+    server.use(
+      http.post(apiUrl('/assets/gift/verifyUser'), () =>
+        HttpResponse.json(fail('接收人不存在', 400, { status: 5101 })),
+      ),
+    )
+    const h = await open()
+    await checkFails(h)
+    await vi.waitFor(() => expect(tip(h)).toBe('接收人不存在'), WAIT)
     expect(submit(h).disabled).toBe(true)
-    if (toastText) expect(h.fakes.feedback.lastToast()).toBe(toastText)
-    else expect(h.fakes.feedback.toasts).toHaveLength(0)
+    expect(h.fakes.feedback.toasts).toHaveLength(0)
   })
+
+  it.each(FAILURES)('a receiver check failing with $name says so', async (failure) => {
+    server.use(http.post(apiUrl('/assets/gift/verifyUser'), arm(failure)))
+    const h = await open()
+    await checkFails(h)
+    await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe(failure.says), WAIT)
+    expect(tip(h)).toBeUndefined()
+    expect(submit(h).disabled).toBe(true)
+  })
+
+  /** A checked receiver, the first press, and the keypad the service asks for. */
+  async function keypadOpen(): Promise<Harness> {
+    db.assetsPassword = md5(PWD)
+    const h = await open()
+    await checked(h)
+    await press(h)
+    await vi.waitFor(() => expect(h.text()).toContain('忘记密码'), WAIT)
+    return h
+  }
+
+  it.each(FAILURES)('a password check failing with $name says so and takes the digits again', async (failure) => {
+    const h = await keypadOpen()
+    server.use(http.post(apiUrl('/assets/gift/verifyAssetsPwd'), arm(failure), { once: true }))
+    await enter(h, PWD)
+    await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe(failure.says), WAIT)
+    expect(sent(h, '/assets/gift/batchCreateGift')).toHaveLength(1)
+    await enter(h, PWD)
+    await vi.waitFor(() => expect(h.stack()).toEqual(['/pages/user/User/giveOrderPay']), WAIT)
+    expect((sent(h, '/assets/gift/batchCreateGift')[1].body as { pwd: unknown }).pwd).toBe(md5(PWD))
+  })
+
+  it.each(FAILURES)(
+    'a create under the password failing with $name says so and takes the digits again',
+    async (failure) => {
+      const h = await keypadOpen()
+      server.use(http.post(apiUrl('/assets/gift/batchCreateGift'), arm(failure), { once: true }))
+      await enter(h, PWD)
+      await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe(failure.says), WAIT)
+      expect(h.text()).toContain('忘记密码')
+      await enter(h, PWD)
+      await vi.waitFor(() => expect(h.stack()).toEqual(['/pages/user/User/giveOrderPay']), WAIT)
+      expect(sent(h, '/assets/gift/verifyAssetsPwd')).toHaveLength(2)
+    },
+  )
 
   it.each([
     ['of 50 characters shows it', 'x'.repeat(50), 'x'.repeat(50)],

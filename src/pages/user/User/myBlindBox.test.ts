@@ -66,6 +66,17 @@ describe('my blind boxes', () => {
     expect(h.text()).toContain('Lumora')
   })
 
+  it('a failed group page says nothing and is asked again at the next reach', async () => {
+    const h = await open()
+    server.use(http.get(apiUrl('/assets/box/getBlindBoxesList'), () => HttpResponse.error(), { once: true }))
+    await bottom(h, 2)
+    expect([$$(h, '[data-group]').length, $(h, '[data-load-more]')?.dataset.loadMore, h.fakes.feedback.toasts]).toEqual(
+      [10, 'loadmore', []],
+    )
+    await bottom(h, 3)
+    expect($$(h, '[data-group]')).toHaveLength(15)
+  })
+
   it('no groups: one request, the empty state and no total line', async () => {
     server.use(
       http.get(apiUrl('/assets/box/getBlindBoxesList'), () => HttpResponse.json(ok({ content: [], totalElements: 0 }))),

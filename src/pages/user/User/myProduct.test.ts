@@ -93,6 +93,28 @@ describe('my tokens', () => {
     expect(asks(h, '/user/ddc/groupList')).toHaveLength(2)
   })
 
+  it.each([
+    ['a network error', () => HttpResponse.error()],
+    ['a refusal', () => HttpResponse.json(fail('服务繁忙'))],
+  ])(
+    'a later page failing with %s puts the line back, says nothing, and the next reach asks it again',
+    async (_name, failure) => {
+      groups(40)
+      const h = await open()
+      server.use(http.get(apiUrl('/user/ddc/groupList'), failure, { once: true }))
+      const toasts = h.fakes.feedback.toasts.length
+      reachBottom(h.screen())
+      await vi.waitFor(() => expect(asks(h, '/user/ddc/groupList')).toHaveLength(2), WAIT)
+      await h.flush()
+      expect($(h, '[data-sku-list] [data-load-more]')?.dataset.loadMore).toBe('loadmore')
+      expect($$(h, '[data-sku-card]')).toHaveLength(30)
+      expect(h.fakes.feedback.toasts).toHaveLength(toasts)
+      reachBottom(h.screen())
+      await vi.waitFor(() => expect($$(h, '[data-sku-card]')).toHaveLength(40), WAIT)
+      expect(asks(h, '/user/ddc/groupList').map((r) => r.query.page)).toEqual(['1', '2', '2'])
+    },
+  )
+
   it('shows the empty state when nothing is held', async () => {
     groups(0)
     const h = await open()
@@ -290,6 +312,19 @@ describe('series SKUs', () => {
     await h.flush()
     expect(asks(h, '/user/ddc/list')).toHaveLength(0)
     await openSku(h, '潮汐')
+  })
+
+  it('a failed first page says nothing and is asked again when the screen shows again', async () => {
+    server.use(http.get(apiUrl('/user/ddc/seriesGroupList'), () => HttpResponse.error(), { once: true }))
+    const h = await open(SERIES + '?id=11')
+    await vi.waitFor(() => expect(asks(h, '/user/ddc/seriesGroupList')).toHaveLength(1), WAIT)
+    await h.flush()
+    expect([$$(h, '[data-sku-card]').length, h.fakes.feedback.toasts]).toEqual([0, []])
+    await _router.push('/pages/user/User/seriesDetails?id=12')
+    await _router.go(-1)
+    await vi.waitFor(() => expect($$(h, '[data-sku-card]').length).toBeGreaterThan(0), WAIT)
+    const series11 = asks(h, '/user/ddc/seriesGroupList').filter((r) => r.query.seriesId === '11')
+    expect(series11.map((r) => r.query.page)).toEqual(['1', '1'])
   })
 
   it('appends the following page when it shows again', async () => {

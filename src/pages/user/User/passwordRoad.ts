@@ -1,13 +1,13 @@
 // Creating a transfer or a circulation under the asset password. The first request goes without a password;
 // the keypad opens only when the service asks for it, and the request is sent again with the digest.
-import { NO_MSG } from '@/utils/failure'
 import type { Ref } from 'vue'
-import { rt } from '@/runtime'
+import { rt, type Lifetime } from '@/runtime'
 import { verifyAssetsPwd } from '@/api/order'
 import type { ApiReply } from '@/types/api'
 import { _router } from '@/utils'
+import { toastFailure } from '@/utils/failure'
 import { md5 } from '@/utils/md5'
-import { toast } from '@/utils/tokens'
+import { oneShot } from '@/utils/oneShot'
 
 export const SET_PASSWORD_PATH = '/pages/setting/settingAssetsPassWord/index'
 export const NO_PASSWORD = '请先设置资产密码'
@@ -21,6 +21,8 @@ export interface Keypad {
 }
 
 export interface PasswordRoadOptions {
+  /** The screen's life: nothing of the road acts once the screen has gone. */
+  life: Lifetime
   /** Sends the create request; `pwd` is absent until digits have been entered. */
   send(pwd: string | undefined): Promise<ApiReply>
   /** A created order or move; the road stays busy until it has finished. */
@@ -40,23 +42,23 @@ function failureOf(error: unknown): { msg: string; status: string } {
 
 /** The create road of one screen. Nothing more is sent while a create, a password check or its hand-off runs. */
 export function usePasswordRoad(options: PasswordRoadOptions) {
+  const { life } = options
   // the six digits last entered; kept for the life of the screen, never logged or stored
   let digits = ''
-  let busy = false
 
   const digest = () => (digits ? md5(digits) : undefined)
 
   async function create(): Promise<void> {
-    rt.feedback.showLoading({ title: '加载中' })
+    life.showLoading({ title: '加载中' })
     let reply: ApiReply
     try {
-      reply = await options.send(digest())
+      reply = await life.within(options.send(digest()))
     } catch (error) {
-      rt.feedback.hideLoading()
+      life.hideLoading()
       await createFailed(error)
       return
     }
-    rt.feedback.hideLoading()
+    life.hideLoading()
     options.keypad()?.toCancel()
     await options.onCreated(reply)
   }
@@ -64,28 +66,30 @@ export function usePasswordRoad(options: PasswordRoadOptions) {
   async function createFailed(error: unknown): Promise<void> {
     const { msg } = failureOf(error)
     if (msg === NO_PASSWORD) {
-      const { confirm } = await rt.feedback.modal({
-        title: options.noPasswordDialog.title,
-        content: '尚未设置资产密码',
-        confirmText: '去设置',
-        confirmColor: options.noPasswordDialog.confirmColor,
-        showCancel: true,
-      })
+      const { confirm } = await life.within(
+        rt.feedback.modal({
+          title: options.noPasswordDialog.title,
+          content: '尚未设置资产密码',
+          confirmText: '去设置',
+          confirmColor: options.noPasswordDialog.confirmColor,
+          showCancel: true,
+        }),
+      )
       if (confirm) await _router.push({ path: SET_PASSWORD_PATH, query: { type: 1 } })
-    } else if (msg === PASSWORD_NEEDED) options.keypad()?.toOpen()
-    else if (!msg || [...msg].length > 50) toast(NO_MSG)
-    else toast(msg)
+      return
+    }
+    if (msg === PASSWORD_NEEDED) {
+      options.keypad()?.toOpen()
+      return
+    }
+    // an open keypad is cleared, so the user can type the digits again
+    options.keypad()?.backs()
+    // a message longer than 50 characters is not shown: it is the service's, not the user's
+    toastFailure([...msg].length > 50 ? null : error)
   }
 
-  async function run(step: () => Promise<void>): Promise<void> {
-    if (busy) return
-    busy = true
-    try {
-      await step()
-    } finally {
-      busy = false
-    }
-  }
+  // one road at a time: the create, the password check and what follows them
+  const run = oneShot((step: () => Promise<void>) => step())
 
   /** The screen's create button. */
   const submit = () => run(create)
@@ -96,21 +100,26 @@ export function usePasswordRoad(options: PasswordRoadOptions) {
       digits = entered
       const pwd = md5(entered)
       try {
-        await verifyAssetsPwd({ pwd })
+        await life.within(verifyAssetsPwd({ pwd }))
       } catch (error) {
         const { msg, status } = failureOf(error)
-        if (status === '5101') {
-          options.keypadMsg.value = msg
-          options.keypad()?.backs()
-        } else if (!msg) toast(NO_MSG)
+        if (status === '5101') options.keypadMsg.value = msg
+        else toastFailure(error)
+        // the six digits are cleared either way, so another entry can be typed
+        options.keypad()?.backs()
         return
       }
       options.keypadMsg.value = ''
       await (options.afterVerified ? options.afterVerified(pwd) : create())
     })
 
-  /** Runs another step of the screen under the same guard. */
-  const guarded = run
-
-  return { submit, completed, guarded, create }
+  return {
+    submit,
+    completed,
+    /** Runs another step of the screen under the same guard. */
+    guarded: run,
+    create,
+    /** True while a road runs. */
+    busy: run.busy,
+  }
 }

@@ -161,6 +161,23 @@ describe('owner actions', () => {
     expect(stored(h)).toEqual([undefined, undefined])
   })
 
+  it('a second tap while a check is out sends nothing more', async () => {
+    let answer!: () => void
+    server.use(
+      http.post(apiUrl('/assets/gift/verifyGift'), async () => {
+        await new Promise<void>((resolve) => (answer = resolve))
+        return HttpResponse.json(ok({ payPrice: 1, amount: 1 }))
+      }),
+    )
+    const h = await open(tokenOf(1))
+    await h.tap('转赠')
+    await h.tap('一键上拍')
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'), WAIT)
+    answer()
+    await vi.waitFor(() => expect(h.stack()).toEqual([DETAIL, '/pages/user/User/giveProduct']), WAIT)
+    expect(sent(h, '/assets/gift/verifyGift')).toHaveLength(1)
+  })
+
   it('a check failing without a message shows the system error', async () => {
     server.use(http.post(apiUrl('/assets/gift/verifyGift'), () => HttpResponse.json({ status: 400, data: null })))
     const h = await open(tokenOf(1))
@@ -205,6 +222,22 @@ describe('partner account opening', () => {
     const digest = md5(PWD)
     expect(JSON.stringify(h.fakes.storage.keys().map((k) => h.fakes.storage.get(k)))).not.toContain(digest)
     expect(h.stack().join() + JSON.stringify(h.screen().query)).not.toContain(digest)
+  })
+
+  it.each([
+    ['the account facts', '/user/authinfo', 'get'],
+    ['the opening', '/user/bfwj/open', 'post'],
+  ] as const)('%s refused without words says the system error', async (_name, path, method) => {
+    server.use(http[method](apiUrl(path), () => HttpResponse.json({ status: 400, data: null })))
+    db.assetsPassword = md5(PWD)
+    const h = await open(tokenOf(1))
+    await h.tap('流转')
+    if (path === '/user/bfwj/open') {
+      await vi.waitFor(() => expect(h.view().querySelector('[data-open-account]')).not.toBeNull(), WAIT)
+      await h.tap('授权开户')
+      await enter(h, PWD)
+    }
+    await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe('系统错误，请联系管理员'), WAIT)
   })
 
   it('a refusal of another kind shows nothing', async () => {
