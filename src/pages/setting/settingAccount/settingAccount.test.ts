@@ -3,11 +3,13 @@ import { delay, http, HttpResponse } from 'msw'
 import { push, rt } from '@/runtime'
 import { setFuncHide } from '@/globals'
 import { websiteUrl } from '@/config'
+import { NO_MSG } from '@/utils/failure'
 import { md5 } from '@/utils/md5'
 import { apiUrl } from '@/utils/request'
 import { server } from '../../../../mock/node'
 import { db } from '../../../../mock/main'
 import { fail } from '../../../../mock/reply'
+import { arm, FAILURES, type FailureCase } from '../../../../tests/failures'
 import { bootApp, type Harness } from '../../../../tests/harness'
 import { filterCpUid } from '../partner'
 
@@ -189,16 +191,14 @@ describe('the step machine', () => {
     expect(h.stack()).toEqual(['/pages/user/User/user'])
   })
 
-  it.each<[string, () => Response, string]>([
-    ['the network fails', () => HttpResponse.error(), '网络异常，请检查网络后重试'],
-    ['the service refuses without words', () => HttpResponse.json({ status: 500 }), '系统错误，请联系管理员'],
-    [
-      'the reply is no success, without words',
-      () => HttpResponse.json({ status: 200, success: false }),
-      '系统错误，请联系管理员',
-    ],
-  ])('a deletion that fails says so when %s, and the step ends', async (_, reply, said) => {
-    server.use(http.post(apiUrl('/user/destroy'), reply))
+  it.each<FailureCase>([
+    ...FAILURES,
+    {
+      name: 'a reply that is no success, without words',
+      reply: () => HttpResponse.json({ status: 200, success: false }),
+      says: NO_MSG,
+    },
+  ])('a deletion failing with $name says so, and the step ends', async (failure) => {
     const h = await open()
     const root = el(h, '[data-trade-settings]') as unknown as {
       __vueParentComponent: { exposed: { goDestroyAccount(): void; step: { value: unknown } } }
@@ -206,9 +206,10 @@ describe('the step machine', () => {
     root.__vueParentComponent.exposed.goDestroyAccount()
     await h.flush()
     await click(h, '[data-confirm-dialog] [data-dialog-confirm]')
+    server.use(http.post(apiUrl('/user/destroy'), arm(failure)))
     await enter(h, PIN)
-    await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe(said))
-    expect(h.fakes.feedback.toasts).toEqual([{ title: said, icon: 'none', duration: 2000 }])
+    await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe(failure.says), { timeout: 3000 })
+    expect(h.fakes.feedback.toasts).toEqual([{ title: failure.says, icon: 'none', duration: 2000 }])
     expect(root.__vueParentComponent.exposed.step.value).toBeNull()
     expect(rt.storage.get('login_status')).toBe('T1')
     expect(h.stack().at(-1)).toBe(SCREEN)

@@ -1,11 +1,13 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { push, rt } from '@/runtime'
 import { store } from '@/store'
+import { NO_MSG } from '@/utils/failure'
 import { md5 } from '@/utils/md5'
 import { apiUrl } from '@/utils/request'
 import { server } from '../../../../mock/node'
 import { db } from '../../../../mock/main'
+import { arm, FAILURES, type FailureCase } from '../../../../tests/failures'
 import { bootApp, type Harness } from '../../../../tests/harness'
 
 vi.mock('@/runtime/screens', async () => {
@@ -155,57 +157,34 @@ describe('the settings list', () => {
     expect(sent(h, '/user/destroy')).toHaveLength(1)
   })
 
-  it.each<[string, () => Response | Promise<Response>, string]>([
-    ['the network fails', () => HttpResponse.error(), '网络异常，请检查网络后重试'],
-    ['the service refuses with words', () => HttpResponse.json({ status: 500, msg: '注销服务繁忙' }), '注销服务繁忙'],
-    ['the service refuses without words', () => HttpResponse.json({ status: 500 }), '系统错误，请联系管理员'],
-    [
-      'the reply is not a success, with words',
-      () => HttpResponse.json({ status: 200, msg: '账户有未完成订单' }),
-      '账户有未完成订单',
-    ],
-    [
-      'the reply is not a success, without words',
-      () => HttpResponse.json({ status: 200, success: false }),
-      '系统错误，请联系管理员',
-    ],
-    ['the gateway fails', () => new HttpResponse('<html>bad gateway</html>', { status: 502 }), '服务异常，请稍后重试'],
-  ])('a deletion that fails says so when %s, and the account stays', async (_, reply, said) => {
-    server.use(http.post(apiUrl('/user/destroy'), reply))
+  it.each<FailureCase>([
+    ...FAILURES,
+    {
+      name: 'a reply that is no success, with words',
+      reply: () => HttpResponse.json({ status: 200, msg: '账户有未完成订单' }),
+      says: '账户有未完成订单',
+    },
+    {
+      name: 'a reply that is no success, without words',
+      reply: () => HttpResponse.json({ status: 200, success: false }),
+      says: NO_MSG,
+    },
+    {
+      name: 'a gateway page',
+      reply: () => new HttpResponse('<html>bad gateway</html>', { status: 502 }),
+      says: '服务异常，请稍后重试',
+    },
+  ])('a deletion failing with $name says so, and the account stays', async (failure) => {
     const h = await open()
     await h.tap('申请注销账户')
     await click(h, '[data-dialog-confirm]')
+    server.use(http.post(apiUrl('/user/destroy'), arm(failure)))
     await enter(h, PIN)
     await vi.waitFor(() => expect(sent(h, '/user/destroy')).toHaveLength(1))
-    await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe(said))
-    expect(h.fakes.feedback.toasts).toEqual([{ title: said, icon: 'none', duration: 2000 }])
+    await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe(failure.says), { timeout: 3000 })
+    expect(h.fakes.feedback.toasts).toEqual([{ title: failure.says, icon: 'none', duration: 2000 }])
     expect(rt.storage.get('login_status')).toBe('T1')
     expect(store.state.token).toBe('T1')
-    expect(h.stack().at(-1)).toBe(SCREEN)
-  })
-
-  it('a deletion that times out after 60 s says so, and the account stays', async () => {
-    server.use(
-      http.post(apiUrl('/user/destroy'), async () => {
-        await delay('infinite')
-        return HttpResponse.json({})
-      }),
-    )
-    const h = await open()
-    await h.tap('申请注销账户')
-    await click(h, '[data-dialog-confirm]')
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    try {
-      await enter(h, PIN)
-      await vi.waitFor(() => expect(sent(h, '/user/destroy')).toHaveLength(1))
-      expect(h.fakes.feedback.toasts).toEqual([])
-      await vi.advanceTimersByTimeAsync(60_000)
-      await h.flush()
-    } finally {
-      vi.useRealTimers()
-    }
-    expect(h.fakes.feedback.toasts).toEqual([{ title: '请求超时，请稍后重试', icon: 'none', duration: 2000 }])
-    expect(rt.storage.get('login_status')).toBe('T1')
     expect(h.stack().at(-1)).toBe(SCREEN)
   })
 })
