@@ -34,6 +34,17 @@ beforeAll(() => void document.head.appendChild(slide))
 afterAll(() => slide.remove())
 afterEach(() => vi.useRealTimers())
 
+const TIMERS: Parameters<typeof vi.useFakeTimers>[0] = {
+  toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+}
+
+/** Opens a keypad as a browser does: its popup slides in and says so when it stands, 300 ms later. */
+async function slideIn(h: Harness, opener: string, root: string): Promise<void> {
+  await h.tap(opener)
+  const popup = h.view().querySelector(root)!.closest('.van-popup')!
+  setTimeout(() => popup.dispatchEvent(new Event('transitionend', { bubbles: true })), 300)
+}
+
 const boot = () =>
   bootApp({ storage: { login_status: 'T1', userInfo: { uid: 1, phone: '13800138000', hasAssetsPassword: 1 } } })
 
@@ -64,8 +75,8 @@ describe('a tap that lands on the keys while their popup slides in', () => {
   ] as const)('%s, %i ms after opening, types %i digits', async (name, gap, digits) => {
     const keypad = keypads[name]
     const h = await boot()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
-    await h.tap(keypad.opener)
+    vi.useFakeTimers(TIMERS)
+    await slideIn(h, keypad.opener, keypad.root)
     await vi.advanceTimersByTimeAsync(gap)
     // the second tap of the opener, which the popup now covers
     h.view().querySelector<HTMLButtonElement>(`${keypad.root} [data-key="7"]`)!.click()
@@ -75,8 +86,8 @@ describe('a tap that lands on the keys while their popup slides in', () => {
 
   it('once the popup stands, every key types, the backspace too', async () => {
     const h = await boot()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
-    await h.tap('提交')
+    vi.useFakeTimers(TIMERS)
+    await slideIn(h, '提交', '[data-keypad]')
     await vi.advanceTimersByTimeAsync(400)
     for (const key of ['1', '2', 'delete', '3', '4', '5', '6', '7']) {
       h.view().querySelector<HTMLButtonElement>(`[data-keypad] [data-key="${key}"]`)!.click()
