@@ -14,14 +14,14 @@ import { toastFailure } from '@/utils/failure'
 export function useSendVerifyCode() {
   const disabled = ref(false)
   const text = ref('获取验证码')
-  const sending = ref(false)
-  const counting = computed(() => disabled.value && !sending.value)
+  const inFlight = ref(false)
+  const counting = computed(() => disabled.value && !inFlight.value)
 
   /** Completes with true once the service has sent the code. */
   async function send(request: (payload: any) => Promise<unknown>, payload: unknown): Promise<boolean> {
     if (disabled.value) return false
     disabled.value = true
-    sending.value = true
+    inFlight.value = true
     try {
       await request(payload)
       rt.feedback.toast({ title: '验证码已发送', icon: 'success', duration: 1000 })
@@ -31,7 +31,7 @@ export function useSendVerifyCode() {
       disabled.value = false
       return false
     } finally {
-      sending.value = false
+      inFlight.value = false
     }
   }
 
