@@ -176,8 +176,8 @@ export interface FakeSocket extends SocketFacility {
   push(data: string): void
   /** The connection fails as a browser's does: an error, then the end of the connection. */
   fail(error?: unknown): void
-  /** The service ends the connection. */
-  drop(): void
+  /** The service ends the connection, with a close code when given. */
+  drop(code?: number): void
 }
 
 export function fakeSocket(): FakeSocket {
@@ -220,10 +220,10 @@ export function fakeSocket(): FakeSocket {
       events.emit('error', error)
       if (was !== 'closed') events.emit('close', false)
     },
-    drop() {
+    drop(code) {
       if (current === 'closed') return
       current = 'closed'
-      events.emit('close', false)
+      events.emit('close', false, code)
     },
   }
   return s

@@ -117,6 +117,38 @@ describe('a connection the app did not close', () => {
     expect(accepted).toBe(1)
   }, 20_000)
 
+  it('a server that accepts and closes at once is asked after 1 s, 2 s, 4 s', async () => {
+    onConnection = (ws) => ws.close(1011, 'overloaded')
+    channel.checkSocketState(url)
+    await until(() => connects.length === 4, 12_000)
+    const gaps = [connects[1] - connects[0], connects[2] - connects[1], connects[3] - connects[2]]
+    ;[1000, 2000, 4000].forEach((want, i) => {
+      expect(gaps[i]).toBeGreaterThanOrEqual(want - 50)
+      expect(gaps[i]).toBeLessThan(want + 600)
+    })
+  }, 20_000)
+
+  it('a connection that carried a frame is retried after 1 s again', async () => {
+    onConnection = (ws, n) => {
+      if (n < 2) return void ws.close(1011)
+      ws.send('{"price":1}')
+      setTimeout(() => ((closedAt = Date.now()), ws.close(1011)), 100)
+    }
+    channel.checkSocketState(url)
+    await until(() => connects.length === 4, 12_000)
+    const waited = connects[3] - closedAt
+    expect(waited).toBeGreaterThanOrEqual(950)
+    expect(waited).toBeLessThan(1600)
+  }, 20_000)
+
+  it('a policy close (1008) is final', async () => {
+    onConnection = (ws) => ws.close(1008, 'policy')
+    channel.checkSocketState(url)
+    await until(() => accepted === 1)
+    await sleep(2500)
+    expect(connects).toHaveLength(1)
+  })
+
   it('a close the app asked for reopens nothing', async () => {
     onConnection = () => {}
     channel.checkSocketState(url)

@@ -128,7 +128,7 @@ describe('heartbeat', () => {
 })
 
 describe('connection errors', () => {
-  it('reopen after a delay that doubles from 1 s up to 30 s, and an opening resets it', async () => {
+  it('reopen after a delay that doubles from 1 s up to 30 s, and a connection that held resets it', async () => {
     await openLive()
     const waits: number[] = []
     for (let attempt = 0; attempt < 7; attempt++) {
@@ -145,13 +145,35 @@ describe('connection errors', () => {
     }
     expect(waits).toEqual([1_000, 2_000, 4_000, 8_000, 16_000, 30_000, 30_000])
 
+    // an opening alone is no proof: a server that accepts and closes at once keeps the long wait
     socket.accept()
-    const before = socket.urls.length
+    let before = socket.urls.length
     socket.fail()
-    await advance(999)
+    await advance(29_999)
     expect(socket.urls).toHaveLength(before)
     await advance(1)
     expect(socket.urls).toHaveLength(before + 1)
+
+    // open for 10 s, or a frame carried: the next drop is retried after 1 s
+    for (const held of [() => advance(10_000), async () => socket.push('{"price":1}')]) {
+      socket.accept()
+      await held()
+      before = socket.urls.length
+      socket.fail()
+      await advance(999)
+      expect(socket.urls).toHaveLength(before)
+      await advance(1)
+      expect(socket.urls).toHaveLength(before + 1)
+      // the failure made the next wait 2 s again: a connection that holds brings it back
+      await advance(0)
+    }
+  })
+
+  it('treats a policy close (1008) as final', async () => {
+    await openLive()
+    socket.drop(1008)
+    await advance(120_000)
+    expect(socket.urls).toHaveLength(1)
   })
 
   it('reopen with a new heartbeat of their own', async () => {
@@ -173,6 +195,27 @@ describe('connection errors', () => {
     expect(socket.urls).toHaveLength(2)
     await advance(60_000)
     expect(socket.urls).toHaveLength(2)
+  })
+})
+
+describe('reopening after a drop', () => {
+  it('tells its listeners with the address, after a drop only, and not for another lot', async () => {
+    const heard: string[] = []
+    channel.onChannelReopen((url) => heard.push(url))
+    await openLive()
+    // the renewal at 30 s is no drop
+    await advance(40_000)
+    socket.accept()
+    expect(heard).toEqual([])
+    socket.drop()
+    await advance(1_000)
+    socket.accept()
+    expect(heard).toEqual([LOT_A])
+    socket.drop()
+    channel.checkSocketState(LOT_B)
+    await advance(0)
+    socket.accept()
+    expect(heard).toEqual([LOT_A])
   })
 })
 

@@ -1,14 +1,21 @@
 // The live bid channel of a lot, on the runtime's single socket. The module only opens the connection,
 // keeps it alive and opens it again; the lot's screen reads the frames and closes the socket when it unloads.
-import { rt } from '@/runtime'
+import { Emitter, rt } from '@/runtime'
 
 export const HEARTBEAT_FRAME = '{"type":3,"message":""}'
 export const HEARTBEAT_MS = 10_000
 /** A connection is renewed at the first heartbeat tick past this age, whatever traffic it carries. */
 export const RENEW_AFTER_MS = 30_000
-/** Reopening after an error or a drop waits this long, doubling up to the cap; an opening resets it. */
+/** Reopening after an error or a drop waits this long, doubling up to the cap. */
 export const RETRY_FIRST_MS = 1_000
 export const RETRY_MAX_MS = 30_000
+/**
+ * The wait starts again from its first step only once a connection has stayed open this long or carried a
+ * frame: a server that accepts and closes at once is not asked once a second for ever.
+ */
+export const STEADY_MS = 10_000
+/** A policy close (a refused sign-in, say): asking again would only be refused again. */
+export const POLICY_CLOSE = 1008
 
 type Interval = ReturnType<typeof setInterval>
 
@@ -21,6 +28,26 @@ let openedUrl = ''
 let retryDelay = RETRY_FIRST_MS
 let retryTimer: ReturnType<typeof setTimeout> | null = null
 let detachers: Array<() => void> = []
+let steadyTimer: ReturnType<typeof setTimeout> | null = null
+/** Set by a drop or an error: the next opening is a reopening, after which the screen asks what it missed. */
+let dropped = false
+const events = new Emitter()
+
+/** Runs `fn` with the channel's address each time the channel is open again after a drop; returns its remover. */
+export function onChannelReopen(fn: (url: string) => void): () => void {
+  return events.on('reopen', fn)
+}
+
+function stopSteady(): void {
+  if (steadyTimer !== null) clearTimeout(steadyTimer)
+  steadyTimer = null
+}
+
+/** The connection has proved itself: the next drop is retried from the first step. */
+function steady(): void {
+  stopSteady()
+  retryDelay = RETRY_FIRST_MS
+}
 
 function stopHeartbeat(): void {
   if (globalData.intTime !== null) clearInterval(globalData.intTime)
@@ -33,6 +60,7 @@ function cancelRetry(): void {
 }
 
 function detach(): void {
+  stopSteady()
   for (const off of detachers) off()
   detachers = []
 }
@@ -59,6 +87,8 @@ function startHeartbeat(): void {
 function reopenLater(): void {
   // the failed connection's heartbeat must not renew it meanwhile
   stopHeartbeat()
+  stopSteady()
+  dropped = true
   if (retryTimer !== null) return
   const delay = retryDelay
   retryDelay = Math.min(retryDelay * 2, RETRY_MAX_MS)
@@ -73,6 +103,15 @@ function goIdle(): void {
   stopHeartbeat()
   cancelRetry()
   detach()
+  dropped = false
+}
+
+function opened(): void {
+  stopSteady()
+  steadyTimer = setTimeout(steady, STEADY_MS)
+  if (!dropped) return
+  dropped = false
+  events.emit('reopen', socketUrl)
 }
 
 /** Opens a connection to the remembered address and starts its heartbeat. */
@@ -80,15 +119,17 @@ export function openWebSockeMessage(): void {
   cancelRetry()
   detach()
   const socket = rt.socket
+  // another lot's channel is no reopening of the one that dropped
+  if (openedUrl !== socketUrl) dropped = false
   openedUrl = socketUrl
   socket.connect(socketUrl)
   detachers = [
-    socket.onOpen(() => {
-      retryDelay = RETRY_FIRST_MS
-    }),
+    socket.onOpen(opened),
+    socket.onMessage(steady),
     socket.onError(reopenLater),
-    // a close the app asked for ends the channel; a dropped one (a restart, a lost network) comes back
-    socket.onClose((requested) => (requested ? goIdle() : reopenLater())),
+    // a close the app asked for, or a policy close, ends the channel; a dropped one (a restart, a lost
+    // network) comes back
+    socket.onClose((requested, code) => (requested || code === POLICY_CLOSE ? goIdle() : reopenLater())),
   ]
   startHeartbeat()
 }

@@ -3,8 +3,9 @@ import { markRaw } from 'vue'
 import { payOrder, type Id } from '@/api/order'
 import { NOTHING_TO_PAY, payOrderHandle, type payType } from '@/libs/order'
 import { networkTimeout } from '@/pages'
-import { rt, type IapTransaction, type PaymentChannel } from '@/runtime'
+import { Lifetime, rt, type IapTransaction, type PaymentChannel } from '@/runtime'
 import cookie from '@/utils/cookie'
+import { oneShot } from '@/utils/oneShot'
 
 export const APPLE_CHANNEL = 'appleiap'
 export const IOS_PAY = 'ios_pay'
@@ -81,10 +82,10 @@ async function settle(channel: PaymentChannel | undefined, entry: KeptReceipt): 
 
 // receipts on their way to the service, with when they left; a pay call that stays open has
 // surely ended once the request time limit has passed
-const sending = new Map<string, number>()
+const receiptsOut = new Map<string, number>()
 
 function onItsWay(receipt: string): boolean {
-  const since = sending.get(receipt)
+  const since = receiptsOut.get(receipt)
   return since !== undefined && Date.now() - since < networkTimeout.request
 }
 
@@ -92,7 +93,7 @@ function onItsWay(receipt: string): boolean {
 async function resendKept(channel: PaymentChannel, accepted?: (orderId: string) => void): Promise<void> {
   for (const entry of keptReceipts()) {
     if (onItsWay(entry.receipt)) continue
-    sending.set(entry.receipt, Date.now())
+    receiptsOut.set(entry.receipt, Date.now())
     try {
       const reply = await payOrder(entry.orderId, IOS_PAY, entry.from, RETURN_WORD, entry.receipt)
       if (reply.data?.status === 'SUCCESS') {
@@ -107,7 +108,7 @@ async function resendKept(channel: PaymentChannel, accepted?: (orderId: string) 
         accepted?.(entry.orderId)
       }
     } finally {
-      sending.delete(entry.receipt)
+      receiptsOut.delete(entry.receipt)
     }
   }
 }
@@ -133,21 +134,24 @@ const isOrderId = (id: unknown): id is Id => (typeof id === 'string' && id !== '
 /**
  * The two operations of the road for one screen. `guardsButton`: the screen's pay button follows the
  * road through `disablePay` (the payment screen); the order detail's never does. `onReceiptAccepted`:
- * a kept receipt sent again has paid its order (the screen reloads what it shows of it).
+ * a kept receipt sent again has paid its order (the screen reloads what it shows of it). `life`: the
+ * screen's; the check and its dialogs end with it. A charged payment's receipt goes to the service whatever
+ * the screen does.
  */
 export function useAppleIap(
   state: AppleIapState,
-  { guardsButton, onReceiptAccepted }: { guardsButton: boolean; onReceiptAccepted?: (orderId: string) => void },
+  {
+    guardsButton,
+    onReceiptAccepted,
+    life = new Lifetime(),
+  }: { guardsButton: boolean; onReceiptAccepted?: (orderId: string) => void; life?: Lifetime },
 ) {
-  // an Apple payment from its tap until its receipt goes to the service
-  let paying = false
-
   /** Finds the Apple channel and the product; run at each showing. */
   async function checkChannel(productId: Id): Promise<void> {
     askPlugin(productId)
     let channels: PaymentChannel[]
     try {
-      channels = await rt.payment.getChannels()
+      channels = await life.within(rt.payment.getChannels())
     } catch (e) {
       void alert('苹果支付环境异常[P0000],原因为：' + recordText(e))
       return
@@ -159,79 +163,83 @@ export function useAppleIap(
     }
     state.iapChannel = markRaw(apple)
     void resendKept(apple, onReceiptAccepted)
-    rt.feedback.showLoading({ title: '检测支付环境' })
+    life.showLoading({ title: '检测支付环境' })
     try {
-      await apple.requestProduct([String(productId)])
+      await life.within(apple.requestProduct([String(productId)]))
     } catch (e) {
       if (guardsButton) state.disablePay = true
-      rt.feedback.hideLoading()
+      life.hideLoading()
       void alert('苹果支付环境异常[P0002],原因为：' + recordText(e))
       return
     }
     state.mode = IOS_PAY
     if (guardsButton) state.disablePay = false
-    rt.feedback.hideLoading()
+    life.hideLoading()
   }
 
-  /** Pays one order through Apple and hands the transaction to the service. */
-  async function pay(payment: ApplePayment): Promise<void> {
+  // an Apple payment from its tap until its receipt goes to the service: a tap meanwhile charges nothing
+  const charge = oneShot(async (payment: ApplePayment, charged: (paid: KeptReceipt) => void) => {
     const channel = state.iapChannel
-    if (paying || !channel) return
-    paying = true
+    if (!channel) return
     rt.feedback.showLoading({ title: '正在进行支付' })
     if (guardsButton) state.disablePay = true
-    let transaction: IapTransaction
-    let orderId: string
+    let id: Id | undefined
     try {
-      let id: Id | undefined
-      try {
-        id = await payment.orderId()
-      } catch {
-        id = undefined
-      }
-      // without an order the charge would belong to nothing
-      if (!isOrderId(id)) {
-        rt.feedback.hideLoading()
-        return
-      }
-      orderId = String(id)
-      if (receiptOnItsWay(orderId)) {
-        rt.feedback.hideLoading()
-        if (guardsButton) state.disablePay = false
-        return
-      }
-      try {
-        transaction = await rt.payment.requestPayment(channel, {
-          productid: String(payment.productId),
-          quantity: payment.quantity,
-          username: orderId,
-          manualFinishTransaction: true,
-        })
-      } catch (e) {
-        rt.feedback.hideLoading()
-        void alert('支付失败,原因为：' + recordText(e))
-        return
-      }
-    } finally {
-      paying = false
+      id = await payment.orderId()
+    } catch {
+      id = undefined
     }
-    const receipt = JSON.stringify(transaction)
-    state.iapReceiptData = receipt
-    const entry: KeptReceipt = { orderId, from: payment.from, receipt }
+    // without an order the charge would belong to nothing
+    if (!isOrderId(id)) {
+      rt.feedback.hideLoading()
+      return
+    }
+    const orderId = String(id)
+    if (receiptOnItsWay(orderId)) {
+      rt.feedback.hideLoading()
+      if (guardsButton) state.disablePay = false
+      return
+    }
+    let transaction: IapTransaction
+    try {
+      transaction = await rt.payment.requestPayment(channel, {
+        productid: String(payment.productId),
+        quantity: payment.quantity,
+        username: orderId,
+        manualFinishTransaction: true,
+      })
+    } catch (e) {
+      rt.feedback.hideLoading()
+      void alert('支付失败,原因为：' + recordText(e))
+      return
+    }
+    charged({ orderId, from: payment.from, receipt: JSON.stringify(transaction) })
+  })
+
+  /**
+   * Pays one order through Apple and hands the transaction to the service; true once the service has
+   * accepted it. A paid order is not offered again: a screen that guards its button leaves it disabled.
+   */
+  async function pay(payment: ApplePayment): Promise<boolean> {
+    let entry: KeptReceipt | undefined
+    await charge(payment, (paid) => (entry = paid))
+    if (!entry) return false
+    const channel = state.iapChannel
+    state.iapReceiptData = entry.receipt
     // kept before it is sent: a pay call that fails or never answers leaves it for the next showing
     keep(entry)
-    sending.set(receipt, Date.now())
+    receiptsOut.set(entry.receipt, Date.now())
     try {
-      await payOrderHandle(orderId, state.mode as payType, payment.from, RETURN_WORD, receipt)
+      await payOrderHandle(entry.orderId, state.mode as payType, entry.from, RETURN_WORD, entry.receipt)
     } catch {
       // the service refused the receipt; it stays kept
-      return
+      return false
     } finally {
-      sending.delete(receipt)
+      receiptsOut.delete(entry.receipt)
     }
     rt.feedback.hideLoading()
-    if (guardsButton) state.disablePay = false
     await settle(channel, entry)
+    return true
   }
 
   return { checkChannel, pay }

@@ -69,7 +69,9 @@ describe.each(handOffs)('$name hands the payment off by the reply status', ({ ru
     { answer: { status: 'EXTEND_ORDER' }, toasts: [note('订单已超时')], ends: 'fail' },
     { answer: { status: 'PAY_ERROR' }, toasts: [note('支付失败')], ends: 'fail' },
     { answer: { status: 'PAY_DEFICIENCY' }, toasts: [note('余额不足')], ends: 'fail' },
+    { answer: { status: 'PAY_ERROR', msg: '' }, toasts: [note('系统错误，请联系管理员')], ends: 'fail' },
     { answer: { status: 'SUCCESS' }, toasts: [note('支付成功')], ends: 'complete' },
+    { answer: { status: 'SUCCESS', msg: '' }, toasts: [], ends: 'complete' },
     {
       answer: { status: 'WECHAT_APP_PAY' },
       wechat: 'paid',

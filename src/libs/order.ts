@@ -122,11 +122,11 @@ async function handOff(reply: ApiReply<PayReply>): Promise<Outcome> {
   const data = reply.data
   const status = data?.status as string | undefined
   if (status && REFUSED.includes(status)) {
-    toast(reply.msg)
+    toast(failureText(reply))
     return { paid: false, reply: data }
   }
   if (status === 'SUCCESS') {
-    toast(reply.msg)
+    if (reply.msg) toast(reply.msg)
     return { paid: true, reply: data }
   }
   if (status === 'WECHAT_APP_PAY') {

@@ -28,6 +28,20 @@ describe('lifetime', () => {
     expect(feedback.toastsHidden).toBe(1)
   })
 
+  it('hides its work-in-progress toast when told, once, and not again at the end', () => {
+    const feedback = fakeFeedback()
+    installRuntime({ feedback })
+    const poster = new Lifetime()
+    poster.hideToast()
+    expect(feedback.toastsHidden).toBe(0)
+    poster.toast({ title: '正在生成海报', duration: 10000 })
+    poster.hideToast()
+    // a result toast shown after the work is not the ended life's to hide
+    feedback.toast({ title: '图片保存成功' })
+    poster.end()
+    expect(feedback.toastsHidden).toBe(1)
+  })
+
   it('ends a child with its parent, and a child alone without its parent', () => {
     const parent = new Lifetime()
     const a = parent.child()

@@ -110,6 +110,13 @@ export class Lifetime {
     rt.feedback.toast(options)
   }
 
+  /** Hides this life's work-in-progress toast once its work is done; the end then hides nothing more. */
+  hideToast(): void {
+    if (toastBy?.by !== this.#mark) return
+    toastBy = null
+    rt.feedback.hideToast()
+  }
+
   /** A life that ends with this one, or before it. */
   child(): Lifetime {
     const child = new Lifetime()

@@ -17,8 +17,11 @@ export interface SocketFacility {
   onOpen(fn: () => void): () => void
   onMessage(fn: (data: string) => void): () => void
   onError(fn: (error: unknown) => void): () => void
-  /** `requested` is true for the app's own close request, false when the connection dropped. */
-  onClose(fn: (requested: boolean) => void): () => void
+  /**
+   * `requested` is true for the app's own close request, false when the connection dropped; `code` is the
+   * close code of a dropped connection.
+   */
+  onClose(fn: (requested: boolean, code?: number) => void): () => void
 }
 
 export function browserSocket(): SocketFacility {
@@ -59,11 +62,11 @@ export function browserSocket(): SocketFacility {
       socket.onerror = (e) => {
         if (ws === socket) events.emit('error', e)
       }
-      socket.onclose = () => {
+      socket.onclose = (e?: CloseEvent) => {
         clearTimeout(openTimer)
         if (ws === socket) {
           ws = null
-          events.emit('close', false)
+          events.emit('close', false, e?.code)
         }
       }
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addStep, isMultipleOf, ontoGrid, toMilli } from './auctionMoney'
+import { addStep, gridTopMilli, isMultipleOf, ontoGrid, toMilli } from './auctionMoney'
 
 describe('auction money in thousandths', () => {
   it.each([
@@ -39,6 +39,43 @@ describe('auction money in thousandths', () => {
     [12.34, undefined, undefined, { kind: 'ok', price: 12.34 }],
   ])('bid %s from %s at step %s', (bid, begin, step, outcome) => {
     expect(ontoGrid(bid, begin, step)).toEqual(outcome)
+  })
+
+  it.each([
+    // typed text that Number() would read, but that no one types as an amount
+    ['1e3'],
+    ['0x10'],
+    ['Infinity'],
+    ['-5'],
+    ['1,000'],
+    ['170.'],
+    [Infinity],
+    [-5],
+  ])('a bid of %s is no amount', (bid) => {
+    expect(ontoGrid(bid, 0, 1)).toEqual({ kind: 'invalid' })
+  })
+
+  it.each([
+    // bid, begin, step, outcome under the cap 999999
+    [999999, 1, 1, { kind: 'ok', price: 999999 }],
+    [999999, 100, 5, { kind: 'ok', price: 999995 }],
+    ['999999', 100, 7, { kind: 'ok', price: 999994 }],
+    [999990, 3, 5, { kind: 'ok', price: 999993 }],
+    [999994, 3, 5, { kind: 'ok', price: 999998 }],
+    [' 170 ', 100, 5, { kind: 'ok', price: 170 }],
+    [1000000, 1000000, 5, { kind: 'invalid' }],
+  ])('bid %s from %s at step %s stays within the cap', (bid, begin, step, outcome) => {
+    expect(ontoGrid(bid, begin, step, 999999)).toEqual(outcome)
+  })
+
+  it.each([
+    [1, 1, 999999000],
+    [100, 5, 999995000],
+    [0.5, 0.3, 999998900],
+    [3, 0, 999999000],
+    [1000000, 5, NaN],
+  ])('the top of the grid from %s at step %s is %s thousandths', (begin, step, top) => {
+    expect(gridTopMilli(begin, step, 999999)).toBe(top)
   })
 
   it.each([

@@ -4,6 +4,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { isAlbumRefusal, rt, type ShareOptions } from '@/runtime'
 import { cookie } from './cookie'
 import { base64ToPath } from './image'
+import { oneShot } from './oneShot'
 
 /** The summary line of every WeChat share. */
 export const SHARE_SUMMARY = 'Lumora，合规向未来'
@@ -139,7 +140,8 @@ export function usePosterKit(options: { save?: (src: string) => Promise<unknown>
   const isImage = ref(false)
   const src = ref('')
   const save = options.save ?? saveImgFile
-  let saving = false
+  // one save at a time: a second press while the album works writes no second file
+  const saveOnce = oneShot(() => save(src.value))
 
   return {
     domId,
@@ -156,14 +158,7 @@ export function usePosterKit(options: { save?: (src: string) => Promise<unknown>
         domId.value = true
         return
       }
-      // one save at a time: a second press while the album works writes no second file
-      if (saving) return
-      saving = true
-      try {
-        await save(src.value)
-      } finally {
-        saving = false
-      }
+      await saveOnce()
     },
   }
 }

@@ -1,5 +1,5 @@
-import { getCurrentInstance, onUnmounted } from 'vue'
-import { onUnload } from '@/runtime'
+import { getCurrentInstance } from 'vue'
+import { Lifetime, useLifetime } from '@/runtime'
 
 const DAY = 86_400_000
 
@@ -32,21 +32,20 @@ export function saleStartDelay(rows: readonly SaleRow[], now: number = Date.now(
   return diff > 0 && diff < DAY ? diff : null
 }
 
-/** One timer at a time that stops with the screen; setting it again replaces the old one. */
-export function useScreenTimer(): { set(ms: number, fire: () => void): void; stop(): void } {
+/** The caller's own life when it is a component, else one that ends only when told. */
+const ownLife = (): Lifetime => (getCurrentInstance() ? useLifetime() : new Lifetime())
+
+/** One timer at a time that stops with the screen (or the given life); setting it again replaces the old one. */
+export function useScreenTimer(life: Lifetime = ownLife()): { set(ms: number, fire: () => void): void; stop(): void } {
   let timer: ReturnType<typeof setTimeout> | undefined
   const stop = () => {
-    clearTimeout(timer)
+    life.clear(timer)
     timer = undefined
-  }
-  if (getCurrentInstance()) {
-    onUnload(stop)
-    onUnmounted(stop)
   }
   return {
     set(ms, fire) {
       stop()
-      timer = setTimeout(() => {
+      timer = life.setTimeout(() => {
         timer = undefined
         fire()
       }, ms)
@@ -56,10 +55,14 @@ export function useScreenTimer(): { set(ms: number, fire: () => void): void; sto
 }
 
 /**
- * One sale-start timer for a list or a detail: arming it again replaces the old one, and it stops with the screen.
+ * One sale-start timer for a list or a detail: arming it again replaces the old one, and it stops with the
+ * screen (or the given life).
  */
-export function useSaleStartTimer(reload: () => void): { arm(rows: readonly SaleRow[]): void; stop(): void } {
-  const timer = useScreenTimer()
+export function useSaleStartTimer(
+  reload: () => void,
+  life?: Lifetime,
+): { arm(rows: readonly SaleRow[]): void; stop(): void } {
+  const timer = useScreenTimer(life)
   return {
     arm(rows) {
       const delay = saleStartDelay(rows)

@@ -53,6 +53,33 @@ describe('the auction market in a phone browser', () => {
     await page.context().close()
   })
 
+  it('sends one bid for a double tap on "出价"', async () => {
+    const page = await openApp('/pages/bidding/details?auctionId=1001', { storage: { login_status: 'demo-seeded' } })
+    const bids: string[] = []
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/nft/auction/bid')) bids.push(r.postData() ?? '')
+    })
+    const detail = topScreen(page)
+    await expect.poll(() => detail.locator('[data-current]').innerText()).toBe('￥160')
+    await detail.locator('[data-join]').click()
+    const send = page.locator('[data-bid-send]')
+    await expect.poll(() => page.locator('[data-input-filter-max]').inputValue()).toBe('165')
+    // the popup has slid in
+    await page.waitForTimeout(400)
+    // a quick second tap lands on the same spot while the accepted bid's popup slides away
+    const box = (await send.boundingBox())!
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await page.waitForSelector('.van-popup-slide-bottom-leave-active')
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await expect.poll(() => detail.locator('[data-current]').innerText()).toBe('￥165')
+    await expect.poll(() => page.locator('[data-bid-popup]').isVisible()).toBe(false)
+    await page.waitForTimeout(500)
+    expect(bids.map((b) => JSON.parse(b).price)).toEqual([165])
+    expect(await detail.locator('[data-current]').innerText()).toBe('￥165')
+    await keepScreenshot(page, 'auction-bid-double-tap')
+    await page.context().close()
+  })
+
   it('lists held tokens with a rule, prices, a start time and the keypad, and the lot joins the market', async () => {
     const tokens = [1, 2].map((n) => ({
       assetsId: 7700 + n,

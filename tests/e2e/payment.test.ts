@@ -80,6 +80,10 @@ describe('paying in a phone browser', () => {
     expect(await topScreen(page).getByText('支付方式').count()).toBe(0)
     const payButton = topScreen(page).locator('[data-pay]')
     await expect.poll(() => payButton.isEnabled()).toBe(true)
+    const creates: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/order/create/')) creates.push(r.url())
+    })
     const payCall = page.waitForRequest((r) => r.url().endsWith('/order/pay'))
     await payButton.click()
     const sheet = page.locator('[data-sheet]')
@@ -88,8 +92,10 @@ describe('paying in a phone browser', () => {
     const body = (await payCall).postDataJSON()
     expect(body).toMatchObject({ paytype: 'ios_pay', from: 'app', callback: 'orderList' })
     expect(JSON.parse(body.iapReceiptData).payment).toMatchObject({ productid: '101', username: body.uni })
-    await expect.poll(() => payButton.isEnabled()).toBe(true)
-    await expect.poll(() => topScreen(page).locator('[data-unit-price]').innerText()).toBe('￥19.90')
+    // paid: the road ends in the purchase-order list, and no button is left to charge the line again
+    await expect.poll(() => screenPath(page)).toBe(ORDER_LIST)
+    await expect.poll(() => page.locator('[data-screen="' + PAY + '"]').count()).toBe(0)
+    expect(creates).toHaveLength(1)
     await keepScreenshot(page, 'payment-apple-paid')
     await context.close()
   })

@@ -62,11 +62,23 @@ describe('renderFinish', () => {
     w.unmount()
   })
 
-  it('renders nothing once its screen is gone', async () => {
+  it('renders nothing once its screen is gone, and takes its toast with it', async () => {
     const { w } = poster()
     await w.setProps({ domId: '#share' })
+    await vi.advanceTimersByTimeAsync(500)
     w.unmount()
+    expect(feedback.toastsHidden).toBe(1)
     await vi.advanceTimersByTimeAsync(3000)
     expect(canvas.renders).toEqual([])
+  })
+
+  it('leaves a later toast alone when it goes after its own has run out', async () => {
+    const { w } = poster()
+    await w.setProps({ domId: '#share' })
+    await vi.advanceTimersByTimeAsync(2000)
+    await flushPromises()
+    const hidden = feedback.toastsHidden
+    w.unmount()
+    expect(feedback.toastsHidden).toBe(hidden)
   })
 })

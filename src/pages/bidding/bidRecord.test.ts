@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
-import { auctionOk } from '~mock/reply'
+import { auctionFail, auctionOk } from '~mock/reply'
 import { AUC_APP_API_URL } from '@/config'
 import { reachBottom, startPullDownRefresh } from '@/runtime'
 import { bootApp, type Harness } from '../../../tests/harness'
@@ -86,4 +86,22 @@ describe('bid record', () => {
     await h.flush()
     expect(asked()).toEqual([])
   })
+
+  it.each<[string, () => Response, string[]]>([
+    ['refused with words', () => HttpResponse.json(auctionFail('服务繁忙')), ['服务繁忙']],
+    ['refused without words', () => HttpResponse.json({ status: 500 }), ['系统错误，请联系管理员']],
+    ['lost on the way', () => HttpResponse.error(), ['网络异常，请检查网络后重试']],
+  ])(
+    'after a later page %s the line is back, the failure said once, and the next reach asks it again',
+    async (_n, fail, said) => {
+      await open(31)
+      server.use(http.get(`${AUC_APP_API_URL}/nft/auction/record/list`, fail, { once: true }))
+      await bottom()
+      expect([rows().length, state(), h.text().includes('正在加载...')]).toEqual([30, 'loadmore', false])
+      expect(h.fakes.feedback.toasts.map((t) => t.title)).toEqual(said)
+      expect(h.fakes.feedback.loading.at(-1)).toBe('hide')
+      await bottom()
+      expect([asked(), rows().length, state()]).toEqual([['1', '2', '2'], 31, 'nomore'])
+    },
+  )
 })

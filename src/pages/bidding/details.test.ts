@@ -1,125 +1,36 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
-import { auctionFail, auctionOk } from '~mock/reply'
+import { auctionOk } from '~mock/reply'
 import { AUC_APP_API_URL } from '@/config'
 import { back, push, relaunch } from '@/runtime'
-import { bootApp, type Harness } from '../../../tests/harness'
-
-const DETAIL = '/pages/bidding/details'
-const PAY = '/pages/bidding/payDetail'
-const UID = 100001
-const USER = { uid: UID, phone: '13800000001', status: 2 }
-const SIGNED_IN = { login_status: 'T1', userInfo: USER }
-const MINUTE = 60_000
-
-let h: Harness
+import {
+  advance,
+  asks,
+  bid,
+  DETAIL,
+  frame,
+  h,
+  lot,
+  open,
+  openPopup,
+  PAY,
+  popupField,
+  q,
+  serve,
+  SIGNED_IN,
+  taken,
+  textOf,
+  toasts,
+  UID,
+  USER,
+  type Row,
+} from './lotTestKit'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 })
 afterEach(() => vi.useRealTimers())
-
-type Row = Record<string, unknown>
-
-function lot(extra: Row = {}): Row {
-  return {
-    auctionId: 7,
-    productId: 50007,
-    productName: '山海经·应龙',
-    productImg: 'https://img.test/7.png',
-    skuNo: '2001',
-    seqNo: 18,
-    amount: 500,
-    uniqueCode: 'U7',
-    originType: 'image',
-    description: '<p>介绍</p>',
-    status: 2,
-    isFixedPricePay: 0,
-    currentPrice: 100,
-    beginPrice: 100,
-    deltaPrice: 10,
-    fixedPrice: 2000,
-    deposit: 20,
-    beginTime: Date.now() - MINUTE,
-    endTime: Date.now() + 60 * MINUTE,
-    readNum: 5,
-    bidNum: 0,
-    subscribeNum: 1,
-    isSubscribe: 0,
-    isPayDeposit: 1,
-    auctionType: 1,
-    ...extra,
-  }
-}
-
-const bid = (price: number, uid = 100003, nickName = '画师') => ({ uid, nickName, createdTime: Date.now(), price })
-
-interface Serve {
-  detail?: () => Row | Response
-  records?: () => { content: Row[]; totalElements: number }
-  bid?: (body: Row) => Response | Promise<Response>
-}
-
-function serve({ detail = () => lot(), records = () => ({ content: [], totalElements: 0 }), bid }: Serve) {
-  server.use(
-    http.get(`${AUC_APP_API_URL}/nft/auction/product/detail`, () => {
-      const got = detail()
-      return got instanceof Response ? got : HttpResponse.json(auctionOk(got))
-    }),
-    http.get(`${AUC_APP_API_URL}/nft/auction/record/list`, () => HttpResponse.json(auctionOk(records()))),
-    http.post(`${AUC_APP_API_URL}/nft/auction/bid`, async ({ request }) =>
-      bid ? bid((await request.json()) as Row) : HttpResponse.json(auctionOk(null)),
-    ),
-  )
-}
-
-const asks = () =>
-  h.requests
-    .filter((r) => r.path.startsWith('/nft/auction/'))
-    .map((r) => r.path.replace('/nft/auction/', '') + (r.method === 'POST' ? ' ' + JSON.stringify(r.body) : ''))
-const taken = () => {
-  const all = asks()
-  h.requests.length = 0
-  return all
-}
-const q = (sel: string) => h.view().querySelector<HTMLElement>(sel)
-const textOf = (sel: string) => q(sel)?.textContent?.replace(/\s+/g, ' ').trim()
-const popupField = () => h.root.querySelector<HTMLInputElement>('[data-input-filter-max]')!
-const toasts = () => h.fakes.feedback.toasts.map((t) => t.title)
-
-async function open(query = '?auctionId=7', storage: Record<string, unknown> = SIGNED_IN): Promise<Harness> {
-  h = await bootApp({ url: DETAIL + query, storage })
-  await h.flush()
-  return h
-}
-
-async function advance(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await h.flush()
-}
-
-async function frame(data: unknown): Promise<void> {
-  h.fakes.socket.push(typeof data === 'string' ? data : JSON.stringify(data))
-  await h.flush()
-}
-
-async function openPopup(): Promise<void> {
-  await h.tap('立即参拍')
-  await h.flush()
-}
-
-async function typeBid(value: string): Promise<void> {
-  const field = popupField()
-  field.value = value
-  field.dispatchEvent(new Event('input', { bubbles: true }))
-  await advance(10)
-}
-
-async function sendBid(): Promise<void> {
-  h.root.querySelector<HTMLElement>('[data-bid-send]')!.click()
-  await h.flush()
-}
 
 describe('lot detail loading', () => {
   it('asks the three latest bids, then the lot, and opens the lot’s live channel with its id encoded', async () => {
@@ -375,85 +286,5 @@ describe('lot detail bottom bar and gates', () => {
     q('[data-lot-back]')!.click()
     await h.flush()
     expect(h.stack()).toEqual(['/pages/bidding/index'])
-  })
-})
-
-describe('bid popup', () => {
-  const grid = { beginPrice: 100, deltaPrice: 5, currentPrice: 100 }
-  it.each<[string, Row, string, number | null, string[]]>([
-    ['112 goes onto the grid', grid, '112', 115, []],
-    ['115 goes as typed', grid, '115', 115, []],
-    ['100 goes as typed', grid, '100', 100, []],
-    ['99.99 sends and says nothing', grid, '99.99', null, []],
-    ['0 is refused', grid, '0', null, ['请正确输入价格']],
-    ['an empty field is refused', grid, '', null, ['请正确输入价格']],
-    ['0.72 from 0.5 at 0.1 goes as 0.8', { beginPrice: 0.5, deltaPrice: 0.1, currentPrice: 0.5 }, '0.72', 0.8, []],
-    ['1000000 is capped first', { beginPrice: 1, deltaPrice: 1, currentPrice: 1 }, '1000000', 999999, []],
-  ])('%s', async (_name, prices, typed, sent, warnings) => {
-    serve({ detail: () => lot(prices) })
-    await open()
-    await openPopup()
-    await typeBid(typed)
-    taken()
-    await sendBid()
-    const bids = h.requests.filter((r) => r.path === '/nft/auction/bid')
-    expect(bids.map((r) => (r.body as Row).price)).toEqual(sent === null ? [] : [sent])
-    expect(h.fakes.feedback.toasts.filter((t) => t.type === 'warning').map((t) => t.title)).toEqual(warnings)
-    if (sent !== null) {
-      expect(bids[0].body).toEqual({ price: sent, auctionId: 7, productId: 50007, skuNo: '2001', uniqueCode: 'U7' })
-      expect(bids[0].headers.authorization).toBe('Bearer T1')
-    }
-  })
-
-  it('shows the capped value in the field 10 ms after the edit', async () => {
-    serve({})
-    await open()
-    await openPopup()
-    const field = popupField()
-    field.value = '1000000'
-    field.dispatchEvent(new Event('input', { bubbles: true }))
-    await h.flush()
-    expect(field.value).toBe('1000000')
-    await advance(10)
-    expect(field.value).toBe('999999')
-  })
-
-  it('keeps the popup open on a refusal, with the bid as sent', async () => {
-    serve({
-      detail: () => lot(grid),
-      bid: () => HttpResponse.json(auctionFail('出价必须高于当前最高价')),
-    })
-    await open()
-    await openPopup()
-    await typeBid('112')
-    await sendBid()
-    expect(h.fakes.feedback.toasts).toContainEqual(
-      expect.objectContaining({ title: '出价必须高于当前最高价', type: 'warning' }),
-    )
-    expect(popupField().value).toBe('115')
-    expect(h.root.querySelector<HTMLElement>('[data-bid-popup]')!.style.display).not.toBe('none')
-    expect(q('[data-buy-fixed]')!.classList.contains('inactive')).toBe(false)
-  })
-
-  it('closes after an accepted bid, turns the fixed price off and sends one bid per tap in flight', async () => {
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    serve({
-      detail: () => lot(grid),
-      bid: () => held.then(() => HttpResponse.json(auctionOk(null))),
-    })
-    await open()
-    await openPopup()
-    await typeBid('120')
-    taken()
-    await sendBid()
-    await sendBid()
-    release()
-    await h.flush()
-    await advance(500)
-    expect(asks().filter((a) => a.startsWith('bid'))).toHaveLength(1)
-    expect(h.fakes.feedback.toasts).toContainEqual(expect.objectContaining({ title: '参拍成功', type: 'success' }))
-    expect(h.root.querySelector<HTMLElement>('[data-bid-popup]')!.style.display).toBe('none')
-    expect(q('[data-buy-fixed]')!.classList.contains('inactive')).toBe(true)
   })
 })

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { auctionFail, auctionOk, ok } from '~mock/reply'
 import { AUC_APP_API_URL } from '@/config'
-import { back, reachBottom } from '@/runtime'
+import { back, push, reachBottom } from '@/runtime'
 import { apiUrl } from '@/utils/request'
 import { bootApp, type Harness } from '../../../tests/harness'
 
@@ -279,5 +279,30 @@ describe('auction market reload timer', () => {
     await h.tap('拍品1')
     await advance(60_000)
     expect(taken()).toEqual([])
+  })
+
+  it('arms no reload for a page that lands after the hide', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const late = () => [lot(1, { endTime: now() - 10 * MINUTE })]
+    serveLots(late)
+    server.use(
+      http.get(
+        `${AUC_APP_API_URL}/nft/auction/product/list`,
+        () => held.then(() => HttpResponse.json(auctionOk(late()))),
+        {
+          once: true,
+        },
+      ),
+    )
+    await open()
+    await push(DETAIL + '?auctionId=1')
+    await h.flush()
+    release()
+    await h.flush()
+    taken()
+    await advance(95_000)
+    expect(taken()).toEqual([])
+    expect(h.stack()).toEqual([MARKET, DETAIL])
   })
 })

@@ -1,11 +1,11 @@
 // The lot detail's data: the lot, its three latest bids, the proposal, the live channel and the start timer.
 import { ref, type Ref } from 'vue'
 import { auctionApi } from '@/api/auction'
-import { checkSocketState } from '@/common/WebSocket'
+import { checkSocketState, onChannelReopen } from '@/common/WebSocket'
 import { AUC_APP_WSS_URL } from '@/config'
-import { onLoad, onShow, onUnload, rt } from '@/runtime'
+import { onLoad, onShow, onUnload, rt, useLifetime } from '@/runtime'
 import type { AuctionLot, BidEntry } from '@/types/auction'
-import { addStep } from '@/utils/auctionMoney'
+import { addStep, toMilli } from '@/utils/auctionMoney'
 import { same } from '@/utils/auctionText'
 import { segment } from '@/utils/request'
 import { warn } from './feedback'
@@ -36,6 +36,19 @@ export function readFrame(data: string): BidEntry | null {
   return frame as BidEntry
 }
 
+/** What tells one bid from another: the same bidder, price and time is the same bid seen again. */
+export const bidKey = (entry: BidEntry): string => `${entry.uid}|${entry.price}|${entry.createdTime}`
+
+/**
+ * Whether a frame is news to the lot: a bid already seen, or one below the current price (it arrived late, or
+ * came again), changes nothing.
+ */
+export function isNewBid(entry: BidEntry, currentPrice: unknown, seen: ReadonlySet<string>): boolean {
+  if (seen.has(bidKey(entry))) return false
+  const current = toMilli(currentPrice)
+  return Number.isNaN(current) || toMilli(entry.price) >= current
+}
+
 export function liveChannelUrl(auctionId: string | number): string {
   return `${AUC_APP_WSS_URL}/nft/auction/${segment(auctionId)}`
 }
@@ -48,19 +61,22 @@ export function useLotDetail(userUid: () => unknown) {
   const recordTotal = ref(0)
   const bidMade = ref(false)
   const covering = ref(false)
+  // the screen's replies, timers and channel handlers end with it
+  const life = useLifetime()
+  // bids shown since the last record reply, so a frame that comes again counts once
+  let seen = new Set<string>()
 
   let startTimer: ReturnType<typeof setInterval> | undefined
-  let failTimer: ReturnType<typeof setTimeout> | undefined
   let offFrame: (() => void) | null = null
 
   function stopStartTimer(): void {
-    clearInterval(startTimer)
+    life.clear(startTimer)
     startTimer = undefined
   }
 
   function restartStartTimer(): void {
     stopStartTimer()
-    startTimer = setInterval(() => {
+    startTimer = life.setInterval(() => {
       const { status, beginTime, endTime } = lot.value
       const left = Number(same(status, 1) ? beginTime : endTime) - Date.now()
       if (left <= START_TICK_MS) {
@@ -72,7 +88,8 @@ export function useLotDetail(userUid: () => unknown) {
 
   function onFrame(data: string): void {
     const entry = readFrame(data)
-    if (!entry) return
+    if (!entry || !isNewBid(entry, lot.value.currentPrice, seen)) return
+    seen.add(bidKey(entry))
     lot.value = { ...lot.value, currentPrice: entry.price, bidNum: (Number(lot.value.bidNum) || 0) + 1 }
     proposal.value = proposalOf(entry.price, lot.value.deltaPrice)
     records.value = [entry, ...records.value].slice(0, RECORD_ROWS)
@@ -80,6 +97,7 @@ export function useLotDetail(userUid: () => unknown) {
   }
 
   function openChannel(): void {
+    if (life.gone) return
     checkSocketState(liveChannelUrl(auctionId.value))
     // one handler at a time; it stays with the runtime's socket across the channel's renewals
     offFrame?.()
@@ -88,14 +106,17 @@ export function useLotDetail(userUid: () => unknown) {
 
   async function loadRecords(): Promise<void> {
     try {
-      const reply = await auctionApi.recordList({
-        params: { auctionId: auctionId.value, page: 1, size: RECORD_ROWS },
-        custom: { auth: true, noLogin: true },
-      })
+      const reply = await life.within(
+        auctionApi.recordList({
+          params: { auctionId: auctionId.value, page: 1, size: RECORD_ROWS },
+          custom: { auth: true, noLogin: true },
+        }),
+      )
       if (!reply) return
       const page = reply.result
       records.value = Array.isArray(page?.content) ? page.content : []
       recordTotal.value = Number(page?.totalElements) || 0
+      seen = new Set(records.value.map(bidKey))
       const uid = userUid()
       bidMade.value = uid !== undefined && uid !== null && records.value.some((r) => same(r.uid, uid))
     } catch {
@@ -106,10 +127,12 @@ export function useLotDetail(userUid: () => unknown) {
   async function loadDetail(): Promise<void> {
     covering.value = true
     try {
-      const reply = await auctionApi.productDetail({
-        params: { auctionId: auctionId.value },
-        custom: { auth: true, noLogin: true },
-      })
+      const reply = await life.within(
+        auctionApi.productDetail({
+          params: { auctionId: auctionId.value },
+          custom: { auth: true, noLogin: true },
+        }),
+      )
       if (!reply) return
       const result = reply.result
       lot.value = result ?? placeholder(auctionId.value)
@@ -123,13 +146,18 @@ export function useLotDetail(userUid: () => unknown) {
     }
   }
 
+  /** Both asks of a show: bids made while the channel was down come in with them. */
+  function reload(): void {
+    void loadRecords()
+    void loadDetail()
+  }
+
   onLoad((query) => {
     if (query.auctionId === 'undefined') {
-      rt.feedback.showLoading({ title: '加载中...' })
-      failTimer = setTimeout(() => {
-        failTimer = undefined
+      life.showLoading({ title: '加载中...' })
+      life.setTimeout(() => {
         warn('查询详情失败')
-        rt.feedback.hideLoading()
+        life.hideLoading()
       }, 500)
       return
     }
@@ -138,19 +166,19 @@ export function useLotDetail(userUid: () => unknown) {
   })
 
   onShow(() => {
-    if (!auctionId.value) return
-    void loadRecords()
-    void loadDetail()
+    if (auctionId.value) reload()
   })
 
-  onUnload(() => {
+  life.onEnd(
+    onChannelReopen((url) => {
+      if (auctionId.value && url === liveChannelUrl(auctionId.value)) reload()
+    }),
+  )
+  life.onEnd(() => {
     offFrame?.()
     offFrame = null
-    stopStartTimer()
-    if (failTimer !== undefined) {
-      clearTimeout(failTimer)
-      rt.feedback.hideLoading()
-    }
+  })
+  onUnload(() => {
     if (!rt.socket.close()) console.log('live channel: nothing to close')
   })
 

@@ -1,6 +1,6 @@
 // Loading of the seller's and the buyer's lot details: one request by `auctionId`, or the empty state.
 import { ref, shallowRef } from 'vue'
-import { onLoad, onUnload, rt } from '@/runtime'
+import { onLoad, useLifetime } from '@/runtime'
 import { warn } from './feedback'
 
 export function useLotFacts<T>(
@@ -9,30 +9,24 @@ export function useLotFacts<T>(
 ) {
   const record = shallowRef<T | null>(null)
   const empty = ref(false)
-  let failTimer: ReturnType<typeof setTimeout> | undefined
+  const life = useLifetime()
 
   onLoad(async (query) => {
     const auctionId = query.auctionId
     if (!auctionId || auctionId === 'undefined') {
-      rt.feedback.showLoading({ title: '加载中...' })
-      failTimer = setTimeout(() => {
-        failTimer = undefined
+      life.showLoading({ title: '加载中...' })
+      life.setTimeout(() => {
         warn('查询详情失败')
         empty.value = true
-        rt.feedback.hideLoading()
+        life.hideLoading()
       }, 500)
       return
     }
     try {
-      record.value = (await ask(auctionId)) ?? null
+      record.value = (await life.within(ask(auctionId))) ?? null
     } catch (error) {
       onFailure(error)
     }
-  })
-  onUnload(() => {
-    if (failTimer === undefined) return
-    clearTimeout(failTimer)
-    rt.feedback.hideLoading()
   })
 
   return { record, empty }

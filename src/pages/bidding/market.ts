@@ -4,12 +4,13 @@ import { ref, shallowRef } from 'vue'
 import { auctionApi } from '@/api/auction'
 import { getAuctionBanners } from '@/api/home'
 import { imageSuffixes } from '@/globals'
+import { useLifetime } from '@/runtime'
 import type { AuctionLot } from '@/types/auction'
 import type { CmsItem } from '@/types/home'
 import { cmsDeviceType } from '@/utils/content'
+import { latestOnly } from '@/utils/latest'
 import { usePagedList } from '@/utils/pagedList'
 import { warnFailure } from './feedback'
-import { pendingWaits } from './waits'
 
 export const MARKET_TABS = [
   { name: '正在热拍', value: 2 },
@@ -57,18 +58,23 @@ export function useMarket() {
   const current = ref<number>(MARKET_TABS[0].value)
   const banners = shallowRef<CmsItem[]>([])
   const bannerPictures = shallowRef<string[]>([])
+  // replies and waits end with the screen; the reload timer runs only while the list is shown
+  const life = useLifetime()
+  const bannerLoads = latestOnly()
+  let shown = false
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
   let reloadFlag = false
-  const { wait, stop: stopWaits } = pendingWaits()
 
   async function fetchPage(page: number): Promise<MarketLot[]> {
-    const reply = await auctionApi.auctionProduct({
-      params: { status: current.value, page, size: PAGE_SIZE, productName: undefined, sort: undefined },
-      custom: { auth: page > 1 },
-    })
+    const reply = await life.within(
+      auctionApi.auctionProduct({
+        params: { status: current.value, page, size: PAGE_SIZE, productName: undefined, sort: undefined },
+        custom: { auth: page > 1 },
+      }),
+    )
     if (!reply) throw signedOut
     const rows: AuctionLot[] = Array.isArray(reply.result) ? reply.result : []
-    if (page > 1) await wait(APPEND_DELAY_MS)
+    if (page > 1) await life.wait(APPEND_DELAY_MS)
     const now = Date.now()
     return rows.map((row) => withResidue(row, now))
   }
@@ -77,31 +83,30 @@ export function useMarket() {
     pageSize: PAGE_SIZE,
     keep: hasProduct,
     onPage: armReload,
-    onFailure: (error) => warnFailure(error, '系统错误，请联系管理员'),
+    onFailure: (error) => warnFailure(error),
   })
 
   function cancelReload(): void {
-    clearTimeout(reloadTimer)
+    life.clear(reloadTimer)
     reloadTimer = undefined
   }
 
   function armReload(): void {
-    if (!armsTimer(current.value, list.rows.value)) return
+    // a page that lands after the hide arms nothing: the next show reloads and arms anyway
+    if (!shown || !armsTimer(current.value, list.rows.value)) return
     cancelReload()
     reloadFlag = false
-    reloadTimer = setTimeout(() => {
+    reloadTimer = life.setTimeout(() => {
       reloadTimer = undefined
       reloadFlag = timerEnds(list.rows.value)
       if (reloadFlag) void list.reload()
     }, RELOAD_MS)
   }
 
-  let bannerTicket = 0
   async function loadBanners(): Promise<void> {
-    const ticket = ++bannerTicket
     try {
-      const reply = await getAuctionBanners({ deviceType: cmsDeviceType() })
-      if (ticket !== bannerTicket || !Array.isArray(reply.data)) return
+      const reply = await life.within(bannerLoads.take(getAuctionBanners({ deviceType: cmsDeviceType() })))
+      if (!Array.isArray(reply.data)) return
       banners.value = reply.data as CmsItem[]
       bannerPictures.value = banners.value.map((b) => (b.image ?? '') + imageSuffixes.$imgW600)
     } catch {
@@ -110,6 +115,7 @@ export function useMarket() {
   }
 
   function show(): void {
+    shown = true
     void loadBanners()
     void list.reload()
   }
@@ -122,15 +128,11 @@ export function useMarket() {
     void list.reload()
   }
 
-  /** Hide and unload: no reload while the list is not shown, and no page lands after the screen has gone. */
+  /** Hide: no reload while the list is not shown. */
   function stop(): void {
+    shown = false
     cancelReload()
   }
 
-  function unload(): void {
-    cancelReload()
-    stopWaits()
-  }
-
-  return { current, banners, bannerPictures, list, show, changeTab, stop, unload, next: () => list.next() }
+  return { current, banners, bannerPictures, list, show, changeTab, stop, next: () => list.next() }
 }

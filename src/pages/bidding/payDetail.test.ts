@@ -4,7 +4,7 @@ import { server } from '~mock/node'
 import { auctionFail, auctionOk } from '~mock/reply'
 import { resetAuction } from '~mock/data/auction'
 import { AUC_APP_API_URL, shareBaseUrl } from '@/config'
-import { back, push } from '@/runtime'
+import { back, push, relaunch } from '@/runtime'
 import { bootApp, type Harness } from '../../../tests/harness'
 
 const PAY = '/pages/bidding/payDetail'
@@ -183,6 +183,37 @@ describe('auction payment: paying', () => {
     await advance(1)
     expect(h.stack()).toEqual([PAY, '/pages/bidding/wallet'])
     expect(h.screen().query).toEqual({ toPayDetail: 'true' })
+  })
+
+  describe('after a quick refusal, without a wallet', () => {
+    const refused = { order: auctionFail('请先开通钱包') }
+    const wallets = () => h.stack().filter((p) => p === '/pages/bidding/wallet').length
+
+    it('two taps make two orders but open the wallet page once', async () => {
+      serve(refused)
+      await open('?auctionId=7&payType=3')
+      h.view().querySelector<HTMLElement>('[data-pay-type="WALLET_PAY"]')!.click()
+      await pay()
+      await advance(200)
+      await pay()
+      await advance(5000)
+      expect(orders()).toHaveLength(2)
+      expect(h.stack()).toEqual([PAY, '/pages/bidding/wallet'])
+      expect(wallets()).toBe(1)
+    })
+
+    it('pushes no wallet page over the next screen once the payment screen has gone', async () => {
+      serve(refused)
+      await open('?auctionId=7&payType=3')
+      h.view().querySelector<HTMLElement>('[data-pay-type="WALLET_PAY"]')!.click()
+      await pay()
+      await advance(200)
+      await pay()
+      await relaunch('/pages/bidding/bidRecord?auctionId=7')
+      await h.flush()
+      await advance(5000)
+      expect(h.stack()).toEqual(['/pages/bidding/bidRecord'])
+    })
   })
 
   it('sends one order for a double tap, until the cashier hand-off has ended', async () => {

@@ -2,15 +2,16 @@
 // 1,000 ms wait for later pages, and the payment-deadline timer of the bid screens.
 import { ref, shallowRef } from 'vue'
 import { auctionApi } from '@/api/auction'
-import { onLoad, onReachBottom, onUnload, push } from '@/runtime'
+import { onLoad, onReachBottom, push, useLifetime } from '@/runtime'
 import type { AuctionLot } from '@/types/auction'
 import { auctionClient } from '@/utils/auctionClient'
 import { same } from '@/utils/auctionText'
+import { latestOnly } from '@/utils/latest'
+import { oneShot } from '@/utils/oneShot'
 import type { LoadStatus } from '@/utils/pagedList'
 import { withQuery } from '@/utils/request'
 import { succeed, warn, warnFailure } from './feedback'
 import { combinedTarget, type RecordRow } from './recordCards'
-import { pendingWaits } from './waits'
 
 export interface StatusTab {
   name: string
@@ -71,14 +72,16 @@ export function useRecordList(options: RecordListOptions) {
   const loadMore = ref(true)
   const loadMoreStatus = ref<LoadStatus>('loadmore')
 
-  // only the latest load lands; a later page on its way (or waiting) is not asked for twice
-  let ticket = 0
+  // only the latest load lands (a page 1 drops a later page on its way); the screen's replies, waits and
+  // timer end with it. The list keeps its own paging: after a failure it reads "nomore", yet the next reach of
+  // the bottom asks the failed page again.
+  const life = useLifetime()
+  const loads = latestOnly()
   let moreBusy = false
   let firstBusy = false
   let firstFailed = false
   let timer: ReturnType<typeof setInterval> | undefined
   let stopTimer = false
-  const { wait, stop: stopWaits } = pendingWaits()
 
   async function fetchRows(asked: number): Promise<AuctionLot[]> {
     const reply = await auctionClient.get<AuctionLot[]>(recordProductUrl.value, {
@@ -91,7 +94,7 @@ export function useRecordList(options: RecordListOptions) {
   }
 
   function cancelTimer(): void {
-    clearInterval(timer)
+    life.clear(timer)
     timer = undefined
   }
 
@@ -101,7 +104,7 @@ export function useRecordList(options: RecordListOptions) {
     if (!goodList.value.some((r) => isSet(r.residueTime) && r.residueTime !== 0)) return
     cancelTimer()
     stopTimer = false
-    timer = setInterval(updateOrderTime, TICK_MS)
+    timer = life.setInterval(updateOrderTime, TICK_MS)
   }
 
   /** One tick: every deadline moves on a second; a due row within a second of it (or past it) retires. */
@@ -121,22 +124,29 @@ export function useRecordList(options: RecordListOptions) {
     void getGoodList()
   }
 
-  async function getGoodList(): Promise<void> {
-    const mine = ++ticket
+  /** Page 1 again; settles once its request is back, whether its reply landed or a later load took its place. */
+  function getGoodList(): Promise<void> {
     moreBusy = false
     firstBusy = true
     page.value = 1
     if (options.emptyFirst) goodList.value = []
+    const request = fetchRows(1)
+    void landFirst(request)
+    return request.then(
+      () => undefined,
+      () => undefined,
+    )
+  }
+
+  async function landFirst(request: Promise<AuctionLot[]>): Promise<void> {
     try {
-      const rows = await fetchRows(1)
-      if (mine !== ticket) return
+      const rows = await life.within(loads.take(request))
       firstBusy = firstFailed = false
       goodList.value = withResidue(rows, Date.now())
       loadMore.value = rows.length >= size
       loadMoreStatus.value = loadMore.value ? 'loadmore' : 'nomore'
       armTimer()
     } catch (error) {
-      if (mine !== ticket) return
       firstBusy = false
       firstFailed = true
       loadMoreStatus.value = 'nomore'
@@ -154,28 +164,25 @@ export function useRecordList(options: RecordListOptions) {
     }
     if (!loadMore.value || moreBusy) return
     moreBusy = true
-    const mine = ticket
     loadMoreStatus.value = 'loading'
     page.value += 1
     const asked = page.value
+    // a page 1 started meanwhile drops this page, reply, wait and failure alike
+    const mine = loads.take(fetchRows(asked).then(async (rows) => (await life.wait(MORE_DELAY_MS), rows)))
     try {
-      const rows = await fetchRows(asked)
-      await wait(MORE_DELAY_MS)
-      if (mine !== ticket) return
+      const rows = await life.within(mine)
       goodList.value = [...goodList.value, ...withResidue(rows.filter(hasProduct), Date.now())]
       // the end is judged on the rows sent: a dropped row does not end the list
       loadMore.value = rows.length >= size
       loadMoreStatus.value = loadMore.value ? 'loadmore' : 'nomore'
       armTimer()
     } catch (error) {
-      if (mine !== ticket) return
       loadMoreStatus.value = 'nomore'
       // the next reach of the bottom asks the failed page again
       page.value = asked - 1
       warnFailure(error)
-    } finally {
-      if (mine === ticket) moreBusy = false
     }
+    moreBusy = false
   }
 
   function typeTabsChange(kindIndex: number): void {
@@ -227,30 +234,25 @@ export function useRecordList(options: RecordListOptions) {
     if (target) void open(target, { auctionId: row.auctionId })
   }
 
-  let withdrawing = false
-  async function cancleBind(row: RecordRow): Promise<void> {
-    if (withdrawing) return
-    withdrawing = true
+  /** "取消上拍": one withdrawal at a time. */
+  const cancleBind = oneShot(async (row: RecordRow) => {
     try {
-      const reply = await auctionApi.cancelProduct({ auctionId: row.auctionId }, { custom: { auth: true } })
+      const reply = await life.within(
+        auctionApi.cancelProduct({ auctionId: row.auctionId }, { custom: { auth: true } }),
+      )
       if (!reply) return
       succeed('取消上拍成功')
       page.value = 1
       await getGoodList()
     } catch (error) {
       warnFailure(error, '取消上拍失败')
-    } finally {
-      withdrawing = false
     }
-  }
+  })
 
-  let querying = false
   /** "去支付": the deposit query first; while it runs a second tap sends nothing and opens nothing. */
-  async function queryProduct(row: RecordRow): Promise<void> {
-    if (querying) return
-    querying = true
+  const queryProduct = oneShot(async (row: RecordRow) => {
     try {
-      const reply = await auctionApi.querUserDeposity({ custom: { auth: true } })
+      const reply = await life.within(auctionApi.querUserDeposity({ custom: { auth: true } }))
       if (!reply) return
       // the guard holds until the payment screen is open, so a tap meanwhile opens no second one
       if (!options.payNeedsDeposit) return await goPayDetail(row)
@@ -259,17 +261,11 @@ export function useRecordList(options: RecordListOptions) {
       else warn('操作失败，未支付保证金')
     } catch (error) {
       warnFailure(error, '操作失败')
-    } finally {
-      querying = false
     }
-  }
+  })
 
   onLoad(init)
   onReachBottom(onreachBottom)
-  onUnload(() => {
-    cancelTimer()
-    stopWaits()
-  })
 
   return {
     typeListIndex,

@@ -209,6 +209,36 @@ describe('record list paging (my listings)', () => {
   })
 })
 
+describe('record lists when a reply comes late or says nothing', () => {
+  it('frees "取消上拍" once its reload is back, even when a tab change has taken the reload’s place', async () => {
+    let release!: () => void
+    let hold = false
+    serve(MY_LIST, async () => {
+      if (hold) await new Promise<void>((r) => (release = r))
+      return many(1, 2)
+    })
+    server.use(http.post(`${A}/nft/auction/product/cancel`, () => HttpResponse.json(auctionOk(null))))
+    await open('/pages/bidding/myShelvesRecord')
+    hold = true
+    cards()[0].querySelector<HTMLElement>('[data-withdraw]')!.click()
+    await h.flush()
+    const reload = release
+    hold = false
+    await tab('已成交')
+    reload()
+    await h.flush()
+    cards()[0].querySelector<HTMLElement>('[data-withdraw]')!.click()
+    await h.flush()
+    expect(h.requests.filter((r) => r.path === '/nft/auction/product/cancel')).toHaveLength(2)
+  })
+
+  it('says the app’s own words for a refused page without words', async () => {
+    serve(MY_LIST, () => HttpResponse.json({ status: 500 }))
+    await open('/pages/bidding/myShelvesRecord')
+    expect(h.fakes.feedback.toasts.map((t) => t.title)).toEqual(['系统错误，请联系管理员'])
+  })
+})
+
 describe('payment-deadline timer (my bids)', () => {
   const due = (n: number, ms: number, extra: Row = {}) =>
     lot(n, { showStatus: 1, bidPrice: 75, deadlinePayTime: Date.now() + ms, ...extra })

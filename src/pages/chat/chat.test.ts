@@ -122,6 +122,7 @@ describe('AI chat: asking', () => {
       () => HttpResponse.json({ message: 'Bad Gateway' }, { status: 502 }),
       'Bad Gateway',
     ],
+    ['a refusal without words', () => HttpResponse.json({ status: 400, msg: '' }), '系统错误，请联系管理员'],
   ])('after %s: the toast, the text kept, no answer, no new quota', async (_case, answer, toast) => {
     server.use(http.post(apiUrl('/openai/chat'), answer))
     const h = await openChat()

@@ -1,7 +1,7 @@
 // The invitation link of the signed-in user, and the road to sign-in for a screen opened without one.
 import { onMounted, ref } from 'vue'
 import { inviteBaseUrl } from '@/config'
-import { useScreen, type Screen } from '@/runtime'
+import { useLifetime, useScreen, type Screen } from '@/runtime'
 import { store } from '@/store'
 import cookie from '@/utils/cookie'
 import { withQuery } from '@/utils/request'
@@ -47,17 +47,18 @@ export function useInviteQr(
   hooks: { ready?: () => void; drawn?: () => Promise<void> } = {},
 ) {
   const screen = useScreen()
+  const life = useLifetime()
   const root = ref<HTMLElement | null>(null)
   const spread = ref<string | number>('')
   const val = ref('')
 
   onMounted(async () => {
-    const uid = await inviterUid(screen)
+    const uid = await life.within(inviterUid(screen))
     if (uid === null) return
     spread.value = uid
     val.value = inviteLink(form, uid)
     hooks.ready?.()
-    await drawQrCode(val.value, size, { scope: root.value })
+    await life.within(drawQrCode(val.value, size, { scope: root.value }))
     await hooks.drawn?.()
   })
 

@@ -1,6 +1,6 @@
 // The invitation and rebate lists: 30 rows a page, the filter bar's choices, and one load-more timer.
 import { ref } from 'vue'
-import { onUnload, rt } from '@/runtime'
+import { useLifetime, type Lifetime } from '@/runtime'
 import { fenyonglist, peoplecount, peoplev1 } from '@/api/user'
 import { toastFailure } from '@/utils/failure'
 import { usePagedList, type PagedList } from '@/utils/pagedList'
@@ -43,6 +43,7 @@ function again(list: PagedList<unknown>): Promise<void> {
 
 /** The invitees, paged by the count of all of them: the page count does not follow the filters. */
 export function useInviteList() {
+  const life = useLifetime()
   const filterData = ref<FilterOption[][]>([
     [
       { text: '全部', value: -1 },
@@ -60,9 +61,9 @@ export function useInviteList() {
   // missing count (0 pages) ends after the first
   const list = usePagedList<InviteRecord>(
     async (page) => {
-      const reply = (await peoplev1({ status: ifReal.value, date: dateOr(date.value, NO_DATE), page })) as ApiReply<
-        InviteRecord[]
-      >
+      const reply = (await life.within(
+        peoplev1({ status: ifReal.value, date: dateOr(date.value, NO_DATE), page }),
+      )) as ApiReply<InviteRecord[]>
       return { rows: Array.isArray(reply.data) ? reply.data : [], total: allRows ?? 0 }
     },
     { pageSize: PAGE_ROWS, fallbackError: FAILURE, countEnd: 'below' },
@@ -70,7 +71,7 @@ export function useInviteList() {
 
   async function start(): Promise<void> {
     try {
-      const reply = (await peoplecount()) as ApiReply<{ total?: number | string }>
+      const reply = (await life.within(peoplecount())) as ApiReply<{ total?: number | string }>
       total.value = reply.data?.total ?? 0
       allRows = Number(total.value) || 0
     } catch (e) {
@@ -101,6 +102,7 @@ export function useInviteList() {
 
 /** The rebates: a page of exactly 30 rows may have more behind it; the total comes with page 1. */
 export function useRebateList() {
+  const life = useLifetime()
   const filterData = ref<FilterOption[][]>([
     [
       { text: '全部', value: -1 },
@@ -116,12 +118,14 @@ export function useRebateList() {
 
   const list = usePagedList<RebateRecord>(
     async (page) => {
-      const reply = (await fenyonglist({
-        level: ifReal2.value,
-        startDate: dateOr(startDate.value, NO_START),
-        endDate: dateOr(endDate.value, NO_END),
-        page,
-      })) as ApiReply<{ list?: RebateRecord[]; allAmount?: number | string }>
+      const reply = (await life.within(
+        fenyonglist({
+          level: ifReal2.value,
+          startDate: dateOr(startDate.value, NO_START),
+          endDate: dateOr(endDate.value, NO_END),
+          page,
+        }),
+      )) as ApiReply<{ list?: RebateRecord[]; allAmount?: number | string }>
       if (page === 1) total2.value = reply.data?.allAmount ?? 0
       return Array.isArray(reply.data?.list) ? reply.data.list : []
     },
@@ -155,25 +159,25 @@ export function useRebateList() {
 
 /** The screen's one load-more timer: the bottom shows "loading" at once and asks 1000 ms later. */
 export function useLoadMoreTimer() {
+  const life = useLifetime()
   let timer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(timer))
   return function reachBottom(list: PagedList<unknown>): void {
     if (list.status.value === 'nomore' || list.page.value === 1) return
     list.status.value = 'loading'
     if (timer !== undefined) return
-    timer = setTimeout(() => {
+    timer = life.setTimeout(() => {
       timer = undefined
       void list.next()
     }, 1000)
   }
 }
 
-/** Shows the loading indicator until the promise settles. */
-export async function withLoading<T>(work: Promise<T>): Promise<T> {
-  rt.feedback.showLoading({ title: '加载中' })
+/** Shows the screen's loading indicator until the promise settles. */
+export async function withLoading<T>(life: Lifetime, work: Promise<T>): Promise<T> {
+  life.showLoading({ title: '加载中' })
   try {
-    return await work
+    return await life.within(work)
   } finally {
-    rt.feedback.hideLoading()
+    life.hideLoading()
   }
 }

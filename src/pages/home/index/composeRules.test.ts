@@ -9,6 +9,7 @@ import {
   displaceWords,
   isSynthesis,
   isZeroPrice,
+  lineNoteOf,
   mergeAutoSelect,
   pickerWordOf,
   productTextOf,
@@ -217,6 +218,15 @@ describe('hand-over record and price', () => {
 })
 
 describe('words and the sale-state button', () => {
+  it.each([
+    ['composeType 0, every line', 0, A(), '共需要4个合成'],
+    ['composeType 1, a line with a count', 1, B(), '共需要2个合成(必选)'],
+    ['composeType 1, the wildcard line', 1, ANY(), ''],
+    ['another composeType', 2, A(), ''],
+  ])('the row note of %s for two units', (_name, composeType, line, note) => {
+    expect(lineNoteOf(line, composeType, 2, composeWords)).toBe(note)
+  })
+
   it.each([
     { productType: 4, screen: '置换', picker: '置换' },
     { productType: 5, screen: '锁仓', picker: '锁仓' },

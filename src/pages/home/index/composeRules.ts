@@ -190,6 +190,13 @@ export function isZeroPrice(price: unknown): boolean {
   return false
 }
 
+/** The count note of a recipe row: required lines of composeType 1, every line of composeType 0. */
+export function lineNoteOf(line: RecipeLine, composeType: number, units: number, words: ActionWords): string {
+  const count = line.num * units
+  if (composeType === 1) return line.num !== 0 ? words.requiredRow(count) : ''
+  return composeType === 0 ? words.plainRow(count) : ''
+}
+
 /** The texts of one action: compose, or displace and lock with their word T. */
 export interface ActionWords {
   word: string

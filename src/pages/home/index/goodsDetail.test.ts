@@ -188,6 +188,38 @@ describe('product detail: loading', () => {
   })
 })
 
+describe('product detail: a failed first load', () => {
+  const failures = [
+    ['a lost connection', () => HttpResponse.error(), '网络异常，请检查网络后重试'],
+    ['a time-out', () => new Promise<never>(() => {}), '请求超时，请稍后重试'],
+    ['a refusal with words', () => HttpResponse.json(fail('商品已下架')), '商品已下架'],
+    ['a refusal without words', () => HttpResponse.json({ status: 400, msg: '' }), '系统错误，请联系管理员'],
+  ] as const
+
+  it.each(failures)('after %s shows why, offers no sale, and loads again at the next show', async (_n, reply, text) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    server.use(http.get(`${APP_API_URL}/product/detail/:id`, reply))
+    const h = await openProduct('id=101')
+    await vi.advanceTimersByTimeAsync(60_000)
+    await h.flush()
+    expect(h.fakes.feedback.toasts).toEqual([{ title: text, icon: 'none', duration: 2000 }])
+    expect(el(h, '[data-load-failure]')?.textContent).toBe(text)
+    // nothing passes for a product: no price of 0, no sale button
+    expect(el(h, '[data-price]')).toBeNull()
+    expect(el(h, '[data-sale]')).toBeNull()
+
+    server.resetHandlers()
+    vi.useRealTimers()
+    await push(INVITE + '?id=101&type=1')
+    await back()
+    await h.flush()
+    expect(detailCalls(h)).toHaveLength(2)
+    expect(el(h, '[data-load-failure]')).toBeNull()
+    expect(el(h, '[data-name]')!.textContent).toBe('山海·青龙')
+    expect(saleButton(h).textContent?.trim()).toBe('立即购买')
+  })
+})
+
 describe('product detail: media', () => {
   it.each([
     ['a still picture', 'image', 'cover.png', '[data-card]'],

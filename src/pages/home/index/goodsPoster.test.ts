@@ -114,6 +114,31 @@ describe('share poster: rendering', () => {
   })
 })
 
+describe('share poster: leaving early', () => {
+  it.each([
+    ['while its picture is on its way', 0, 0],
+    ['in the 500 ms wait', 300, 0],
+    ['while it renders', 1500, 1],
+  ])('%s leaves nothing of it behind and renders nothing', async (_n, stay, toasts) => {
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    if (stay === 0) server.use(http.get(PIC, () => held.then(() => undefined)))
+    const h = await openPoster()
+    if (stay > 0) await wait(h, stay)
+    await h.tap('取消')
+    expect(h.screen().path).toBe(INVITE)
+    expect(h.fakes.feedback.loading.at(-1)).toBe('hide')
+    const hidden = h.fakes.feedback.toastsHidden
+    answer()
+    await wait(h, 5000)
+    // the toast of a rendering under way went with the poster, and none came after it
+    expect(posterToasts(h)).toHaveLength(toasts)
+    expect(hidden).toBe(toasts)
+    expect(h.fakes.feedback.toastsHidden).toBe(toasts)
+    expect(h.fakes.canvas.renders).toEqual([])
+  })
+})
+
 describe('share poster: saving', () => {
   async function renderedPoster() {
     const h = await openPoster()

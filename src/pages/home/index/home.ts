@@ -3,10 +3,11 @@
 import { ref, shallowRef } from 'vue'
 import * as home from '@/api/home'
 import { imageSuffixes } from '@/globals'
-import { onUnload } from '@/runtime'
+import { useLifetime, type Lifetime } from '@/runtime'
 import type { CmsItem, DrawRow, HotRow, ProductRow } from '@/types/home'
 import { cmsDeviceType, isIos } from '@/utils/content'
 import { toastFailure } from '@/utils/failure'
+import { latestOnly } from '@/utils/latest'
 import { usePagedList, type PagedList } from '@/utils/pagedList'
 import { useSaleStartTimer } from '@/utils/saleStart'
 
@@ -54,9 +55,13 @@ export interface HomeList {
 const rowsOf = (reply: { data?: unknown }): any[] => (Array.isArray(reply.data) ? reply.data : [])
 
 /** A list of the home tab that reloads its page 1 when the earliest announced sale among its rows starts. */
-function homeList(fetch: (page: number) => Promise<{ data?: unknown }>, onPage?: () => void): PagedList<any> {
-  const timer = useSaleStartTimer(() => void list.reload())
-  const list: PagedList<any> = usePagedList((page) => fetch(page).then(rowsOf), {
+function homeList(
+  life: Lifetime,
+  fetch: (page: number) => Promise<{ data?: unknown }>,
+  onPage?: () => void,
+): PagedList<any> {
+  const timer = useSaleStartTimer(() => void list.reload(), life)
+  const list: PagedList<any> = usePagedList((page) => life.within(fetch(page)).then(rowsOf), {
     fallbackError: LOAD_FAILED,
     onPage() {
       onPage?.()
@@ -67,58 +72,28 @@ function homeList(fetch: (page: number) => Promise<{ data?: unknown }>, onPage?:
 }
 
 /** A load whose rows are taken only from the reply of its latest request; a failure shows a toast. */
-function latestOnly<T>(
+function latestLoad<T>(
+  life: Lifetime,
   fetch: () => Promise<{ data?: unknown }>,
   take: (rows: T[]) => void,
   fallbackError?: string,
 ): () => Promise<void> {
-  let latest = 0
+  const loads = latestOnly()
   return async () => {
-    const ticket = ++latest
+    let rows: T[]
     try {
-      const rows = rowsOf(await fetch())
-      if (ticket === latest) take(rows)
+      rows = rowsOf(await loads.take(life.within(fetch())))
     } catch (error) {
-      if (ticket === latest) toastFailure(error, fallbackError)
+      toastFailure(error, fallbackError)
+      return
     }
+    take(rows)
   }
-}
-
-/** The screen's timers (staggered loads, poster opening and count-down): all stop with the screen. */
-function useTimers() {
-  const timeouts = new Set<ReturnType<typeof setTimeout>>()
-  const intervals = new Set<ReturnType<typeof setInterval>>()
-  const later = (ms: number, fn: () => void) => {
-    const t = setTimeout(() => {
-      timeouts.delete(t)
-      fn()
-    }, ms)
-    timeouts.add(t)
-    return t
-  }
-  const every = (ms: number, fn: () => void) => {
-    const t = setInterval(fn, ms)
-    intervals.add(t)
-    return t
-  }
-  const cancel = (t: ReturnType<typeof setTimeout> | undefined) => {
-    if (t === undefined) return
-    clearTimeout(t)
-    clearInterval(t)
-    timeouts.delete(t)
-    intervals.delete(t)
-  }
-  const stopAll = () => {
-    for (const t of timeouts) clearTimeout(t)
-    for (const t of intervals) clearInterval(t)
-    timeouts.clear()
-    intervals.clear()
-  }
-  return { later, every, cancel, stopAll }
 }
 
 export function useHomeData() {
-  const timers = useTimers()
+  // the screen's requests and timers (staggered loads, poster opening and count-down) end with it
+  const life = useLifetime()
   const visible = ref(true)
   // the first tab shows once both its hot rows and its first page are in: rows put in front later would
   // push the shown ones down the screen
@@ -135,21 +110,33 @@ export function useHomeData() {
     {
       text: '最新上架',
       list: homeList(
+        life,
         pageOf(home.getProducts, () => ({ productType: 1, type: 1, ...withIos() })),
         () => (visible.value = false),
       ),
       open: productLocation,
     },
-    { text: '抽签申购', kind: 1, list: homeList(pageOf(home.getLuckydrawlist)), open: drawLocation },
-    { text: '藏品合成', kind: 2, list: homeList(pageOf(home.getComposeProducts, withIos)), open: productLocation },
-    { text: '藏品置换', kind: 3, list: homeList(pageOf(home.getDisplaceProducts, withIos)), open: productLocation },
-    { text: '藏品锁仓', kind: 3, list: homeList(pageOf(home.getLockProducts, withIos)), open: productLocation },
+    { text: '抽签申购', kind: 1, list: homeList(life, pageOf(home.getLuckydrawlist)), open: drawLocation },
+    {
+      text: '藏品合成',
+      kind: 2,
+      list: homeList(life, pageOf(home.getComposeProducts, withIos)),
+      open: productLocation,
+    },
+    {
+      text: '藏品置换',
+      kind: 3,
+      list: homeList(life, pageOf(home.getDisplaceProducts, withIos)),
+      open: productLocation,
+    },
+    { text: '藏品锁仓', kind: 3, list: homeList(life, pageOf(home.getLockProducts, withIos)), open: productLocation },
   ]
 
   // the hot list, banners and notices have no pages; like the lists each keeps only its latest reply
   const hotProductList = shallowRef<HotRow[]>([])
-  const hotTimer = useSaleStartTimer(() => void loadHot())
-  const loadHot = latestOnly(
+  const hotTimer = useSaleStartTimer(() => void loadHot(), life)
+  const loadHot = latestLoad(
+    life,
     () => home.getHotProductList(withIos()),
     (rows: HotRow[]) => {
       hotProductList.value = rows
@@ -160,7 +147,8 @@ export function useHomeData() {
 
   const bannerList = shallowRef<CmsItem[]>([])
   const swiperList = ref<string[]>([])
-  const loadBanners = latestOnly(
+  const loadBanners = latestLoad(
+    life,
     () => home.getHomeBanners({ deviceType: cmsDeviceType() }),
     (rows: CmsItem[]) => {
       bannerList.value = rows
@@ -172,7 +160,8 @@ export function useHomeData() {
   const noticeList = shallowRef<CmsItem[]>([])
   const notice = ref<string[]>([])
   // a failed notice load has no fallback text
-  const loadNotices = latestOnly(
+  const loadNotices = latestLoad(
+    life,
     () => home.getNotice({ deviceType: cmsDeviceType(), limit: 10, page: 1 }),
     (rows: CmsItem[]) => {
       noticeList.value = rows
@@ -187,43 +176,43 @@ export function useHomeData() {
   let countTimer: ReturnType<typeof setInterval> | undefined
   function closePoster(): void {
     showPoster.value = false
-    timers.cancel(countTimer)
+    life.clear(countTimer)
     countTimer = undefined
   }
   async function getPosterFun(): Promise<void> {
     let rows: CmsItem[]
     try {
-      rows = rowsOf(await home.getHomePoster({ deviceType: cmsDeviceType() }))
+      rows = rowsOf(await life.within(home.getHomePoster({ deviceType: cmsDeviceType() })))
     } catch (error) {
       toastFailure(error, LOAD_FAILED)
       return
     }
     if (rows.length === 0) return
-    countTimer = timers.every(1000, () => {
+    countTimer = life.setInterval(() => {
       countDown.value--
       if (countDown.value <= 0) closePoster()
-    })
+    }, 1000)
     posterSwiperList.value = rows.map((r) => (r.image ?? '') + imageSuffixes.$imgW600)
     posterList.value = rows
-    timers.later(1000, () => {
+    life.setTimeout(() => {
       // closed by the count-down or the close mark before it opened: it stays closed
       if (countTimer !== undefined) showPoster.value = true
-    })
+    }, 1000)
   }
 
-  let staggered: Array<ReturnType<typeof setTimeout>> = []
+  let staggered: Array<ReturnType<typeof setTimeout> | undefined> = []
   /** The first loads, staggered; a second run replaces the loads the first has not made yet. */
   function init(): Promise<void> {
-    for (const t of staggered) timers.cancel(t)
+    for (const t of staggered) life.clear(t)
     staggered = [
-      timers.later(401, () => void loadBanners()),
-      timers.later(1001, () => {
+      life.setTimeout(() => void loadBanners(), 401),
+      life.setTimeout(() => {
         void loadNotices()
         void lists[1].list.reload()
-      }),
-      timers.later(1501, () => {
+      }, 1001),
+      life.setTimeout(() => {
         for (const { list } of lists.slice(2)) void list.reload()
-      }),
+      }, 1501),
     ]
     return Promise.all([lists[0].list.reload(), loadHot()]).then(() => {
       firstRowsIn.value = true
@@ -234,8 +223,6 @@ export function useHomeData() {
   function nextPage(): Promise<void> {
     return lists[navIndex.value].list.next()
   }
-
-  onUnload(timers.stopAll)
 
   return {
     lists,

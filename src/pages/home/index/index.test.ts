@@ -289,6 +289,25 @@ describe('sale-start reload', () => {
   })
 })
 
+describe('after the screen has gone', () => {
+  it.each([
+    ['a list page', '/products'],
+    ['the hot list', '/getHotProductList'],
+    ['the posters', '/cms/list'],
+  ])('%s answered late changes and says nothing', async (_name, path) => {
+    let answer!: () => void
+    const late = new Promise<void>((r) => (answer = r))
+    server.use(http.get(apiUrl(path), () => late.then(() => HttpResponse.json(fail('服务繁忙')))))
+    await boot()
+    await relaunch('/pages/home/index/goodsDetail?id=101')
+    await h.flush()
+    const toasts = h.fakes.feedback.toasts.length
+    answer()
+    await advance(2000)
+    expect(h.fakes.feedback.toasts.slice(toasts)).toEqual([])
+  })
+})
+
 describe('tab strip and contents', () => {
   it('is hidden while the feature switch is on; tab 0 is still shown', async () => {
     await boot()

@@ -54,9 +54,12 @@ describe('notice detail', () => {
     expect(h.fakes.app.opened).toEqual(['https://help.test/faq'])
   })
 
-  it('shows a failure as a toast and stays empty', async () => {
-    const h = await openDetail(fail('内容不存在'))
-    expect(h.fakes.feedback.toasts).toMatchObject([{ title: '内容不存在', icon: 'none', duration: 2000 }])
+  it.each([
+    ['with its words', fail('内容不存在'), '内容不存在'],
+    ['without words', { status: 400, msg: '' }, '系统错误，请联系管理员'],
+  ])('shows a failure %s as a toast and stays empty', async (_n, reply, text) => {
+    const h = await openDetail(reply)
+    expect(h.fakes.feedback.toasts).toEqual([{ title: text, icon: 'none', duration: 2000 }])
     expect(h.view().querySelector('[data-notice-title]')).toBeNull()
   })
 

@@ -12,6 +12,7 @@ import { weappPay, type JsConfig } from '@/libs/wechat'
 import { rt } from '@/runtime'
 import type { ApiReply } from '@/types/api'
 import cookie from '@/utils/cookie'
+import { failureText, toastFailure } from '@/utils/failure'
 import { _router } from '@/utils/router'
 import yibaoIcon from '@/static/home/yibao.svg'
 import yifutongIcon from '@/static/home/yifutong.svg'
@@ -60,14 +61,24 @@ export const BUY_SUCCESS_PATH = '/pages/store/storeBuySuccess/storeBuySuccess'
 
 const CREATE_FAILED = '系统错误-创建订单异常[2001]'
 const COMPOSE_KEY = 'composeItems'
+// the cart line the stored token choice was made for: it rides on no other purchase
+const COMPOSE_CART_KEY = 'composeCartId'
 
 /** The pay types of a reply's `data`: its list, or the two fixed ones when it lists none. */
 export function payTypesOf(data: unknown): PayTypeOption[] {
   return Array.isArray(data) && data.length ? (data as PayTypeOption[]) : FALLBACK_PAY_TYPES.map((t) => ({ ...t }))
 }
 
-/** The token choices a compose, displace or lock detail left for this order; an empty list otherwise. */
-export function readComposeItems(): ComposeItem[] {
+/** Keeps the token choice of a compose, displace or lock order for its cart line (the plain key holds the list's JSON text). */
+export function writeComposeItems(cartId: unknown, items: readonly ComposeItem[]): void {
+  cookie.set(COMPOSE_KEY, JSON.stringify(items))
+  cookie.set(COMPOSE_CART_KEY, String(cartId ?? ''))
+}
+
+/** The token choices a compose, displace or lock detail left for this cart line; an empty list otherwise. */
+export function readComposeItems(cartId: unknown): ComposeItem[] {
+  const line = String(cartId ?? '')
+  if (line === '' || String(cookie.get<unknown>(COMPOSE_CART_KEY) ?? '') !== line) return []
   const stored = cookie.get<unknown>(COMPOSE_KEY)
   if (stored === undefined || stored === '') return []
   try {
@@ -81,6 +92,7 @@ export function readComposeItems(): ComposeItem[] {
 /** Once an order exists, its token choices must not ride along with a later purchase. */
 export function clearComposeItems(): void {
   cookie.set(COMPOSE_KEY, null)
+  cookie.set(COMPOSE_CART_KEY, null)
 }
 
 /** The body of an order creation; a coupon is sent only when one is chosen. */
@@ -110,15 +122,17 @@ export async function followCreateReply(reply: ApiReply<PayReply>): Promise<void
   switch (status) {
     case 'ORDER_EXIST':
     case 'EXTEND_ORDER':
+      toast(failureText(reply))
+      return
     case 'SUCCESS':
-      toast(reply.msg)
+      if (reply.msg) toast(reply.msg)
       return
     case 'PAY_DEFICIENCY':
     case 'WECHAT_H5_PAY':
     case 'WECHAT_PAY':
       return
     case 'PAY_ERROR':
-      toast(reply.msg)
+      toast(failureText(reply))
       await replaceWith(GOODS_ORDER_PATH, orderId)
       return
     case 'WECHAT_APP_PAY': {
@@ -141,10 +155,9 @@ export async function followCreateReply(reply: ApiReply<PayReply>): Promise<void
 
 /** What a failed creation leads to, by the exact text of its message. */
 export async function followCreateFailure(failure: unknown, mode: string): Promise<void> {
-  const raw = (failure as { msg?: unknown } | null)?.msg
-  const msg = typeof raw === 'string' && raw !== '' ? raw : undefined
-  toast(msg ?? CREATE_FAILED)
-  if (msg === undefined) return
+  toastFailure(failure, CREATE_FAILED)
+  const msg = failureText(failure, '')
+  if (msg === '') return
   if (NOTHING_TO_PAY.includes(msg)) {
     await _router.reLaunch(ORDER_LIST_PATH)
   } else if (msg === BANK_CARD_MISSING) {

@@ -124,12 +124,80 @@ describe('what the payment screen shows', () => {
   })
 })
 
+describe('no order before a confirmation and a price', () => {
+  const steps = [
+    ['the confirmation', '/order/confirm', '系统错误，请联系管理员'],
+    ['the price computation', '/order/computed/:key', '系统错误-计算价格异常[2000]'],
+  ] as const
+  const failures = [
+    ['a lost connection', () => HttpResponse.error(), '网络异常，请检查网络后重试'],
+    ['a time-out', () => new Promise<never>(() => {}), '请求超时，请稍后重试'],
+    ['a refusal with words', () => HttpResponse.json({ status: 400, msg: '购物车已失效', data: null }), '购物车已失效'],
+    ['a refusal without words', () => HttpResponse.json({ status: 400, msg: '', data: null }), ''],
+  ] as const
+  const cases = steps.flatMap(([step, path, fallback]) =>
+    failures.map(([failure, reply, text]) => [step, failure, path, reply, text || fallback] as const),
+  )
+  const payButton = (h: Harness) => h.view().querySelector<HTMLButtonElement>('[data-pay]')!
+
+  it.each(cases)('%s failing with %s shows why and sends nothing', async (_step, _failure, path, reply, text) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    server.use(http.post(apiUrl(path), reply))
+    const h = await open()
+    await vi.advanceTimersByTimeAsync(60_000)
+    await h.flush()
+    expect(h.fakes.feedback.toasts).toEqual([{ title: text, icon: 'none', duration: 2000 }])
+    expect(h.view().querySelector('[data-failure]')?.textContent).toBe(text)
+    expect(h.view().querySelector('[data-total]')!.textContent).toBe('￥ 0')
+    expect(payButton(h).disabled).toBe(true)
+    await h.tap('立即支付')
+    expect(creates(h)).toEqual([])
+
+    // once the service answers again, the next showing asks again and the order can be made
+    server.resetHandlers()
+    vi.useRealTimers()
+    await push('/pages/home/index/noticeDetail?id=1')
+    await back(1)
+    await h.flush()
+    expect(h.view().querySelector('[data-failure]')).toBeNull()
+    expect(payButton(h).disabled).toBe(false)
+    await h.tap('立即支付')
+    expect(creates(h)).toHaveLength(1)
+    expect(creates(h)[0].path).toMatch(/\/order\/create\/key-/)
+  })
+
+  it('on iOS a failed confirmation keeps "立即支付" disabled once Apple knows the product', async () => {
+    server.use(http.post(apiUrl('/order/confirm'), () => HttpResponse.json({ status: 400, msg: '购物车已失效' })))
+    const h = await open({ ios: true })
+    expect(h.fakes.payment.iapProductRequests).toEqual([['101']])
+    expect(payButton(h).disabled).toBe(true)
+    await h.tap('立即支付')
+    expect(creates(h)).toEqual([])
+    expect(h.fakes.payment.iapPayments).toEqual([])
+  })
+
+  it('keeps "立即支付" disabled while the confirmation is on its way', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(http.post(apiUrl('/order/confirm'), () => gate.then(() => undefined)))
+    const h = await open()
+    expect(payButton(h).disabled).toBe(true)
+    release()
+    await h.flush()
+    expect(payButton(h).disabled).toBe(false)
+  })
+})
+
 describe('creating the order', () => {
   const choice = [{ skuNo: '1001000001', uniqueCodes: 'U10010000010001', realSkuNo: '1001000001' }]
 
+  // the choice is kept for the cart line it was made for
+  const storedFor = (cartId: number) => ({ composeItems: JSON.stringify(choice), composeCartId: String(cartId) })
+
   it.each([
-    ['the stored token choice', { composeItems: JSON.stringify(choice) }, choice],
+    ['the stored token choice', storedFor(CART_ID), choice],
     ['an empty list when none is stored', {}, []],
+    ['an empty list when the stored choice belongs to another cart line', storedFor(CART_ID + 1), []],
   ])('sends the pay type, "app", "orderList" and %s, and never a coupon', async (_name, storage, items) => {
     const h = await open({ storage })
     const orderKey = db.confirmations[0].orderKey
@@ -142,7 +210,7 @@ describe('creating the order', () => {
   })
 
   it('forgets the stored token choice once the order is made, and keeps it when none was made', async () => {
-    const stored = { composeItems: JSON.stringify(choice) }
+    const stored = storedFor(CART_ID)
     let h = await open({ storage: stored })
     answerNextCreate({ refuse: '请先进行银行卡绑定' })
     h.fakes.feedback.answerModals(false)
@@ -153,6 +221,7 @@ describe('creating the order', () => {
     answerNextCreate({ status: 'SUCCESS' })
     await h.tap('立即支付')
     expect(h.fakes.storage.get('composeItems')).toBeUndefined()
+    expect(h.fakes.storage.get('composeCartId')).toBeUndefined()
   })
 
   it('sends nothing more while the create request is on its way', async () => {
@@ -414,8 +483,33 @@ describe('on iOS', () => {
     expect(order.status).toBe(1)
     expect(h.fakes.payment.iapFinished).toEqual(['T1'])
     expect(h.fakes.storage.get('iapReceipts')).toBeUndefined()
-    expect(button(h).disabled).toBe(false)
+    // paid: the road ends in the purchase-order list, as the other paid roads do
+    await vi.waitFor(() => expect(h.stack()).toEqual([ORDER_LIST]), { timeout: 10_000 })
+    expect(h.fakes.feedback.lastToast()).toBe('支付成功')
   })
+
+  const appleTaps = [50, 150, 400].flatMap((gap) => (['fast', 'slow'] as const).map((reply) => [gap, reply] as const))
+
+  it.each(appleTaps)(
+    'a second tap %i ms after the first, with a %s pay call, creates and charges nothing more',
+    async (gap, reply) => {
+      const h = await open({ ios: true })
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      // a slow service answers the pay call 300 ms late
+      if (reply === 'slow')
+        server.use(http.post(apiUrl('/order/pay'), () => new Promise((r) => setTimeout(r, 300)).then(() => undefined)))
+      await h.tap('立即支付')
+      await vi.advanceTimersByTimeAsync(gap)
+      await h.flush()
+      if (h.screen().path === PAY) await h.tap('立即支付')
+      await vi.advanceTimersByTimeAsync(1000)
+      await h.flush()
+      expect(creates(h)).toHaveLength(1)
+      expect(h.fakes.payment.iapPayments).toHaveLength(1)
+      expect(payCalls(h)).toHaveLength(1)
+      expect(h.stack()).toEqual([ORDER_LIST])
+    },
+  )
 
   it('a cancelled Apple payment leaves an unpaid order and a disabled button until the screen shows again', async () => {
     const h = await open({ ios: true })

@@ -371,6 +371,80 @@ describe('compose detail: the password and the order', () => {
   })
 })
 
+describe('the token choice belongs to its own order', () => {
+  const GOODS = '/pages/home/index/goodsDetail'
+  const keypadShown = (h: Harness) => {
+    const popup = h.view().querySelector<HTMLElement>('.jp-pwd-popup')
+    return !!popup && popup.style.display !== 'none'
+  }
+
+  /** Chooses the tokens of product 201, passes the password and waits for the payment screen. */
+  async function toPayment(h: Harness): Promise<void> {
+    await h.tap('自动匹配')
+    await h.tap('合 成')
+    await keys(h, PASSWORD)
+    await vi.waitFor(() => expect(h.stack()).toEqual([HOME, DETAIL, PAY]), { timeout: 10_000 })
+  }
+
+  it('a compose left at the payment screen spends nothing on a later ordinary purchase', async () => {
+    const h = await open(DETAIL, 'id=201')
+    await toPayment(h)
+    const held = db.tokens.filter((t) => !t.gone).length
+    await back(2)
+    await h.flush()
+    await push(GOODS + '?id=101')
+    await h.flush()
+    await h.tap('立即购买')
+    h.view().querySelector<HTMLElement>('[data-buy]')!.click()
+    await vi.waitFor(() => expect(h.stack()).toEqual([HOME, GOODS, PAY]), { timeout: 10_000 })
+    // the ordinary purchase leaves no token choice behind for its payment screen
+    expect(h.fakes.storage.get('composeItems')).toBeUndefined()
+    await vi.waitFor(() => expect(h.view().querySelector<HTMLButtonElement>('[data-pay]')!.disabled).toBe(false))
+    await h.tap('立即支付')
+    await vi.waitFor(() => expect(creates(h)).toHaveLength(1))
+    expect((creates(h)[0].body as { composeItems: unknown }).composeItems).toEqual([])
+    expect(db.tokens.filter((t) => !t.gone)).toHaveLength(held)
+  })
+
+  it('the keypad closes once the payment screen opens, and a retyped entry on return adds no cart line', async () => {
+    const h = await open(DETAIL, 'id=201')
+    await toPayment(h)
+    await back()
+    await h.flush()
+    expect(keypadShown(h)).toBe(false)
+    // what a finger could still reach of the keypad sends nothing
+    await click(h, '[data-keypad] [data-key="delete"]')
+    await keys(h, '0')
+    await keys(h, PASSWORD)
+    expect(calls(h, '/user/verifyAssetsPassword')).toHaveLength(1)
+    expect(calls(h, '/cart/add')).toHaveLength(1)
+    expect(h.stack()).toEqual([HOME, DETAIL])
+  })
+
+  it.each([
+    ['compose', DETAIL, 'id=201', '合 成'],
+    ['displace', DISPLACE, 'id=301&productType=4', '置换'],
+  ])(
+    '%s: lines emptied by a reload under the open keypad send nothing and close it',
+    async (_kind, route, query, label) => {
+      const h = await open(route, query)
+      await h.tap('自动匹配')
+      await h.tap(label)
+      expect(keypadShown(h)).toBe(true)
+      // the screen shows again under the keypad, and its load starts the lines over
+      await push(INVITE)
+      await back()
+      await h.flush()
+      expect(lineTexts(h).length).toBeGreaterThan(0)
+      expect(lineTexts(h).filter((l) => l[1] !== '×0')).toEqual([])
+      await keys(h, PASSWORD)
+      expect(calls(h, '/user/verifyAssetsPassword')).toEqual([])
+      expect(calls(h, '/cart/add')).toEqual([])
+      expect(keypadShown(h)).toBe(false)
+    },
+  )
+})
+
 describe('compose detail: loading and sharing', () => {
   it('reloads once when the sale starts, with one timer however often it shows', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })

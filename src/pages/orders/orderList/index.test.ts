@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { reachBottom } from '@/runtime'
 import { apiUrl } from '@/utils/request'
@@ -6,6 +6,8 @@ import { server } from '../../../../mock/node'
 import { bootApp, type Harness } from '../../../../tests/harness'
 
 const WAIT = { timeout: 10_000 }
+
+afterEach(() => vi.useRealTimers())
 
 const LIST = '/pages/orders/orderList/index'
 const DETAIL = '/pages/orders/orderDetail/index'
@@ -164,6 +166,7 @@ describe('purchase-order list paging', () => {
     ['the service’s refusal', () => HttpResponse.json({ status: 500, msg: '服务繁忙' }), '服务繁忙'],
     ['a refusal without a message', () => HttpResponse.json({ status: 500, msg: '' }), '系统错误，请联系管理员'],
     ['a lost connection', () => HttpResponse.error(), '网络异常，请检查网络后重试'],
+    ['a time-out', () => new Promise<never>(() => {}), '请求超时，请稍后重试'],
   ])('says why a first page failed (%s), and asks page 1 again at the bottom', async (_case, reply, text) => {
     let failing = true
     server.use(
@@ -171,9 +174,16 @@ describe('purchase-order list paging', () => {
         failing ? reply() : HttpResponse.json({ status: 200, msg: 'ok', data: [order(1)] }),
       ),
     )
-    const h = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const h = await bootApp({ url: LIST, storage: SIGNED_IN })
+    await vi.advanceTimersByTimeAsync(60_000)
+    vi.useRealTimers()
+    await answered(h, 1)
     expect(h.fakes.feedback.toasts).toEqual([{ title: text, icon: 'none', duration: 2000 }])
     expect(cards(h)).toHaveLength(0)
+    // a list that could not be had does not read as an empty one
+    expect(h.view().querySelector('[data-empty]')).toBeNull()
+    expect(h.view().querySelector('[data-load-failure]')?.textContent).toContain(text)
     failing = false
     await bottom(h)
     expect(listAsks(h)).toEqual([
@@ -181,6 +191,7 @@ describe('purchase-order list paging', () => {
       { type: '6', page: '1' },
     ])
     expect(cards(h)).toHaveLength(1)
+    expect(h.view().querySelector('[data-load-failure]')).toBeNull()
     // once page 1 came, the bottom of a short list asks nothing more
     await bottom(h)
     expect(listAsks(h)).toHaveLength(2)

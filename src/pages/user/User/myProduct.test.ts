@@ -288,6 +288,21 @@ describe('token popup', () => {
     expect(asks(h, '/user/ddc/list').map((r) => r.query.page)).toEqual(['1', '2', '3'])
   })
 
+  it('a failed later page shows nothing, puts the load-more line back and is asked again', async () => {
+    const h = await open()
+    await openSku(h, '星河·长卷')
+    server.use(http.get(apiUrl('/user/ddc/list'), () => HttpResponse.json(fail('', 500)), { once: true }))
+    const toasts = h.fakes.feedback.toasts.length
+    const scroll = () => $(h, '[data-token-scroll]')!.dispatchEvent(new Event('scroll'))
+    scroll()
+    await vi.waitFor(() => expect(asks(h, '/user/ddc/list')).toHaveLength(2), WAIT)
+    await h.flush()
+    expect([h.fakes.feedback.toasts.length, $$(h, '[data-token-card]').length]).toEqual([toasts, 30])
+    expect($(h, '[data-token-popup] [data-load-more]')?.dataset.loadMore).toBe('loadmore')
+    scroll()
+    await vi.waitFor(() => expect($$(h, '[data-token-card]')).toHaveLength(35), WAIT)
+  })
+
   it('closing clears the marks and opening again reloads page 1', async () => {
     const h = await open()
     await openSku(h, '山海·青龙')
