@@ -38,12 +38,30 @@ describe('SMS code sender', () => {
 
   it.each([
     ['a refusal', () => HttpResponse.json(fail('发送太频繁')), '发送太频繁'],
+    ['a refusal without words', () => HttpResponse.json({ status: 500 }), '系统错误，请联系管理员'],
     ['a transport failure', () => HttpResponse.json({ message: '网关错误' }, { status: 502 }), '网关错误'],
-  ])('shows %s and stays disabled', async (_name, reply, text) => {
+    ['a network failure', () => HttpResponse.error(), '网络异常，请检查网络后重试'],
+  ])('shows %s and lets the button ask again, with no count-down', async (_name, reply, text) => {
     answer('/sms/sign', reply)
+    const { requests, stop } = recordRequests()
     const sender = useSendVerifyCode()
-    await sender.sendCodeTwo({ appId: 'x', phone: '13812345678' })
+    const first = sender.sendCodeTwo({ appId: 'x', phone: '13812345678' })
+    // while the request is out the button sends nothing, and nothing counts down yet
+    expect([sender.disabled.value, sender.counting.value]).toEqual([true, false])
+    expect(await first).toBe(false)
     expect(feedback.toasts).toEqual([{ title: text, icon: 'none', duration: 2000 }])
-    expect(sender.disabled.value).toBe(true)
+    expect([sender.disabled.value, sender.counting.value]).toEqual([false, false])
+    await sender.sendCodeTwo({ appId: 'x', phone: '13812345678' })
+    stop()
+    expect(requests).toHaveLength(2)
+  })
+
+  it('counts once a code has been sent, until the screen frees the button', async () => {
+    answer('/sms/sign', () => HttpResponse.json(ok(null)))
+    const sender = useSendVerifyCode()
+    expect(await sender.sendCodeTwo({ appId: 'x', phone: '13812345678' })).toBe(true)
+    expect([sender.disabled.value, sender.counting.value]).toEqual([true, true])
+    sender.disabled.value = false
+    expect(sender.counting.value).toBe(false)
   })
 })

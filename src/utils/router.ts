@@ -88,7 +88,8 @@ export function getCurrentPageUrlWithArgs(): string {
   return top.route + (qs ? '?' + qs : '')
 }
 
-function hasToken(): boolean {
+/** Whether a sign-in is stored (its token, not yet expired). */
+export function hasToken(): boolean {
   return !!cookie.get('login_status')
 }
 

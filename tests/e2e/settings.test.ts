@@ -60,4 +60,35 @@ describe('settings in a phone browser', () => {
     await keepScreenshot(page, 'settings-bind-unbind-signout')
     await page.context().close()
   })
+
+  it('on a 360 px screen the keypad shows its six boxes whole, and its "尚未设置资产密码" dialog takes the tap', async () => {
+    const page = await openApp(LIST, { storage: SIGNED_IN })
+    await page.setViewportSize({ width: 360, height: 740 })
+    await topScreen(page).getByText('申请注销账户', { exact: true }).click()
+    await topScreen(page).locator('[data-confirm-dialog] [data-dialog-confirm]').click()
+    const boxes = page.locator('[data-keypad] .van-password-input__security li')
+    await expect.poll(() => boxes.count()).toBe(6)
+    await page.waitForTimeout(600)
+    const edges = await boxes.evaluateAll((els) =>
+      els.map((e) => e.getBoundingClientRect()).map((r) => [r.left, r.right]),
+    )
+    expect(edges[0][0]).toBeGreaterThanOrEqual(12)
+    expect(edges[5][1]).toBeLessThanOrEqual(360 - 12)
+    await keepScreenshot(page, 'settings-keypad-360')
+
+    // this account has no asset password: the service refuses, and the dialog stands over the keypad
+    await keypad(page, '000000')
+    const dialog = page.locator('[data-modal]', { hasText: '尚未设置资产密码' })
+    await dialog.waitFor()
+    const go = dialog.getByText('去设置', { exact: true })
+    const hit = await go.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
+    })
+    expect(hit).toBe(true)
+    await go.click()
+    await expect.poll(() => screenPath(page)).toBe(SET)
+    await expect.poll(() => topScreen(page).locator('[data-heading]').innerText()).toBe('请输入新的资产密码')
+    await page.context().close()
+  })
 })

@@ -2,7 +2,7 @@
 // service judges their digest, and the keypad shows the refusal or closes.
 import { ref } from 'vue'
 import { verifyAssetsPwd } from '@/api/order'
-import { rt } from '@/runtime'
+import { rt, useLifetime, type Lifetime } from '@/runtime'
 import { toastFailure } from '@/utils/failure'
 import { md5 } from '@/utils/md5'
 import { _router } from '@/utils/router'
@@ -47,21 +47,25 @@ function msgOf(failure: unknown): string {
   return typeof msg === 'string' ? msg : ''
 }
 
-async function offerToSet(content: string): Promise<void> {
-  const { confirm } = await rt.feedback.modal({
-    title: NO_PASSWORD_TITLE,
-    content,
-    confirmText: '去设置',
-    confirmColor: '#548cff',
-    showCancel: true,
-  })
+async function offerToSet(life: Lifetime, content: string): Promise<void> {
+  const { confirm } = await life.within(
+    rt.feedback.modal({
+      title: NO_PASSWORD_TITLE,
+      content,
+      confirmText: '去设置',
+      confirmColor: '#548cff',
+      showCancel: true,
+    }),
+  )
   if (confirm) await _router.push({ path: SET_PASSWORD_PATH, query: { type: 1 } })
 }
 
 export function useKeypadCheck(options: KeypadCheckOptions) {
   const { setDialog, verify = (pwd: string) => verifyAssetsPwd({ pwd }), closeOnSuccess = true } = options
+  const life = useLifetime()
   const jpPwds = ref<KeypadHandle | null>(null)
   const msg = ref('')
+  // a check answers one entry: six more digits typed meanwhile are not checked
   let checking = false
 
   /**
@@ -73,7 +77,7 @@ export function useKeypadCheck(options: KeypadCheckOptions) {
     checking = true
     const digest = md5(digits)
     try {
-      await verify(digest)
+      await life.within(verify(digest))
       msg.value = ''
       if (closeOnSuccess) jpPwds.value?.toCancel()
       return digest
@@ -83,10 +87,10 @@ export function useKeypadCheck(options: KeypadCheckOptions) {
         jpPwds.value?.backs()
         if (setDialog === 'unset' && reason === NO_PASSWORD_MSG) {
           // the compose details say it in the dialog only
-          void offerToSet(NO_PASSWORD_TITLE)
+          void offerToSet(life, NO_PASSWORD_TITLE)
         } else {
           msg.value = reason
-          if (setDialog === 'always') void offerToSet(reason)
+          if (setDialog === 'always') void offerToSet(life, reason)
         }
       } else {
         toastFailure(e)

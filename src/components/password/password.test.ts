@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { fail, ok } from '../../../mock/reply'
 import { bootApp, type Harness } from '../../../tests/harness'
@@ -194,15 +194,18 @@ describe('the reset road', () => {
   it.each([
     ['a refusal', () => HttpResponse.json(fail('发送过于频繁')), '发送过于频繁'],
     ['a gateway failure', () => HttpResponse.json({ message: '网关错误' }, { status: 502 }), '网关错误'],
-  ])('%s shows why and still waits before the next send', async (_name, answer, reason) => {
+    ['a network failure', () => HttpResponse.error(), '网络异常，请检查网络后重试'],
+  ])('%s shows why and leaves the button free at once, with no count-down', async (_name, answer, reason) => {
     server.use(http.post(apiUrl('/sms/send'), answer))
     const h = await boot()
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await h.tap('打开')
     await h.tap('忘记密码')
     await h.tap('获取验证码')
     expect(h.fakes.feedback.toasts).toEqual([{ title: reason, icon: 'none', duration: 2000 }])
-    expect(h.view().querySelector<HTMLButtonElement>('[data-send-code]')!.disabled).toBe(true)
+    const button = h.view().querySelector<HTMLButtonElement>('[data-send-code]')!
+    expect([button.disabled, button.textContent?.trim()]).toEqual([false, '获取验证码'])
+    await h.tap('获取验证码')
+    expect(h.requests.filter((r) => r.path.endsWith('/sms/send'))).toHaveLength(2)
   })
 
   it('an accepted code opens the reset screen and hands it the code outside the address', async () => {
@@ -232,5 +235,37 @@ describe('the reset road', () => {
     const codes: string[] = []
     h.screen().channel.on('code', (c: string) => codes.push(c))
     expect(codes).toEqual(['046810'])
+  })
+})
+
+describe('the reset "确定" tapped twice', () => {
+  it.each([
+    [50, 'fast'],
+    [150, 'fast'],
+    [400, 'fast'],
+    [50, 'slow'],
+    [150, 'slow'],
+    [400, 'slow'],
+  ] as const)('%i ms apart with a %s reply: one code check, one reset screen', async (gap, speed) => {
+    server.use(
+      http.post(apiUrl('/sms/verify'), async () => {
+        if (speed === 'slow') await delay(600)
+        return HttpResponse.json(ok(null))
+      }),
+    )
+    const h = await boot()
+    await h.tap('打开')
+    await h.tap('忘记密码')
+    await h.type('输入验证码', '046810')
+    const confirm = h.view().querySelector<HTMLElement>('.pwd-confirm')!
+    confirm.click()
+    await new Promise((r) => setTimeout(r, gap))
+    // the second tap lands on the pad only while it is still up on the screen
+    if (h.screen().path === HOME && pad(h).isOpen()) confirm.click()
+    await vi.waitFor(() => expect(h.stack()).toEqual([HOME, ASSET_PWD]), { timeout: 2000 })
+    await new Promise((r) => setTimeout(r, 700))
+    await h.flush()
+    expect(h.requests.filter((r) => r.path.endsWith('/sms/verify'))).toHaveLength(1)
+    expect(h.stack()).toEqual([HOME, ASSET_PWD])
   })
 })

@@ -42,15 +42,15 @@ function successOf(event: unknown): CaptchaSuccess | null {
  * `phone` reads the form's number; `sendCode` is the SMS-code sender's captcha road, which turns the
  * code control into its count-down.
  */
-export function useCaptchaRoad(options: { phone: () => string; sendCode: (proof: CaptchaProof) => Promise<void> }) {
+export function useCaptchaRoad(options: { phone: () => string; sendCode: (proof: CaptchaProof) => Promise<unknown> }) {
   const isShowMcverification = ref(false)
   const screen = inject(SCREEN_KEY, null)
   let view: SubWebview | null = null
   let stopListening: (() => void) | null = null
   // one proof per screen instance: a second solved captcha sends nothing
-  let sending = false
+  let proofSent = false
 
-  function verificationSuccess(record: CaptchaSuccess, token: string): Promise<void> {
+  function verificationSuccess(record: CaptchaSuccess, token: string): Promise<unknown> {
     return options.sendCode({
       phone: options.phone(),
       sessionId: record.csessionid || record.sessionId,
@@ -61,9 +61,9 @@ export function useCaptchaRoad(options: { phone: () => string; sendCode: (proof:
     })
   }
 
-  function querySendCode(record: CaptchaSuccess): Promise<void> | undefined {
-    if (sending) return
-    sending = true
+  function querySendCode(record: CaptchaSuccess): Promise<unknown> | undefined {
+    if (proofSent) return
+    proofSent = true
     return verificationSuccess(record, `${captchaAppKey}${Date.now()}${Math.random()}`)
   }
 

@@ -17,7 +17,7 @@ export function useCodeForm(model: { account: string; code: string }) {
   const btnDisabled = ref(true)
   const timeData = ref<{ minutes?: number; seconds?: number }>({})
 
-  const { disabled, text, sendCode, sendCodeTwo } = useSendVerifyCode()
+  const { disabled, text, counting, sendCode, sendCodeTwo } = useSendVerifyCode()
   const { isShowMcverification, appCreateVerify, handleMaskHide } = useCaptchaRoad({
     phone: () => model.account,
     sendCode,
@@ -69,6 +69,7 @@ export function useCodeForm(model: { account: string; code: string }) {
     timeData,
     disabled,
     text,
+    counting,
     isShowMcverification,
     appCreateVerify,
     handleMaskHide,

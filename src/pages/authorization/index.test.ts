@@ -282,8 +282,24 @@ describe('code control', () => {
     expect(h.view().querySelector('[data-code]')!.textContent).toBe('获取验证码')
   })
 
-  it('a refused code request still counts down from 60 s, then offers "重新获取"', async () => {
-    server.use(http.post(apiUrl('/sms/sign'), () => HttpResponse.json(fail('今日发送次数已达上限'))))
+  it.each([
+    ['a refused', () => HttpResponse.json(fail('今日发送次数已达上限')), '今日发送次数已达上限'],
+    ['a lost', () => HttpResponse.error(), '网络异常，请检查网络后重试'],
+  ])('%s code request starts no count-down: the control asks again at once', async (_, reply, said) => {
+    server.use(http.post(apiUrl('/sms/sign'), reply))
+    const h = await bootApp({ url: LOGIN })
+    await h.type('输入手机号', PHONE)
+    await h.tap('获取验证码')
+    expect(h.fakes.feedback.toasts).toEqual([{ title: said, icon: 'none', duration: 2000 }])
+    expect(h.view().querySelector('.van-count-down')).toBeNull()
+    await h.tap('获取验证码')
+    expect(sent(h, '/sms/sign').map((r) => r.body)).toEqual([
+      { appId: 'LMRX2401', phone: PHONE },
+      { appId: 'LMRX2401', phone: PHONE },
+    ])
+  })
+
+  it('a sent code counts down from 60 s, then offers "重新获取"', async () => {
     const h = await bootApp({ url: LOGIN })
     vi.useFakeTimers({
       toFake: ['Date', 'setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
@@ -292,7 +308,6 @@ describe('code control', () => {
     await h.tap('获取验证码')
     expect(h.text()).toContain('60秒')
     expect(sent(h, '/sms/sign').map((r) => r.body)).toEqual([{ appId: 'LMRX2401', phone: PHONE }])
-    expect(h.fakes.feedback.toasts).toEqual([{ title: '今日发送次数已达上限', icon: 'none', duration: 2000 }])
 
     await vi.advanceTimersByTimeAsync(59_000)
     await h.flush()

@@ -3,8 +3,8 @@
 import { ref } from 'vue'
 import { getOpenId, postUserEdit } from '@/api/user'
 import { wechatAppId, wechatOauthUrl } from '@/config'
-import { rt } from '@/runtime'
-import { failureMessage } from '@/utils/notify'
+import { rt, useLifetime } from '@/runtime'
+import { toastFailure } from '@/utils/failure'
 
 /** The value of `name` in an address's query, percent-escapes decoded. */
 export function getUrlParam(name: string, href: string): string | undefined {
@@ -30,11 +30,12 @@ export function wechatAuthorizeUrl(href: string): string {
 }
 
 export function useOpenId() {
+  const life = useLifetime()
   const openId = ref<string>()
 
   async function getUserOpenid(code: string): Promise<void> {
     try {
-      const reply = await getOpenId({ code })
+      const reply = await life.within(getOpenId({ code }))
       openId.value = reply.data?.openId
       rt.storage.set('openid', openId.value)
     } catch {
@@ -51,9 +52,9 @@ export function useOpenId() {
 
   async function editUserOpenId(): Promise<void> {
     try {
-      await postUserEdit({ openid: openId.value })
+      await life.within(postUserEdit({ openid: openId.value }))
     } catch (e) {
-      rt.feedback.toast({ title: failureMessage(e), icon: 'none', duration: 2000 })
+      toastFailure(e)
     }
   }
 

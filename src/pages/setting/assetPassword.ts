@@ -1,5 +1,5 @@
 // What the set-password screen shows for each step, and the phone mask of the reset screen.
-import { rt } from '@/runtime'
+import { rt, type Lifetime } from '@/runtime'
 
 export const SET_PASSWORD_PATH = '/pages/setting/settingAssetsPassWord/index'
 export const RESET_PASSWORD_PATH = '/pages/setting/getBackAssetsPassWord/index'
@@ -37,8 +37,8 @@ export function flagOf(value: unknown): boolean {
   return value === true || value === 'true' || value === '1' || value === 1
 }
 
-/** A password request's answer: the loading indicator gives way to its toast. */
-export function sayDone(title: string, duration: number, icon: 'none' | 'success' = 'none'): void {
-  rt.feedback.hideLoading()
+/** A password request's answer: the screen's loading indicator gives way to its toast. */
+export function sayDone(life: Lifetime, title: string, duration: number, icon: 'none' | 'success' = 'none'): void {
+  life.hideLoading()
   rt.feedback.toast({ title, icon, duration })
 }

@@ -1,8 +1,8 @@
 // What the trade settings and the partner binding screens share: the masked partner id, the form rules,
-// the road after a partner call succeeded, and the timers of that road.
+// and the road after a partner call succeeded.
 import type { FieldRule } from 'vant'
 import { getUserInfo } from '@/api/user'
-import { onUnload, rt } from '@/runtime'
+import { rt, type Lifetime } from '@/runtime'
 import { store } from '@/store'
 import { failureText } from '@/utils/failure'
 
@@ -36,50 +36,26 @@ export function toast(title: string): void {
   rt.feedback.toast({ title, icon: 'none', duration: 2000 })
 }
 
-/** Timers of a screen, stopped when it unloads. */
-export function useScreenTimers() {
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  onUnload(() => {
-    timers.forEach(clearTimeout)
-    timers.clear()
-  })
-  return {
-    later(fn: () => void, ms: number): Promise<void> {
-      return new Promise((resolve) => {
-        const t = setTimeout(() => {
-          timers.delete(t)
-          fn()
-          resolve()
-        }, ms)
-        timers.add(t)
-      })
-    },
-  }
-}
-
 /**
  * After a partner call succeeded: its success text for 5 s, the fresh user record in the store, and
- * `next` 2000 ms after the record came back. Completes once `next` has run, or with false when the record
- * could not be fetched (then nothing more happens).
+ * `next` 2000 ms after the record came back, all within the screen's life. Completes once `next` has
+ * run, or with false when the record could not be fetched (then nothing more happens).
  */
 export async function partnerSuccess(
   reply: { data?: unknown },
   next: () => Promise<unknown> | void,
-  later: (fn: () => void, ms: number) => Promise<void>,
+  life: Lifetime,
 ): Promise<boolean> {
   rt.feedback.toast({ title: String(reply.data ?? ''), icon: 'success', duration: 5000 })
   let record: unknown
   try {
-    record = (await getUserInfo()).data
+    record = (await life.within(getUserInfo())).data
   } catch (failure) {
     toast('获取用户信息失败：' + failureText(failure))
     return false
   }
   await store.dispatch('setUserInfo', record)
-  let done: Promise<unknown> | void = undefined
-  await later(() => {
-    done = next()
-  }, 2000)
-  await done
+  await life.wait(2000)
+  await next()
   return true
 }

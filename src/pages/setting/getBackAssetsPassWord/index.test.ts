@@ -53,14 +53,27 @@ describe('reset screen', () => {
     expect(warning(h)).toBe('验证码错误')
   })
 
-  it('a refused send still counts down 60 s, then offers "重新获取"', async () => {
-    server.use(http.post(apiUrl('/sms/sign'), () => HttpResponse.json({ status: 400, msg: '发送太频繁' })))
+  it.each([
+    ['a refusal', () => HttpResponse.json({ status: 400, msg: '发送太频繁' }), '发送太频繁'],
+    ['a refusal without words', () => HttpResponse.json({ status: 400 }), '系统错误，请联系管理员'],
+    ['a network failure', () => HttpResponse.error(), '网络异常，请检查网络后重试'],
+  ])('%s of the code request starts no count-down: the link asks again at once', async (_, reply, said) => {
+    server.use(http.post(apiUrl('/sms/sign'), reply))
+    const h = await open()
+    await h.tap('获取验证码')
+    expect(h.fakes.feedback.lastToast()).toBe(said)
+    expect(countdown(h)).toBeNull()
+    await h.tap('获取验证码')
+    expect(sent(h, '/sms/sign')).toHaveLength(2)
+  })
+
+  it('a sent code counts down 60 s, then offers "重新获取"', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     try {
       const h = await open()
       await h.tap('获取验证码')
       expect(sent(h, '/sms/sign')).toEqual([{ appId: expect.any(String), phone: '13800138000' }])
-      expect(h.fakes.feedback.lastToast()).toBe('发送太频繁')
+      expect(h.fakes.feedback.lastToast()).toBe('验证码已发送')
       expect(countdown(h)).toBe('60秒')
       vi.advanceTimersByTime(59_000)
       await h.flush()

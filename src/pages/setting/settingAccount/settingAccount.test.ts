@@ -3,11 +3,13 @@ import { delay, http, HttpResponse } from 'msw'
 import { push, rt } from '@/runtime'
 import { setFuncHide } from '@/globals'
 import { websiteUrl } from '@/config'
+import { NO_MSG } from '@/utils/failure'
 import { md5 } from '@/utils/md5'
 import { apiUrl } from '@/utils/request'
 import { server } from '../../../../mock/node'
 import { db } from '../../../../mock/main'
 import { fail } from '../../../../mock/reply'
+import { arm, FAILURES, type FailureCase } from '../../../../tests/failures'
 import { bootApp, type Harness } from '../../../../tests/harness'
 import { filterCpUid } from '../partner'
 
@@ -26,6 +28,7 @@ afterEach(() => vi.useRealTimers())
 
 const SCREEN = '/pages/setting/settingAccount/settingAccount'
 const LIST = '/pages/setting/settingList/index'
+const SET = '/pages/setting/settingAssetsPassWord/index'
 const PIN = '246810'
 
 async function open(links: Record<string, unknown> = {}, funcHide: unknown = 0): Promise<Harness> {
@@ -96,6 +99,36 @@ describe('the trade settings cells', () => {
   })
 })
 
+describe('"资产密码设置" tapped twice', () => {
+  it.each([
+    [50, 'fast'],
+    [150, 'fast'],
+    [400, 'fast'],
+    [50, 'slow'],
+    [150, 'slow'],
+    [400, 'slow'],
+  ] as const)('%i ms apart with a %s record: one fetch, one set screen', async (gap, speed) => {
+    const h = await open()
+    server.use(
+      http.get(apiUrl('/user'), async () => {
+        if (speed === 'slow') await delay(500)
+        return HttpResponse.json({ status: 200, msg: '', data: { ...db.user } })
+      }),
+    )
+    const cell = el(h, '[data-cell="资产密码设置"]')!
+    const mark = h.requests.length
+    cell.click()
+    await new Promise((r) => setTimeout(r, gap))
+    // the second tap lands on the cell only while the trade settings are still on top
+    if (h.screen().path === SCREEN) cell.click()
+    await vi.waitFor(() => expect(h.stack().at(-1)).toBe(SET), { timeout: 2000 })
+    await new Promise((r) => setTimeout(r, 600))
+    await h.flush()
+    expect(h.requests.slice(mark).filter((r) => r.path === '/api/user')).toHaveLength(1)
+    expect(h.stack().slice(-2)).toEqual([SCREEN, SET])
+  })
+})
+
 describe('the step machine', () => {
   it.each<{
     name: string
@@ -156,6 +189,30 @@ describe('the step machine', () => {
     await vi.waitFor(() => expect(rt.storage.get('login_status')).toBeUndefined())
     expect(posts(h).find(([p]) => p === '/user/destroy')).toEqual(['/user/destroy', { assetsPwd: md5(PIN) }])
     expect(h.stack()).toEqual(['/pages/user/User/user'])
+  })
+
+  it.each<FailureCase>([
+    ...FAILURES,
+    {
+      name: 'a reply that is no success, without words',
+      reply: () => HttpResponse.json({ status: 200, success: false }),
+      says: NO_MSG,
+    },
+  ])('a deletion failing with $name says so, and the step ends', async (failure) => {
+    const h = await open()
+    const root = el(h, '[data-trade-settings]') as unknown as {
+      __vueParentComponent: { exposed: { goDestroyAccount(): void; step: { value: unknown } } }
+    }
+    root.__vueParentComponent.exposed.goDestroyAccount()
+    await h.flush()
+    await click(h, '[data-confirm-dialog] [data-dialog-confirm]')
+    server.use(http.post(apiUrl('/user/destroy'), arm(failure)))
+    await enter(h, PIN)
+    await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe(failure.says), { timeout: 3000 })
+    expect(h.fakes.feedback.toasts).toEqual([{ title: failure.says, icon: 'none', duration: 2000 }])
+    expect(root.__vueParentComponent.exposed.step.value).toBeNull()
+    expect(rt.storage.get('login_status')).toBe('T1')
+    expect(h.stack().at(-1)).toBe(SCREEN)
   })
 
   it('a refused password leaves the step and the keypad open', async () => {

@@ -136,6 +136,18 @@ describe('set-password screen: set and change', () => {
     expect(h.fakes.feedback.loading.at(-1)).toBe('hide')
   })
 
+  it.each([
+    ['a refusal without words', () => HttpResponse.json({ status: 400 }), '系统错误，请联系管理员'],
+    ['a lost request', () => HttpResponse.error(), '网络异常，请检查网络后重试'],
+  ])('%s of the set is said, never an empty toast', async (_, reply, said) => {
+    server.use(http.post(apiUrl('/user/setAssetsPassword'), reply))
+    const h = await openAbove('?type=1')
+    await typeDigits(h, '135790')
+    await ok(h)
+    expect(h.fakes.feedback.toasts.at(-1)).toEqual({ title: said, icon: 'none', duration: 1500 })
+    expect(h.stack()).toEqual([HOME, SET])
+  })
+
   it('a second tap while the set is out sends nothing', async () => {
     const release = hold('/user/setAssetsPassword')
     const h = await openAbove('?type=1')
@@ -179,6 +191,14 @@ describe('set-password screen: the reset road', () => {
       { code: '', phone: '13800138000', assetsPassword: md5('135790') },
     ])
     expect(h.stack()).toEqual([HOME, SET, RESET, SET])
+  })
+
+  it('a reset refused without words says so, never an empty toast', async () => {
+    server.use(http.post(apiUrl('/user/findAssetsPassword'), () => HttpResponse.json({ status: 400 })))
+    const h = await resetRoad('123456')
+    await typeDigits(h, '135790')
+    await ok(h)
+    expect(h.fakes.feedback.toasts.at(-1)).toEqual({ title: '系统错误，请联系管理员', icon: 'none', duration: 2000 })
   })
 
   it('a success goes back three screens, 1000 ms after its toast, to the screen that opened step 2', async () => {

@@ -1,26 +1,32 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { push, rt } from '@/runtime'
 import { store } from '@/store'
+import { NO_MSG } from '@/utils/failure'
 import { md5 } from '@/utils/md5'
 import { apiUrl } from '@/utils/request'
 import { server } from '../../../../mock/node'
 import { db } from '../../../../mock/main'
+import { arm, FAILURES, type FailureCase } from '../../../../tests/failures'
 import { bootApp, type Harness } from '../../../../tests/harness'
 
 vi.mock('@/runtime/screens', async () => {
-  // only this screen is drawn; every other route is a bare screen naming its path
+  // this screen and the user tab it ends on are drawn; every other route is a bare screen naming its path
   const bare = await import('../../../../tests/bareScreens')
   return {
-    loadScreen: async (path: string) =>
-      path === '/pages/setting/settingList/index' ? (await import('./index.vue')).default : bare.loadScreen(),
+    loadScreen: async (path: string) => {
+      if (path === '/pages/setting/settingList/index') return (await import('./index.vue')).default
+      if (path === '/pages/user/User/user') return (await import('@/pages/user/User/user.vue')).default
+      return bare.loadScreen()
+    },
   }
 })
 
-beforeAll(() => import('./index.vue'), 30_000)
+beforeAll(() => Promise.all([import('./index.vue'), import('@/pages/user/User/user.vue')]), 30_000)
 
 const SCREEN = '/pages/setting/settingList/index'
 const USER_TAB = '/pages/user/User/user'
+const LOGIN = '/pages/authorization/index'
 const PIN = '135790'
 
 async function open(): Promise<Harness> {
@@ -84,9 +90,9 @@ describe('the settings list', () => {
     expect(dialog(h)).toBeNull()
     expect(store.state.token).toBeNull()
     expect(rt.storage.get('login_status')).toBeUndefined()
-    // the user tab, which then sends the signed-out user on to sign in
-    expect(h.stack()[0]).toBe(USER_TAB)
-    expect(h.stack()).not.toContain(SCREEN)
+    // the user tab, which sends the signed-out user on to sign in without a word
+    expect(h.stack()).toEqual([USER_TAB, LOGIN])
+    expect(h.fakes.feedback.toasts).toEqual([])
   })
 
   it('deletes the account after the password and leaves only the invite code and spread', async () => {
@@ -98,10 +104,13 @@ describe('the settings list', () => {
     await vi.waitFor(() => expect(sent(h, '/user/destroy')).toHaveLength(1))
     await h.flush()
     expect(sent(h, '/user/destroy')[0].body).toEqual({ assetsPwd: md5(PIN) })
-    expect(h.fakes.feedback.toasts).toContainEqual({ title: '注销成功', icon: 'none', duration: 2000 })
+    // the last word the user sees is the success, not a failed fetch of the record just deleted
+    expect(h.fakes.feedback.toasts).toEqual([{ title: '注销成功', icon: 'none', duration: 2000 }])
     expect(store.state.token).toBeNull()
-    expect(h.stack()[0]).toBe(USER_TAB)
-    expect(rt.storage.keys().sort()).toEqual(['inviteCode', 'spread'])
+    expect(h.stack()).toEqual([USER_TAB, LOGIN])
+    // beside the invite code and spread, only the return target the user tab leaves for its sign-in
+    expect(rt.storage.keys().sort()).toEqual(['inviteCode', 'redirectUrl', 'spread'])
+    expect(rt.storage.get('redirectUrl')).toBe(USER_TAB)
   })
 
   it('a refused deletion shows its message and keeps the user signed in', async () => {
@@ -127,9 +136,11 @@ describe('the settings list', () => {
   })
 
   it('a second entry while the deletion is out sends nothing', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
     server.use(
       http.post(apiUrl('/user/destroy'), async () => {
-        await delay(80)
+        await held
         return HttpResponse.json({ status: 200, msg: '', success: false })
       }),
     )
@@ -137,10 +148,43 @@ describe('the settings list', () => {
     await h.tap('申请注销账户')
     await click(h, '[data-dialog-confirm]')
     await enter(h, PIN)
+    await vi.waitFor(() => expect(sent(h, '/user/destroy')).toHaveLength(1))
     // the keypad is typed into again while the request is out
     await enter(h, PIN)
-    await new Promise((r) => setTimeout(r, 150))
+    release()
+    await new Promise((r) => setTimeout(r, 50))
     await h.flush()
     expect(sent(h, '/user/destroy')).toHaveLength(1)
+  })
+
+  it.each<FailureCase>([
+    ...FAILURES,
+    {
+      name: 'a reply that is no success, with words',
+      reply: () => HttpResponse.json({ status: 200, msg: '账户有未完成订单' }),
+      says: '账户有未完成订单',
+    },
+    {
+      name: 'a reply that is no success, without words',
+      reply: () => HttpResponse.json({ status: 200, success: false }),
+      says: NO_MSG,
+    },
+    {
+      name: 'a gateway page',
+      reply: () => new HttpResponse('<html>bad gateway</html>', { status: 502 }),
+      says: '服务异常，请稍后重试',
+    },
+  ])('a deletion failing with $name says so, and the account stays', async (failure) => {
+    const h = await open()
+    await h.tap('申请注销账户')
+    await click(h, '[data-dialog-confirm]')
+    server.use(http.post(apiUrl('/user/destroy'), arm(failure)))
+    await enter(h, PIN)
+    await vi.waitFor(() => expect(sent(h, '/user/destroy')).toHaveLength(1))
+    await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe(failure.says), { timeout: 3000 })
+    expect(h.fakes.feedback.toasts).toEqual([{ title: failure.says, icon: 'none', duration: 2000 }])
+    expect(rt.storage.get('login_status')).toBe('T1')
+    expect(store.state.token).toBe('T1')
+    expect(h.stack().at(-1)).toBe(SCREEN)
   })
 })

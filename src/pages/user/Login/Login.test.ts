@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { apiUrl } from '@/utils/request'
 import { server } from '../../../../mock/node'
-import { fail } from '../../../../mock/reply'
+import { fail, ok } from '../../../../mock/reply'
 import { DEMO_SMS_CODE } from '../../../../mock/data/main'
 import { bootApp, type Harness } from '../../../../tests/harness'
 
@@ -99,6 +99,8 @@ describe('legacy sign-in: signing in', () => {
 
 describe('legacy sign-in: registration', () => {
   it('asks a code once, registers, and shows the sign-in form still filled', async () => {
+    // the service takes the code request that goes out with no body
+    server.use(http.post(apiUrl('/sms/send'), () => HttpResponse.json(ok(null))))
     const h = await bootApp({ url: LOGIN })
     await h.tap('立即注册')
     await h.type('输入手机号码', '13812345678')
@@ -124,6 +126,17 @@ describe('legacy sign-in: registration', () => {
     expect(h.view().querySelector('[data-form="login"]')).not.toBeNull()
     expect(value(h, '输入手机号码')).toBe('13812345678')
     expect(value(h, '填写登录密码')).toBe('abc123')
+  })
+
+  it('a refused code request leaves the button free for another try', async () => {
+    const h = await bootApp({ url: LOGIN })
+    await h.tap('立即注册')
+    await h.type('输入手机号码', '13812345678')
+    await tapCode(h)
+    expect(h.fakes.feedback.lastToast()).toBe('请输入正确的手机号码')
+    expect(h.view().querySelector<HTMLButtonElement>('[data-code]')!.disabled).toBe(false)
+    await tapCode(h)
+    expect(sent(h, '/sms/send')).toHaveLength(2)
   })
 
   it('toasts a refused registration and stays on the registration form', async () => {

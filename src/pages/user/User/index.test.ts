@@ -89,10 +89,11 @@ describe('older user centre', () => {
     expect(h.stack().at(-1)).toBe(path)
   })
 
-  it('shows "未登录" for a signed-out visitor', async () => {
+  it('shows "未登录" for a signed-out visitor, asks no record and shows no failure', async () => {
     const h = await openCentre({})
     expect(el(h, '[data-nickname]')!.textContent).toBe('未登录')
     expect(el(h, '[data-unreal]')).toBeNull()
+    expect(h.fakes.feedback.toasts).toEqual([])
   })
 })
 
@@ -171,6 +172,7 @@ describe('older user detail', () => {
     expect(store.state.userInfo).toBeNull()
     expect(h.stack().at(-1)).toBe(CENTRE)
     expect(el(h, '[data-nickname]')!.textContent).toBe('未登录')
+    expect(h.fakes.feedback.toasts.map((t) => t.title)).not.toContain('获取信息失败!')
   })
 
   it('keeps the user signed in when the sign-out is cancelled', async () => {

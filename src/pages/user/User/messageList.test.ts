@@ -98,6 +98,31 @@ describe('the message list', () => {
     expect(rows(h)).toEqual([100, 101, 102])
   })
 
+  it.each<[string, () => Response]>([
+    ['the network fails', () => HttpResponse.error()],
+    ['the service refuses', () => HttpResponse.json({ status: 500, msg: '服务繁忙' })],
+  ])('when %s for a later page, the rows stay, nothing is said and the line is ready again', async (_, fault) => {
+    pages({ all: [10, 10] })
+    const h = await open()
+    server.use(
+      http.get(apiUrl('/user/message/list'), ({ request }) =>
+        new URL(request.url).searchParams.get('page') === '2' ? fault() : undefined,
+      ),
+    )
+    await bottom(h)
+    expect(asks(h).map((q) => q.page)).toEqual(['1', '2'])
+    expect(rows(h)).toHaveLength(10)
+    expect(loadMore(h)).toBe('loadmore')
+    expect(h.fakes.feedback.toasts).toEqual([])
+    expect(h.fakes.feedback.loading.at(-1)).toBe('hide')
+    server.resetHandlers()
+    pages({ all: [10, 3] })
+    await bottom(h)
+    expect(asks(h).map((q) => q.page)).toEqual(['1', '2', '2'])
+    expect(rows(h)).toHaveLength(13)
+    expect(loadMore(h)).toBe('nomore')
+  })
+
   it('shows dots for unread types only, never on "全部"', async () => {
     server.use(http.get(apiUrl('/user/message/groupNum'), () => HttpResponse.json(ok({ good: 0, follow: 3, buy: 1 }))))
     pages({ all: [1] })

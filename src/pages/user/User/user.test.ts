@@ -94,9 +94,9 @@ describe('the user-centre tab on show', () => {
     expect(h.fakes.feedback.toasts).toEqual([])
   })
 
-  it('a signed-out user gets "获取信息失败!" and the sign-in screen, which returns here', async () => {
+  it('a signed-out user goes to the sign-in screen, which returns here, with no record asked and no failure shown', async () => {
     const h = await open({})
-    expect(h.fakes.feedback.toasts.map((t) => t.title)).toEqual(['获取信息失败!'])
+    expect(h.fakes.feedback.toasts).toEqual([])
     expect(h.screen().path).toBe(LOGIN)
     expect(rt.storage.get('redirectUrl')).toBe(TAB)
     expect(asked(h)).toEqual([])

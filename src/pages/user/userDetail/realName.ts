@@ -1,11 +1,11 @@
 // What both real-name screens send, and where the verification screen returns to afterwards.
 import type { Store } from 'vuex'
 import { getUserInfo, realNameCert } from '@/api/user'
-import { rt } from '@/runtime'
+import { rt, type Lifetime } from '@/runtime'
 import type { RequestOptions } from '@/utils/request'
 import { md5 } from '@/utils/md5'
 import { _router, returnTarget, USER_TAB_PATH } from '@/utils/router'
-import { failureText } from '@/utils/failure'
+import { toastFailure } from '@/utils/failure'
 
 export const HOME_TAB_PATH = '/pages/home/index/index'
 export const ORDER_LIST_PATH = '/pages/orders/orderList/index'
@@ -39,24 +39,24 @@ export function certRequest(fields: RealNameFields): { body: Record<string, stri
 }
 
 /**
- * Sends a verification under the loading indicator and shows the service's answer; once it passed the
+ * Sends a verification under the screen's loading indicator and shows the service's answer; once it passed the
  * account record is asked again (a failure there keeps the old one). False when the service refused.
  */
-export async function submitCert(fields: RealNameFields, store: Store<unknown>): Promise<boolean> {
+export async function submitCert(fields: RealNameFields, store: Store<unknown>, life: Lifetime): Promise<boolean> {
   const { body, options } = certRequest(fields)
-  rt.feedback.showLoading({ title: '认证中' })
+  life.showLoading({ title: '认证中' })
   let msg: string
   try {
-    msg = String((await realNameCert(body, options)).msg ?? '')
+    msg = String((await life.within(realNameCert(body, options))).msg ?? '')
   } catch (failure) {
-    rt.feedback.hideLoading()
-    rt.feedback.toast({ title: failureText(failure), icon: 'none', duration: 2000 })
+    life.hideLoading()
+    toastFailure(failure)
     return false
   }
-  rt.feedback.hideLoading()
+  life.hideLoading()
   rt.feedback.toast({ title: msg, icon: 'success', duration: 1000 })
   try {
-    const info = await getUserInfo()
+    const info = await life.within(getUserInfo())
     await store.dispatch('setUserInfo', info.data)
   } catch {
     // the old record stays until the next load

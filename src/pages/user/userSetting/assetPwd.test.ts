@@ -169,6 +169,20 @@ describe('legacy asset-password screen', () => {
     expect(sent(h, '/user/setAssetsPassword')).toHaveLength(2)
   })
 
+  it.each([
+    ['set', '', '/user/setAssetsPassword', 1500],
+    ['reset', '?forgot=1', '/user/findAssetsPassword', 2000],
+  ])('a %s refused without words says so, never an empty toast', async (_, query, path, duration) => {
+    server.use(http.post(apiUrl(path), () => HttpResponse.json({ status: 400 })))
+    const h = await bootApp({ storage: { login_status: 'T1', userInfo: user() } })
+    await _router.push(ASSET_PWD + query)
+    await h.flush()
+    await keys(h, '123456')
+    await h.tap('确定')
+    expect(h.fakes.feedback.toasts.at(-1)).toEqual({ title: '系统错误，请联系管理员', icon: 'none', duration })
+    expect(h.view().querySelector('[data-ok]')?.getAttribute('aria-disabled')).toBe('false')
+  })
+
   it('the reset road takes the code from the channel and the phone from storage, then goes back one', async () => {
     const h = await bootApp({ storage: { login_status: 'T1', userInfo: user({ hasAssetsPassword: 1 }) } })
     await _router.push(SETTINGS)
