@@ -4,10 +4,9 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { dropMockWorker, iconFontFile, preconnect, preloadScreen } from './scripts/vitePlugins.ts'
+import { dropMockWorker, iconFontFile, preconnect, screenTable } from './scripts/vitePlugins.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
-const HOME = fileURLToPath(new URL('./src/pages/home/index/index.vue', import.meta.url))
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -19,7 +18,7 @@ export default defineConfig(({ mode, command }) => {
         [src],
         fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)),
       ),
-      preloadScreen(HOME),
+      screenTable(src, '/pages/home/index/index'),
       dropMockWorker(env.VITE_MOCK !== 'true'),
       // the stand-ins answer inside the page: there is nothing to connect to
       ...(env.VITE_MOCK === 'true' ? [] : [preconnect([env.VITE_APP_API_URL, env.VITE_STATIC_URL])]),
@@ -46,6 +45,8 @@ export default defineConfig(({ mode, command }) => {
     build: {
       target: 'es2022',
       manifest: true,
+      // every browser we serve preloads modules itself
+      modulePreload: { polyfill: false },
       // pictures are files of their own: cacheable, and out of the code that must run first
       assetsInlineLimit: 0,
       rolldownOptions: {

@@ -1,5 +1,5 @@
-// Build steps of our own: the control kit's icon font as a file of its own, the home tab preloaded from the
-// entry, and no stand-in services' worker in a real build.
+// Build steps of our own: the control kit's icon font as a file of its own, every screen's files listed in the
+// page, and no stand-in services' worker in a real build.
 import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
@@ -70,57 +70,127 @@ export function iconFontFile(cacheDir: string, appDirs: string[], kitDir: string
   }
 }
 
+/** The route of a screen's source file (`src/pages/a/b.vue` is "/pages/a/b"), or null for any other file. */
+export function routeOf(srcDir: string, id: string): string | null {
+  const rel = relative(srcDir, id).split('\\').join('/')
+  if (!/^(pages|order)\/.*\.vue$/.test(rel) || rel.includes('/components/')) return null
+  return '/' + rel.replace(/\.vue$/, '')
+}
+
+export interface ScreenTable {
+  f: string[]
+  r: Record<string, number[]>
+}
+
 /**
- * The home tab opens with the entry: its chunks and CSS are linked from the page, so the browser fetches them
- * beside the entry instead of after it has run.
+ * The script the page runs first. It links the entry screen's files beside the entry, or, for a deep
+ * link, fetches the table of screens and links that screen's files; the runtime reads the same
+ * object (src/runtime/screenFiles.ts).
  */
-export function preloadScreen(screen: string): Plugin {
+export function pageScript(entryRoute: string, entryFiles: string[], tableFile: string): string {
+  const e = JSON.stringify(entryRoute)
+  return (
+    `(function(d){var t,h=location.hash.slice(1).split('?')[0]||${e};if(h.charAt(0)!='/')h='/'+h;` +
+    `function a(f){var k=d.createElement('link');k.rel=/\\.css$/.test(f)?'stylesheet':'modulepreload';` +
+    `k.crossOrigin='';k.href=f;d.head.appendChild(k)}` +
+    `var p=window.__lumoraScreens={entry:${e},files:${JSON.stringify(entryFiles)},table:function(){` +
+    `return t||(t=fetch(${JSON.stringify(tableFile)}).then(function(r){if(!r.ok)throw new Error(r.status);return r.json()}))}};` +
+    `if(h==${e})p.files.forEach(a);else p.table().then(function(s){(s.r[h]||[]).forEach(function(i){a(s.f[i])})},function(){})})(document)`
+  )
+}
+
+/** Every screen chunk of a bundle with the files it needs beyond those the entry loads, its own first. */
+export function screenFilesOf(
+  chunks: Array<{
+    fileName: string
+    imports: string[]
+    facadeModuleId: string | null
+    isDynamicEntry: boolean
+    viteMetadata?: { importedCss: Set<string> }
+  }>,
+  entry: string,
+  srcDir: string,
+): Map<string, string[]> {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const loaded = new Set<string>()
+  const walkEntry = (name: string) => {
+    if (loaded.has(name)) return
+    loaded.add(name)
+    const chunk = byName.get(name)
+    for (const sheet of chunk?.viteMetadata?.importedCss ?? []) loaded.add(sheet)
+    for (const dep of chunk?.imports ?? []) walkEntry(dep)
+  }
+  walkEntry(entry)
+  const out = new Map<string, string[]>()
+  for (const c of chunks) {
+    const route = c.isDynamicEntry && c.facadeModuleId ? routeOf(srcDir, c.facadeModuleId) : null
+    if (!route) continue
+    const own: string[] = []
+    const walk = (name: string) => {
+      if (own.includes(name) || loaded.has(name)) return
+      const chunk = byName.get(name)
+      if (!chunk) return
+      own.push(name)
+      for (const sheet of chunk.viteMetadata?.importedCss ?? []) if (!loaded.has(sheet) && !own.includes(sheet)) own.push(sheet)
+      for (const dep of chunk.imports) walk(dep)
+    }
+    walk(c.fileName)
+    out.set(route, own)
+  }
+  return new Map([...out].sort(([a], [b]) => a.localeCompare(b)))
+}
+
+/** One list of file names and, per route, the indices of its files. */
+export function tableOf(screens: Map<string, string[]>): ScreenTable {
+  const f: string[] = []
+  const index = new Map<string, number>()
+  const at = (file: string) => {
+    if (!index.has(file)) index.set(file, f.push(file) - 1)
+    return index.get(file)!
+  }
+  const r: Record<string, number[]> = {}
+  for (const [route, files] of screens) r[route] = files.map(at)
+  return { f, r }
+}
+
+/**
+ * Every screen's files in one table beside the page. The page links the entry screen's files with the
+ * entry (a deep link fetches no other screen: it takes its own from the table), and the runtime asks
+ * for a screen's files all at once when it opens, with no map of screens in front.
+ */
+export function screenTable(srcDir: string, entryRoute: string): Plugin {
+  let outDir = ''
+  let pending: { file: string; source: string } | null = null
   return {
-    name: 'lumora:preload-screen',
+    name: 'lumora:screen-table',
     apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle
-        if (!bundle || !ctx.chunk) return html
+        // the app's page only: the local pages beside it have no screens
+        if (!bundle || !ctx.chunk || ctx.path !== '/index.html') return html
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const byName = new Map(chunks.map((c) => [c.fileName, c]))
-        const target = chunks.find((c) => c.facadeModuleId && resolve(c.facadeModuleId) === resolve(screen))
-        if (!target) return html
-        // what the entry already loads is linked already
-        const loaded = new Set<string>()
-        const walkEntry = (name: string) => {
-          if (loaded.has(name)) return
-          loaded.add(name)
-          for (const dep of byName.get(name)?.imports ?? []) walkEntry(dep)
-        }
-        walkEntry(ctx.chunk.fileName)
-        const js: string[] = []
-        const css: string[] = []
-        const walk = (name: string) => {
-          if (loaded.has(name)) return
-          loaded.add(name)
-          const chunk = byName.get(name)
-          if (!chunk) return
-          for (const dep of chunk.imports) walk(dep)
-          js.push(name)
-          for (const sheet of chunk.viteMetadata?.importedCss ?? []) if (!css.includes(sheet)) css.push(sheet)
-        }
-        walk(target.fileName)
-        const base = './'
+        const screens = screenFilesOf(chunks, ctx.chunk.fileName, srcDir)
+        const source = JSON.stringify(tableOf(screens))
+        const file = `assets/screens-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.json`
+        pending = { file, source }
         return [
-          ...css.map((href) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: base + href },
+          {
+            tag: 'script',
+            children: pageScript(entryRoute, screens.get(entryRoute) ?? [], file),
             injectTo: 'head' as const,
-          })),
-          ...js.map((href) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + href },
-            injectTo: 'head' as const,
-          })),
+          },
         ]
       },
+    },
+    writeBundle() {
+      if (!pending) return
+      mkdirSync(join(outDir, 'assets'), { recursive: true })
+      writeFileSync(join(outDir, pending.file), pending.source)
     },
   }
 }
