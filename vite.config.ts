@@ -12,6 +12,8 @@ export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     base: './',
+    // every component is written with setup(): the framework's options API stays out of the build
+    define: { __VUE_OPTIONS_API__: 'false' },
     plugins: [
       iconFontFile(
         fileURLToPath(new URL('./node_modules/.cache/lumora-icons', import.meta.url)),
@@ -60,7 +62,14 @@ export default defineConfig(({ mode, command }) => {
             // the home tab's small shared parts travel in one file: each was a round trip of its own before the first rows
             groups: [
               {
+                // the kit's shared core (helpers, icon, popup, overlay, loading): one file for the many screens that use it
+                name: 'kit',
+                priority: 1,
+                test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables|icon|badge|popup|overlay|loading|style)[\\/]|@vant[\\/]use[\\/])/,
+              },
+              {
                 name: 'home-parts',
+                priority: 2,
                 test: /src[\\/](components[\\/](loadMore|countUp|nav[\\/]CloseIcon|segmented|Loading)|utils[\\/](pagedList|content)|runtime[\\/]webview)/,
               },
             ],
