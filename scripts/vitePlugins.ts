@@ -1,8 +1,9 @@
-// Build steps of our own: the control kit's icon font as a file of its own, every screen's files listed in the
+// Build steps of our own: the control kit's icon font cut to the app's icons, in a file of its own, every screen's files listed in the
 // page, and no stand-in services' worker in a real build.
 import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
+import subsetFont from 'subset-font'
 import type { Plugin } from 'vite'
 
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
@@ -29,10 +30,19 @@ function quotedWords(dirs: string[], ext: RegExp, mentions?: string): Set<string
   return words
 }
 
+/** The characters the kept icon rules draw (`content:"\e653"` is U+E653). */
+export function iconCharacters(css: string): string {
+  const chars = new Set<string>()
+  for (const m of css.matchAll(/\.van-icon-[a-z0-9-]+:before\{content:"\\([0-9a-fA-F]+)"\}/g))
+    chars.add(String.fromCodePoint(parseInt(m[1], 16)))
+  return [...chars].join('')
+}
+
 /**
- * The kit inlines its icon font into the CSS of every screen that shows an icon (some 25 KB each time), with
- * an outside fallback address. The font becomes one cacheable file of ours, loaded when an icon first shows,
- * and the icon classes shrink to the names the app's code and the kit's own components can ask for.
+ * The kit inlines its whole icon font into the CSS of every screen that shows an icon (some 25 KB each
+ * time), with an outside fallback address. The icon classes shrink to the names the app's code and the
+ * kit's own components can ask for, and the font to those icons' glyphs (harfbuzz), as one cacheable file
+ * of ours loaded when an icon first shows.
  */
 export function iconFontFile(cacheDir: string, appDirs: string[], kitDir: string): Plugin {
   let used: Set<string> | null = null
@@ -42,29 +52,29 @@ export function iconFontFile(cacheDir: string, appDirs: string[], kitDir: string
     buildStart() {
       used = null
     },
-    transform(code, id) {
+    async transform(code, id) {
       const file = id.split('?')[0]
       if (!ICON_CSS.test(file)) return null
       const found = FONT_DATA.exec(code)
       if (!found) return null
-      const font = Buffer.from(found[1], 'base64')
-      const hash = createHash('sha256').update(font).digest('hex').slice(0, 8)
-      mkdirSync(cacheDir, { recursive: true })
-      const out = join(cacheDir, `vant-icon-${hash}.woff2`)
-      if (!existsSync(out)) writeFileSync(out, font)
-      const url = relative(dirname(file), out).split('\\').join('/')
       // the kit's own names only where it draws an icon itself
       used ??= new Set([
         ...quotedWords(appDirs, /\.(vue|ts)$/),
         ...quotedWords(kitDir ? [kitDir] : [], /\.mjs$/, 'Icon, {'),
       ])
       const names = used
+      const rules = code.replace(/\.van-icon-([a-z0-9-]+):before\{content:"[^"]*"\}/g, (rule, name: string) =>
+        names.has(name) ? rule : '',
+      )
+      const whole = Buffer.from(found[1], 'base64')
+      const font = await subsetFont(whole, iconCharacters(rules), { targetFormat: 'woff2' })
+      const hash = createHash('sha256').update(font).digest('hex').slice(0, 8)
+      mkdirSync(cacheDir, { recursive: true })
+      const out = join(cacheDir, `vant-icon-${hash}.woff2`)
+      if (!existsSync(out)) writeFileSync(out, font)
+      const url = relative(dirname(file), out).split('\\').join('/')
       // the whole src list: the inlined font and the outside fallback go, our file stays
-      const css = code
-        .replace(/(@font-face\{[^}]*?)src:[^}]*/, `$1src:url("${url}") format("woff2")`)
-        .replace(/\.van-icon-([a-z0-9-]+):before\{content:"[^"]*"\}/g, (rule, name: string) =>
-          names.has(name) ? rule : '',
-        )
+      const css = rules.replace(/(@font-face\{[^}]*?)src:[^}]*/, `$1src:url("${url}") format("woff2")`)
       return { code: css, map: null }
     },
   }

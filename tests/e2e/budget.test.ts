@@ -155,4 +155,47 @@ describe('the served page', () => {
       .toEqual([])
     await page.context().close()
   })
+
+  it("draws every icon the app's styles name from its font, and no other icon of the kit", async () => {
+    const assets = join('dist-e2e', 'assets')
+    const font = readdirSync(assets).filter((f) => f.endsWith('.woff2'))
+    expect(font).toHaveLength(1)
+    // the kit writes a code point as an escape, a minified sheet as the character itself
+    const code = (css: string) =>
+      [...css.matchAll(/\.van-icon-[a-z0-9-]+:before\{content:"(\\[0-9a-f]+|[^"\\])"\}/giu)].map((m) =>
+        m[1].startsWith('\\') ? parseInt(m[1].slice(1), 16) : m[1].codePointAt(0)!,
+      )
+    const kept = new Set(
+      readdirSync(assets)
+        .filter((f) => f.endsWith('.css'))
+        .flatMap((f) => code(readFileSync(join(assets, f), 'utf8'))),
+    )
+    const dropped = code(readFileSync('node_modules/vant/es/icon/index.css', 'utf8')).filter((c) => !kept.has(c))
+    expect(kept.size).toBeGreaterThan(10)
+    expect(dropped.length).toBeGreaterThan(10)
+    const page = await openApp()
+    // a glyph the font has draws otherwise than a character it lacks
+    const own = await page.evaluate(
+      async ({ file, chars }) => {
+        const face = new FontFace('icons-under-test', `url(assets/${file})`)
+        document.fonts.add(await face.load())
+        const canvas = document.createElement('canvas')
+        canvas.width = canvas.height = 32
+        const g = canvas.getContext('2d')!
+        const draw = (font: string, ch: string) => {
+          g.clearRect(0, 0, 32, 32)
+          g.font = `24px ${font}`
+          g.fillText(ch, 2, 26)
+          return canvas.toDataURL()
+        }
+        // no font has this one: the font's own "missing" glyph is drawn
+        const missing = draw('icons-under-test', String.fromCodePoint(0x10fffd))
+        return chars.map((c) => draw('icons-under-test', String.fromCodePoint(c)) !== missing)
+      },
+      { file: font[0], chars: [...kept, ...dropped.slice(0, 10)] },
+    )
+    expect(own.slice(0, kept.size).every(Boolean), 'a kept icon has no glyph').toBe(true)
+    expect(own.slice(kept.size).some(Boolean), 'a dropped icon still has its glyph').toBe(false)
+    await page.context().close()
+  })
 })
