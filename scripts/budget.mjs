@@ -49,7 +49,9 @@ export function readPage(outDir) {
   const table = /fetch\("([^"]+\.json)"\)/.exec(html)
   if (!files || !table) throw new Error('the page lists no screens')
   const parsed = JSON.parse(readFileSync(join(outDir, table[1]), 'utf8'))
-  const routes = Object.fromEntries(Object.entries(parsed.r).map(([route, ids]) => [route, ids.map((i) => parsed.f[i])]))
+  const routes = Object.fromEntries(
+    Object.entries(parsed.r).map(([route, ids]) => [route, ids.map((i) => parsed.f[i])]),
+  )
   return { html, entryFiles: JSON.parse(files[1]), tableFile: table[1], routes }
 }
 
@@ -103,7 +105,11 @@ export function firstLoad(outDir, manifest = readManifest(outDir)) {
   const page = readPage(outDir)
   const files = new Set(['index.html', ...closure(manifest, ['index.html']), ...page.entryFiles])
   for (const f of dataTriggered(outDir, manifest, ENTRY_ROUTE, files, new Set())) files.add(f)
-  const of = (re) => sum(outDir, [...files].filter((f) => re.test(f)))
+  const of = (re) =>
+    sum(
+      outDir,
+      [...files].filter((f) => re.test(f)),
+    )
   return { files, js: of(/\.js$/), css: of(/\.css$/), html: of(/\.html$/), total: sum(outDir, files) }
 }
 

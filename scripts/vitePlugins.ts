@@ -141,7 +141,8 @@ export function screenFilesOf(
       const chunk = byName.get(name)
       if (!chunk) return
       own.push(name)
-      for (const sheet of chunk.viteMetadata?.importedCss ?? []) if (!loaded.has(sheet) && !own.includes(sheet)) own.push(sheet)
+      for (const sheet of chunk.viteMetadata?.importedCss ?? [])
+        if (!loaded.has(sheet) && !own.includes(sheet)) own.push(sheet)
       for (const dep of chunk.imports) walk(dep)
     }
     walk(c.fileName)

@@ -72,9 +72,10 @@ describe('the real build', () => {
     const costs = screenCosts(outDir, readManifest(outDir))
     // server HTML on the lot and token details brings the sanitiser
     for (const screen of ['/pages/bidding/details', '/pages/user/User/productDetails', '/pages/goodsInfo/goodsInfo'])
-      expect(costs.find((s) => s.screen === screen)?.files.map((f) => f.file), screen).toContainEqual(
-        expect.stringMatching(SANITISER),
-      )
+      expect(
+        costs.find((s) => s.screen === screen)?.files.map((f) => f.file),
+        screen,
+      ).toContainEqual(expect.stringMatching(SANITISER))
     const over = costs
       .filter((s) => s.bytes > (OVER_BUDGET[s.screen] ?? SCREEN_BUDGET))
       .map((s) => `${s.screen}: ${kb(s.bytes)} (${s.files.map((f) => `${f.file} ${kb(f.bytes)}`).join(', ')})`)
@@ -95,7 +96,10 @@ describe('the real build', () => {
     // a screen's list starts with its own chunk and holds no other screen's
     for (const [route, files] of Object.entries(page.routes)) {
       expect(files[0], route).toBe(manifest[`src${route}.vue`].file)
-      expect(files.slice(1).filter((f) => screens.includes(f)), route).toEqual([])
+      expect(
+        files.slice(1).filter((f) => screens.includes(f)),
+        route,
+      ).toEqual([])
     }
   })
 

@@ -3,7 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import * as home from '@/api/home'
 import { imageSuffixes } from '@/globals'
-import { onUnload } from '@/runtime'
+import { onUnload, preloadPictures } from '@/runtime'
 import type { CmsItem, DrawRow, HotRow, ProductRow } from '@/types/home'
 import { cmsDeviceType, isIos } from '@/utils/content'
 import { toastFailure, usePagedList, type PagedList } from '@/utils/pagedList'
@@ -164,6 +164,7 @@ export function useHomeData() {
     (rows: CmsItem[]) => {
       bannerList.value = rows
       swiperList.value = rows.map((r) => (r.image ?? '') + imageSuffixes.$imgW600)
+      preloadPictures(swiperList.value)
     },
     LOAD_FAILED,
   )
@@ -203,6 +204,8 @@ export function useHomeData() {
       if (countDown.value <= 0) closePoster()
     })
     posterSwiperList.value = rows.map((r) => (r.image ?? '') + imageSuffixes.$imgW600)
+    // in the cache by the time the popup opens
+    preloadPictures(posterSwiperList.value)
     posterList.value = rows
     timers.later(1000, () => {
       // closed by the count-down or the close mark before it opened: it stays closed
