@@ -202,4 +202,22 @@ describe('the served page', () => {
     expect(own.slice(kept.size).some(Boolean), 'a dropped icon still has its glyph').toBe(false)
     await page.context().close()
   })
+
+  it.each([
+    ['the home tab', '', '[data-row]'],
+    ['the market', '/pages/bidding/index', '[data-lot]'],
+    ['my tokens', '/pages/user/User/myProduct', '[data-sku-card]'],
+    ['the store', '/pages/store/storeList/storeList', '[data-store-row]'],
+  ])('keeps the rows of %s off the layout while they are off screen', async (_name, route, row) => {
+    const page = await openApp(route, { storage: { login_status: 'demo-seeded' } })
+    const first = page.locator(row).first()
+    await first.waitFor({ state: 'attached' })
+    const style = await first.evaluate((el) => {
+      const s = getComputedStyle(el)
+      return { visibility: s.contentVisibility, size: s.containIntrinsicSize }
+    })
+    expect(style.visibility).toBe('auto')
+    expect(style.size).toMatch(/^auto /)
+    await page.context().close()
+  })
 })
