@@ -19,7 +19,6 @@ export interface Sized {
 export interface BuiltPage {
   html: string
   entryFiles: string[]
-  tableFile: string
   routes: Record<string, string[]>
 }
 export declare function readManifest(outDir: string): Manifest

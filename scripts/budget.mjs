@@ -42,17 +42,16 @@ export function gzipSize(outDir, file) {
   return gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length
 }
 
-/** The page's own lists: the entry screen's files and the table of every screen's files. */
+/** The page's own list: the table of every screen's files, and the entry screen's among them. */
 export function readPage(outDir) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8')
-  const files = /files:(\[[^\]]*\])/.exec(html)
-  const table = /fetch\("([^"]+\.json)"\)/.exec(html)
-  if (!files || !table) throw new Error('the page lists no screens')
-  const parsed = JSON.parse(readFileSync(join(outDir, table[1]), 'utf8'))
+  const found = /\}\)\(document,(\{.*?\})\)<\/script>/.exec(html)
+  if (!found) throw new Error('the page lists no screens')
+  const parsed = JSON.parse(found[1])
   const routes = Object.fromEntries(
     Object.entries(parsed.r).map(([route, ids]) => [route, ids.map((i) => parsed.f[i])]),
   )
-  return { html, entryFiles: JSON.parse(files[1]), tableFile: table[1], routes }
+  return { html, entryFiles: routes[ENTRY_ROUTE] ?? [], routes }
 }
 
 /** The files of some manifest entries with everything they import statically, CSS included. */

@@ -93,19 +93,18 @@ export interface ScreenTable {
 }
 
 /**
- * The script the page runs first. It links the entry screen's files beside the entry, or, for a deep
- * link, fetches the table of screens and links that screen's files; the runtime reads the same
- * object (src/runtime/screenFiles.ts).
+ * The script the page runs first. It holds the table of every screen's files and links the files of the
+ * route in the address beside the entry, before the entry runs; the runtime reads the same object
+ * (src/runtime/screenFiles.ts).
  */
-export function pageScript(entryRoute: string, entryFiles: string[], tableFile: string): string {
+export function pageScript(entryRoute: string, table: ScreenTable): string {
   const e = JSON.stringify(entryRoute)
   return (
-    `(function(d){var t,h=location.hash.slice(1).split('?')[0]||${e};if(h.charAt(0)!='/')h='/'+h;` +
-    `function a(f){var k=d.createElement('link');k.rel=/\\.css$/.test(f)?'stylesheet':'modulepreload';` +
-    `k.crossOrigin='';k.href=f;d.head.appendChild(k)}` +
-    `var p=window.__lumoraScreens={entry:${e},files:${JSON.stringify(entryFiles)},table:function(){` +
-    `return t||(t=fetch(${JSON.stringify(tableFile)}).then(function(r){if(!r.ok)throw new Error(r.status);return r.json()}))}};` +
-    `if(h==${e})p.files.forEach(a);else p.table().then(function(s){(s.r[h]||[]).forEach(function(i){a(s.f[i])})},function(){})})(document)`
+    `(function(d,t){var h=location.hash.slice(1).split('?')[0]||${e};if(h.charAt(0)!='/')h='/'+h;` +
+    `var l=t.r[h]||t.r[${e}]||[],f=function(i){return t.f[i]};` +
+    `window.__lumoraScreens={entry:${e},files:(t.r[${e}]||[]).map(f),table:function(){return Promise.resolve(t)}};` +
+    `l.map(f).forEach(function(n){var k=d.createElement('link');k.rel=/\\.css$/.test(n)?'stylesheet':'modulepreload';` +
+    `k.crossOrigin='';k.href=n;d.head.appendChild(k)})})(document,${JSON.stringify(table)})`
   )
 }
 
@@ -165,19 +164,14 @@ export function tableOf(screens: Map<string, string[]>): ScreenTable {
 }
 
 /**
- * Every screen's files in one table beside the page. The page links the entry screen's files with the
- * entry (a deep link fetches no other screen: it takes its own from the table), and the runtime asks
- * for a screen's files all at once when it opens, with no map of screens in front.
+ * Every screen's files in one table in the page. The page links the files of the route in its address
+ * with the entry (a deep link fetches no other screen), and the runtime asks for a screen's files all at
+ * once when it opens, with no map of screens in front.
  */
 export function screenTable(srcDir: string, entryRoute: string): Plugin {
-  let outDir = ''
-  let pending: { file: string; source: string } | null = null
   return {
     name: 'lumora:screen-table',
     apply: 'build',
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir)
-    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -185,23 +179,9 @@ export function screenTable(srcDir: string, entryRoute: string): Plugin {
         // the app's page only: the local pages beside it have no screens
         if (!bundle || !ctx.chunk || ctx.path !== '/index.html') return html
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const screens = screenFilesOf(chunks, ctx.chunk.fileName, srcDir)
-        const source = JSON.stringify(tableOf(screens))
-        const file = `assets/screens-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.json`
-        pending = { file, source }
-        return [
-          {
-            tag: 'script',
-            children: pageScript(entryRoute, screens.get(entryRoute) ?? [], file),
-            injectTo: 'head' as const,
-          },
-        ]
+        const table = tableOf(screenFilesOf(chunks, ctx.chunk.fileName, srcDir))
+        return [{ tag: 'script', children: pageScript(entryRoute, table), injectTo: 'head' as const }]
       },
-    },
-    writeBundle() {
-      if (!pending) return
-      mkdirSync(join(outDir, 'assets'), { recursive: true })
-      writeFileSync(join(outDir, pending.file), pending.source)
     },
   }
 }

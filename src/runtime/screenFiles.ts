@@ -7,8 +7,8 @@ export interface ScreenTable {
 }
 
 /**
- * What a built page holds (see scripts/vitePlugins.ts): the entry screen's files, linked before the
- * entry runs, and the table of all the others, fetched once it is first needed.
+ * What a built page holds (see scripts/vitePlugins.ts): the entry screen's files and the table of every
+ * screen's; the page has linked the files of the route in its address before the entry runs.
  */
 export interface PageScreens {
   entry: string
@@ -31,17 +31,16 @@ export async function screenFiles(page: PageScreens, path: string): Promise<stri
 
 const url = (file: string) => new URL(file, document.baseURI).href
 
-/** The link of a file, added once; a sheet is only fetched until it is to be applied. */
-function linkFor(file: string, apply: boolean): HTMLLinkElement {
+/** The link of a file, added once: a sheet is applied, a module fetched and parsed. */
+function linkFor(file: string): HTMLLinkElement {
   const href = url(file)
-  const sheet = file.endsWith('.css')
-  const found = [...document.head.querySelectorAll<HTMLLinkElement>('link[href]')].filter((l) => l.href === href)
-  const live = found.find((l) => l.rel === (sheet ? 'stylesheet' : 'modulepreload'))
-  if (live) return live
-  if (!apply && found.length) return found[0]
+  const rel = file.endsWith('.css') ? 'stylesheet' : 'modulepreload'
+  const found = [...document.head.querySelectorAll<HTMLLinkElement>('link[href]')].find(
+    (l) => l.href === href && l.rel === rel,
+  )
+  if (found) return found
   const link = document.createElement('link')
-  link.rel = sheet ? (apply ? 'stylesheet' : 'prefetch') : 'modulepreload'
-  if (sheet && !apply) link.as = 'style'
+  link.rel = rel
   link.crossOrigin = ''
   link.href = href
   document.head.appendChild(link)
@@ -59,8 +58,8 @@ function sheetReady(link: HTMLLinkElement): Promise<void> {
 
 /** A screen from its files: all of them asked for at once, its sheets applied before it shows. */
 export async function importScreen(files: string[]): Promise<Component> {
-  const sheets = files.filter((f) => f.endsWith('.css')).map((f) => sheetReady(linkFor(f, true)))
-  for (const f of files) if (!f.endsWith('.css')) linkFor(f, false)
+  const sheets = files.filter((f) => f.endsWith('.css')).map((f) => sheetReady(linkFor(f)))
+  for (const f of files) if (!f.endsWith('.css')) linkFor(f)
   const [mod] = await Promise.all([
     import(/* @vite-ignore */ url(files[0])) as Promise<{ default: Component }>,
     ...sheets,
@@ -68,15 +67,24 @@ export async function importScreen(files: string[]): Promise<Component> {
   return mod.default
 }
 
-/** Fetches the files of some screens into the cache, without running or applying them. */
+/**
+ * Fetches the files of some screens before they open: their modules wait parsed, their sheets (scoped to
+ * their own parts) are applied, so opening one waits for no file.
+ */
 export async function prefetchScreens(page: PageScreens, paths: string[]): Promise<void> {
-  for (const path of paths) for (const f of (await screenFiles(page, path)) ?? []) linkFor(f, false)
+  for (const path of paths) for (const f of (await screenFiles(page, path)) ?? []) linkFor(f)
 }
 
-/** Runs once the page has loaded and the browser is idle. */
-export function whenIdle(run: () => void): void {
+/**
+ * Runs once the page has loaded, the first screen has had `settle` ms to draw what its data and timers
+ * bring (its pictures, a popup), and the browser is idle.
+ */
+export function whenIdle(run: () => void, settle = 1000): void {
   const idle = () =>
-    'requestIdleCallback' in window ? window.requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 200)
+    setTimeout(
+      () => ('requestIdleCallback' in window ? window.requestIdleCallback(run, { timeout: 3000 }) : run()),
+      settle,
+    )
   if (document.readyState === 'complete') idle()
   else window.addEventListener('load', idle, { once: true })
 }

@@ -10,6 +10,8 @@ type Loaders = Record<string, () => Promise<{ default: Component }>>
 let map: Promise<Loaders> | undefined
 const screenMap = (): Promise<Loaders> => (map ??= import('./screenMap').then((m) => m.modules))
 let prefetched = false
+/** Screens most often opened from the tabs: the home tab's rows open a product. */
+const LIKELY_NEXT = ['/pages/home/index/goodsDetail']
 
 /** The component of a route, or the placeholder while its screen is not built. */
 export async function loadScreen(path: string): Promise<Component> {
@@ -18,9 +20,9 @@ export async function loadScreen(path: string): Promise<Component> {
     const files = await screenFiles(page, path)
     if (!prefetched) {
       prefetched = true
-      // the other tabs are the likeliest next screens: their code waits in the cache
-      const tabs = tabBar.list.map((t) => t.path).filter((p) => p !== path)
-      whenIdle(() => void prefetchScreens(page, tabs).catch(() => undefined))
+      // the other tabs and a product are the likeliest next screens: their code waits in the cache
+      const next = [...tabBar.list.map((t) => t.path), ...LIKELY_NEXT].filter((p) => p !== path)
+      whenIdle(() => void prefetchScreens(page, next).catch(() => undefined))
     }
     return files ? importScreen(files) : Placeholder
   }

@@ -44,8 +44,9 @@ beforeAll(async () => {
 afterAll(closeBrowser)
 
 // Past the budget, each held where it stands until it is brought under it: the first load carries the
-// framework, the store and the whole runtime, and the sanitiser alone (12.6 KB) puts the detail screens over.
-const FIRST_LOAD_HELD = 76 * 1024
+// framework, the store, the whole runtime and the page's table of every screen's files (7.3 KB, which
+// spares a deep link a round trip), and the sanitiser alone (12.6 KB) puts the detail screens over.
+const FIRST_LOAD_HELD = 83 * 1024
 const OVER_BUDGET: Record<string, number> = {
   '/pages/home/index/synthesisDetail': 46.5 * 1024,
   '/pages/home/index/displaceDetail': 46.5 * 1024,
@@ -134,15 +135,17 @@ describe('the served page', () => {
     const table = readPage('dist-e2e').routes
     const route = '/pages/bidding/details'
     const page = await openApp(route + '?auctionId=1001', { storage: { login_status: 'demo-seeded' } })
-    await page.waitForFunction(() => document.querySelectorAll('link[rel=prefetch]').length > 0)
+    // the idle tabs' files are linked once the browser is idle
+    const collection = table['/pages/collection/index'][0]
+    await page.waitForFunction((file) => !!document.querySelector(`link[href$="${file}"]`), collection)
     const files = await fetched(page)
     const own = files.filter((f) => table[route].includes(f.file))
     expect(own.map((f) => f.file).sort()).toEqual([...table[route]].sort())
     const ownDone = Math.max(...own.map((f) => f.end))
     const others = Object.entries(table).filter(([r]) => r !== route)
     const otherFetched = files.filter((f) => others.some(([, list]) => list[0] === f.file))
-    // the tabs, the home tab among them, come when the browser is idle
-    const tabChunks = [ENTRY_ROUTE, ...TABS].map((t) => table[t][0])
+    // the tabs, the home tab among them, and the product detail come when the browser is idle
+    const tabChunks = [ENTRY_ROUTE, ...TABS, '/pages/home/index/goodsDetail'].map((t) => table[t][0])
     expect(otherFetched.map((f) => f.file).filter((f) => !tabChunks.includes(f))).toEqual([])
     for (const f of otherFetched) expect(f.start, f.file).toBeGreaterThanOrEqual(ownDone)
     await page.context().close()
@@ -208,16 +211,14 @@ describe('the served page', () => {
     ['the market', '/pages/bidding/index', '[data-lot]'],
     ['my tokens', '/pages/user/User/myProduct', '[data-sku-card]'],
     ['the store', '/pages/store/storeList/storeList', '[data-store-row]'],
-  ])('keeps the rows of %s off the layout while they are off screen', async (_name, route, row) => {
+  ])('lays out and paints each row of %s on its own', async (_name, route, row) => {
     const page = await openApp(route, { storage: { login_status: 'demo-seeded' } })
     const first = page.locator(row).first()
     await first.waitFor({ state: 'attached' })
-    const style = await first.evaluate((el) => {
-      const s = getComputedStyle(el)
-      return { visibility: s.contentVisibility, size: s.containIntrinsicSize }
-    })
-    expect(style.visibility).toBe('auto')
-    expect(style.size).toMatch(/^auto /)
+    const contain = await first.evaluate((el) => getComputedStyle(el).contain)
+    // "content" is layout, style and paint
+    const parts = contain === 'content' || contain === 'strict' ? ['layout', 'paint'] : contain.split(' ')
+    expect(parts).toEqual(expect.arrayContaining(['layout', 'paint']))
     await page.context().close()
   })
 })
