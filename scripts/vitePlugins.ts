@@ -93,9 +93,9 @@ export interface ScreenTable {
 }
 
 /**
- * The script the page runs first. It holds the table of every screen's files and links the files of the
- * route in the address beside the entry, before the entry runs; the runtime reads the same object
- * (src/runtime/screenFiles.ts).
+ * The script the page runs first. It holds the table of every screen's files and asks for the files of the
+ * route in the address beside the entry, before the entry runs: modules preloaded, sheets fetched for the
+ * runtime to apply after the entry's own (src/runtime/screenFiles.ts reads the same object).
  */
 export function pageScript(entryRoute: string, table: ScreenTable): string {
   const e = JSON.stringify(entryRoute)
@@ -103,7 +103,7 @@ export function pageScript(entryRoute: string, table: ScreenTable): string {
     `(function(d,t){var h=location.hash.slice(1).split('?')[0]||${e};if(h.charAt(0)!='/')h='/'+h;` +
     `var l=t.r[h]||t.r[${e}]||[],f=function(i){return t.f[i]};` +
     `window.__lumoraScreens={entry:${e},files:(t.r[${e}]||[]).map(f),table:function(){return Promise.resolve(t)}};` +
-    `l.map(f).forEach(function(n){var k=d.createElement('link');k.rel=/\\.css$/.test(n)?'stylesheet':'modulepreload';` +
+    `l.map(f).forEach(function(n){var k=d.createElement('link'),c=/\\.css$/.test(n);k.rel=c?'preload':'modulepreload';if(c)k.as='style';` +
     `k.crossOrigin='';k.href=n;d.head.appendChild(k)})})(document,${JSON.stringify(table)})`
   )
 }
@@ -180,7 +180,11 @@ export function screenTable(srcDir: string, entryRoute: string): Plugin {
         if (!bundle || !ctx.chunk || ctx.path !== '/index.html') return html
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         const table = tableOf(screenFilesOf(chunks, ctx.chunk.fileName, srcDir))
-        return [{ tag: 'script', children: pageScript(entryRoute, table), injectTo: 'head' as const }]
+        // first in the head after the charset: a script after a style sheet would wait for the sheet to load
+        const script = `<script>${pageScript(entryRoute, table)}</script>`
+        return /<meta charset[^>]*>/i.test(html)
+          ? html.replace(/<meta charset[^>]*>/i, (meta) => meta + script)
+          : html.replace(/<head>/i, (head) => head + script)
       },
     },
   }

@@ -90,6 +90,10 @@ describe('the real build', () => {
     const home = manifest['src/pages/home/index/index.vue'].file
     expect(page.entryFiles[0]).toBe(home)
     expect(page.routes[ENTRY_ROUTE]).toEqual(page.entryFiles)
+    // it runs before any sheet of the page: a script after a sheet waits for the sheet to load
+    const script = page.html.indexOf('<script>')
+    expect(script).toBeGreaterThan(page.html.search(/<meta charset/i))
+    expect(script).toBeLessThan(page.html.indexOf('rel="stylesheet"'))
     // the page's static links are the entry's own: no screen is fetched before its route is known
     const linked = [...page.html.matchAll(/<link[^>]+href="\.\/([^"]+)"/g)].map((m) => m[1])
     const screens = Object.values(page.routes).map((files) => files[0])
