@@ -1,5 +1,6 @@
 import { shareBaseUrl } from '@/config'
 import type { RichText } from './feedback'
+import { needsAgreement } from './agreed'
 import { rt } from './registry'
 
 const INDENT = '\u3000\u3000'
@@ -31,11 +32,11 @@ export function secondAgreementText(): RichText {
 }
 
 /**
- * On Android, before the first screen, the user agrees to the service agreement and the privacy
+ * On Android, before the first screen (boot fetches these texts only then), the user agrees to the service agreement and the privacy
  * policy once per device. Refusing twice quits the app; then the result is false.
  */
 export async function askAgreement(): Promise<boolean> {
-  if (rt.system.info().platform !== 'android' || rt.app.agreementAccepted()) return true
+  if (!needsAgreement()) return true
   const first = await rt.feedback.modal({
     title: '服务协议和隐私政策',
     content: firstAgreementText(),

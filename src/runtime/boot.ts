@@ -1,7 +1,7 @@
 import { createApp, h, type App, type Component } from 'vue'
 import Shell from './window/Shell.vue'
 import { appEvents } from './app'
-import { askAgreement } from './agreement'
+import { needsAgreement } from './agreed'
 import { appVisibility, relaunch, switchTab, isTabPath, splitUrl } from './pages'
 
 export interface StartOptions {
@@ -20,7 +20,7 @@ export async function startApp({ root, setup, url, mountPoint }: StartOptions): 
   setup?.(app)
   app.mount(mountPoint)
   // a user who does not agree never reaches the application
-  if (!(await askAgreement())) return app
+  if (needsAgreement() && !(await (await import('./agreement')).askAgreement())) return app
   appEvents.emit('launch')
   appEvents.emit('show')
   const open = isTabPath(splitUrl(url).path) ? switchTab : relaunch

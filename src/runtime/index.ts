@@ -39,7 +39,6 @@ export {
 } from './payment'
 export type { PermissionFacility } from './permission'
 export type { MediaFacility, VideoContext, ImageSource, ImageInfo, CropArea } from './media'
-export { default as VideoPlayer } from './VideoPlayer.vue'
 export type { ShareFacility, ShareOptions } from './share'
 export type { WebviewFacility, SubWebview, WebviewOptions } from './webview'
 export { EventChannel, Emitter } from './events'

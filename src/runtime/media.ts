@@ -66,6 +66,15 @@ export function isAlbumRefusal(error: unknown): boolean {
 /** What the window's preview layer shows. */
 export const previewState = reactive({ urls: [] as string[], index: 0 })
 
+/** The window's preview of some pictures, from the one asked for (its address or its place). */
+export function showPreview({ urls, current }: { urls: string[]; current?: string | number }): void {
+  const shown = urls.filter((u) => typeof u === 'string' && u !== '')
+  if (!shown.length) return
+  const index = typeof current === 'number' ? current : shown.indexOf(current ?? '')
+  previewState.urls = shown
+  previewState.index = Math.min(Math.max(0, index), shown.length - 1)
+}
+
 export function closePreview(): void {
   previewState.urls = []
   previewState.index = 0

@@ -102,3 +102,9 @@ export interface InAppPurchase {
   /** A native plug-in by name, or nothing when the app carries none of that name. */
   requireNativePlugin(name: 'QK-Iospay'): IospayPlugin | undefined
 }
+
+/** The demo's native plug-ins: "QK-Iospay" answers each product id at once. */
+export function demoNativePlugin(name: string): IospayPlugin | undefined {
+  if (name !== 'QK-Iospay') return undefined
+  return { QkIospayFunctionSync: (productId) => JSON.stringify({ code: 0, productId }) }
+}

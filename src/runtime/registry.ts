@@ -4,15 +4,16 @@ import { browserFeedback, type FeedbackFacility } from './feedback'
 import { browserNetwork, type NetworkFacility } from './network'
 import { browserSocket, type SocketFacility } from './socket'
 import { browserApp, type AppFacility } from './app'
-import type { PaymentFacility } from './payment'
-import type { MediaFacility } from './media'
+import { demoNativePlugin, type PaymentFacility } from './payment'
+import { playerContext, showPreview, type MediaFacility } from './media'
 import type { ShareFacility } from './share'
 import type { WebviewFacility } from './webview'
 import type { PermissionFacility } from './permission'
-import { browserMedia, browserPayment, browserPermission, browserShare, browserWebview } from './browserExtras'
+import { browserWebview } from './browserWebview'
 import { browserCanvas, type CanvasFacility } from './canvas'
 import { browserFiles, type FilesFacility } from './files'
-import { browserSignIn, type SignInFacility } from './signIn'
+import type { SignInFacility } from './signIn'
+import { onFirstCall } from './firstUse'
 import { browserLocation, type LocationFacility } from './location'
 import { browserBitmap, type BitmapFacility } from './bitmap'
 import { browserMeasure, type MeasureFacility } from './measure'
@@ -47,29 +48,44 @@ function hasLocalStorage(): boolean {
 }
 
 function browserRuntime(): Runtime {
-  const runtime = {} as Runtime
-  Object.assign(runtime, {
+  const feedback = () => runtime.feedback
+  // the stand-ins no first screen calls come on their first call
+  const extras = () => import('./browserExtras')
+  const runtime: Runtime = {
     storage: hasLocalStorage() ? browserStorage() : memoryStorage(),
     system: browserSystem(),
     feedback: browserFeedback(),
     network: browserNetwork(),
     socket: browserSocket(),
-    app: browserApp(() => runtime.feedback),
-    payment: browserPayment(
-      () => runtime.feedback,
-      () => runtime.app,
+    app: browserApp(feedback),
+    payment: onFirstCall(
+      () => extras().then((m) => m.browserPayment(feedback, () => runtime.app)),
+      ['wechatPay', 'wechatBrowserPay', 'getChannels', 'requestPayment'],
+      { openCashier: (url) => runtime.app.openURL(url), requireNativePlugin: demoNativePlugin },
     ),
-    media: browserMedia(),
-    share: browserShare(() => runtime.feedback),
+    media: onFirstCall(
+      () => extras().then((m) => m.browserMedia()),
+      ['saveImageToAlbum', 'chooseImage', 'getImageInfo', 'cropImage'],
+      { previewImage: showPreview, createVideoContext: playerContext },
+    ),
+    share: onFirstCall(() => extras().then((m) => m.browserShare(feedback)), ['share'], {}),
     webview: browserWebview(),
     canvas: browserCanvas(),
     files: browserFiles(),
-    permission: browserPermission(() => runtime.feedback),
-    signIn: browserSignIn(() => runtime.feedback),
+    permission: onFirstCall(
+      () => extras().then((m) => m.browserPermission(feedback)),
+      ['getSettings', 'authorize', 'openSettings'],
+      {},
+    ),
+    signIn: onFirstCall(
+      () => import('./signIn').then((m) => m.browserSignIn(feedback)),
+      ['getProviders', 'login', 'authorize', 'getUserInfo'],
+      {},
+    ),
     location: browserLocation(),
     bitmap: browserBitmap(),
     measure: browserMeasure(),
-  })
+  }
   return runtime
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest'
-import { browserWebview } from './browserExtras'
+import { browserWebview } from './browserWebview'
 import { localPageUrl } from './webview'
 import { plusReady } from './webviewPage'
 import type { Screen } from './pages'

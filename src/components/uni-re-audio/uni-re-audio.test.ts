@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { installRuntime, VideoPlayer } from '@/runtime'
+import { installRuntime } from '@/runtime'
+import VideoPlayer from '@/runtime/VideoPlayer.vue'
 import { createFakes } from '../../../tests/fakes'
 import ReAudio from './uni-re-audio.vue'
 

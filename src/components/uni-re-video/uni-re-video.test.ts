@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { installRuntime, VideoPlayer } from '@/runtime'
+import { installRuntime } from '@/runtime'
+import VideoPlayer from '@/runtime/VideoPlayer.vue'
 import { createFakes } from '../../../tests/fakes'
 import ReVideo from './uni-re-video.vue'
 
