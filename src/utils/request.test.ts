@@ -4,8 +4,9 @@ import { server } from '../../mock/node'
 import { recordRequests } from '../../tests/requests'
 import { APP_API_URL, appSecret } from '@/config'
 import { installRuntime, memoryStorage } from '@/runtime'
-import request, { apiUrl, BAD_REPLY_MSG, sign, TransportFailure, withQuery } from './request'
+import request, { apiUrl, BAD_REPLY_MSG, TransportFailure, withQuery } from './request'
 import { md5 } from './md5'
+import { sign } from './signature'
 
 const TOKEN = 'tok-9f2c41'
 let rec: ReturnType<typeof recordRequests>

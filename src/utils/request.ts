@@ -1,10 +1,9 @@
 // The main service's client: plain and signed GET/POST over the small fetch client.
-import { APP_API_URL, appId, appSecret } from '@/config'
+import { APP_API_URL } from '@/config'
 import { networkTimeout } from '@/pages'
 import type { ApiReply } from '@/types/api'
 import cookie from './cookie'
 import { httpRequest, HttpFailure, type HttpRequest } from './http'
-import { md5 } from './md5'
 
 export type { ApiReply }
 
@@ -70,17 +69,6 @@ export function withQuery(path: string, query: Params = {}): string {
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
   if (!pairs.length) return path
   return path + (path.includes('?') ? '&' : '?') + pairs.join('&')
-}
-
-/** The signature of a signed request over its query, body and signature headers. */
-export function sign(query: Params = {}, body: Params = {}, headers: Params = {}): string {
-  const merged: Params = { ...query, ...body, ...headers }
-  const base = Object.keys(merged)
-    .sort()
-    .filter((k) => merged[k])
-    .map((k) => `${k}=${String(merged[k])}`)
-    .join('&')
-  return md5(`${base}&${appSecret}`)
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -149,31 +137,33 @@ export function post<T = any>(path: string, body?: unknown, options?: RequestOpt
   return send<T>({ method: 'POST', url: apiUrl(path), data: body }, options)
 }
 
-function signedOptions(path: string, query: Params, body: Params, options: RequestOptions): RequestOptions {
-  const timestamp = Date.now()
-  const nonce = md5(Date.now())
-  const signature: Params = { url: apiUrl(path), timestamp, nonce, appId }
-  signature.sign = sign(query, body, signature)
-  return { ...options, headers: { ...options.headers, ...signature } }
+async function signedOptions(
+  path: string,
+  query: Params,
+  body: Params,
+  options: RequestOptions,
+): Promise<RequestOptions> {
+  const { signatureHeaders } = await import('./signature')
+  return { ...options, headers: { ...options.headers, ...signatureHeaders(apiUrl(path), query, body) } }
 }
 
-export function getSign<T = any>(
+export async function getSign<T = any>(
   path: string,
   query: Params = {},
   body: Params = {},
   options: RequestOptions = {},
 ): Promise<ApiReply<T>> {
-  return get<T>(path, query, signedOptions(path, query, body, options))
+  return get<T>(path, query, await signedOptions(path, query, body, options))
 }
 
-export function postSign<T = any>(
+export async function postSign<T = any>(
   path: string,
   query: Params = {},
   body: Params = {},
   options: RequestOptions = {},
 ): Promise<ApiReply<T>> {
-  return post<T>(withQuery(path, query), body, signedOptions(path, query, body, options))
+  return post<T>(withQuery(path, query), body, await signedOptions(path, query, body, options))
 }
 
-const request = { get, post, getSign, postSign, sign }
+const request = { get, post, getSign, postSign }
 export default request
