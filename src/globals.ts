@@ -5,7 +5,7 @@ import { addPageHook, rt, SCREEN_KEY, type Screen, type ShareOptions } from '@/r
 import { installStore, type State } from '@/store'
 import * as utils from '@/utils'
 import { _router, moneyFormat, parseRoute, resetImgStyle, type RouteRecord } from '@/utils'
-import { createValidator } from '@/utils/validate'
+import { createValidator } from '@/utils/validator'
 
 export const imageSuffixes = {
   $imgW40: '?x-oss-process=image/resize,w_40/quality,q_90',
