@@ -1,12 +1,19 @@
 // Catalogue of content, products, lucky draws, purchase orders and owned tokens.
 import request, { segment, withQuery, type Params } from '@/utils/request'
+import type * as orders from './order'
 
 export type Id = string | number
 
 const PUBLIC = { login: false }
 
-// the requests this catalogue shares with `order`
-export { createOrder, orderDetail, cancelOrder, getCancelReason, giftOrderDetail as giveOrderDetail } from './order'
+// the requests this catalogue shares with `order`: that catalogue comes with the first of them, as the
+// home tab, which loads this one, sends none
+const order = () => import('./order')
+export const createOrder: typeof orders.createOrder = (...a) => order().then((m) => m.createOrder(...a))
+export const orderDetail: typeof orders.orderDetail = (...a) => order().then((m) => m.orderDetail(...a))
+export const cancelOrder: typeof orders.cancelOrder = (...a) => order().then((m) => m.cancelOrder(...a))
+export const getCancelReason: typeof orders.getCancelReason = () => order().then((m) => m.getCancelReason())
+export const giveOrderDetail: typeof orders.giftOrderDetail = (...a) => order().then((m) => m.giftOrderDetail(...a))
 
 // content, version record and chat
 
