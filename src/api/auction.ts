@@ -1,5 +1,6 @@
 // The auction service's catalogue: one function per call, all through the auction client.
 import { auctionClient, type AuctionOptions } from '@/utils/auctionClient'
+import { userInfo } from './auctionUser'
 import type {
   AuctionLot,
   AuctionPage,
@@ -114,8 +115,7 @@ export const auctionApi = {
   payOrderDepositRefund: (record: Fields = {}, options: AuctionOptions = {}): Call<null> =>
     auctionClient.post<null>('/nft/auction/pay/order/deposit/refund', record, { custom: options.custom }),
   yeepayUserWallet: query<{ url: string }>('/nft/auction/user/yeepay/wallet', ['redirectUrl']),
-  userInfo: ({ custom }: AuctionOptions = {}): Call<{ walletUserNo?: string }> =>
-    auctionClient.get('/nft/auction/user/info', { custom }),
+  userInfo,
   subscribe: body<null>('/nft/auction/subscribe', ['uid', 'auctionId', 'phone']),
   getDepositList: query<DepositRecord[]>('/nft/auction/product/depositList', ['page', 'size'], firstPage),
   depositRefund: query<null>('/nft/auction/pay/order/deposit/refund', ['orderId']),

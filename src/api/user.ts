@@ -57,12 +57,7 @@ export function veritySms(data: Params) {
 
 // user record and profile
 
-/** How the service says that the token sent is not (or no longer) a signed-in user. */
-export const SIGNED_OUT_MESSAGES: readonly string[] = ['未登录', '非法访问']
-
-export function getUserInfo() {
-  return request.get('/user', undefined, { signedOutMessages: SIGNED_OUT_MESSAGES })
-}
+export { getUserInfo, SIGNED_OUT_MESSAGES } from './userRecord'
 
 export function postUserEdit(data: Params) {
   return request.post('/user/edit', data)

@@ -11,7 +11,7 @@ import {
   type Screen,
 } from '@/runtime'
 import { store } from '@/store'
-import { getUserInfo, wxappAuth } from '@/api/user'
+import { getUserInfo } from '@/api/userRecord'
 import cookie from './cookie'
 
 /** What a screen knows of its own route. Screens read only `query`. */
@@ -265,7 +265,7 @@ export async function login(): Promise<unknown> {
   await step(() => rt.signIn.authorize('userInfo'), '用户未授权')
   const { encryptedData, iv } = await step(() => rt.signIn.getUserInfo(provider), '获取用户信息失败')
   const reply = await step(
-    () => wxappAuth({ encryptedData, iv, code, spread: cookie.get('spread') }),
+    async () => (await import('@/api/user')).wxappAuth({ encryptedData, iv, code, spread: cookie.get('spread') }),
     '登录接口调用失败',
   )
   rt.feedback.hideLoading()
