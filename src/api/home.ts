@@ -1,36 +1,31 @@
 // Catalogue of content, products, lucky draws, purchase orders and owned tokens.
 import request, { segment, withQuery, type Params } from '@/utils/request'
-import type * as orders from './order'
 
 export type Id = string | number
 
 const PUBLIC = { login: false }
 
-// the requests this catalogue shares with `order`: that catalogue comes with the first of them, as the
-// home tab, which loads this one, sends none
-const order = () => import('./order')
-export const createOrder: typeof orders.createOrder = (...a) => order().then((m) => m.createOrder(...a))
-export const orderDetail: typeof orders.orderDetail = (...a) => order().then((m) => m.orderDetail(...a))
-export const cancelOrder: typeof orders.cancelOrder = (...a) => order().then((m) => m.cancelOrder(...a))
-export const getCancelReason: typeof orders.getCancelReason = () => order().then((m) => m.getCancelReason())
-export const giveOrderDetail: typeof orders.giftOrderDetail = (...a) => order().then((m) => m.giftOrderDetail(...a))
+// the home tab's own requests and the launch check: from the first screen on
+export {
+  getHomeBanners,
+  getHomePoster,
+  getNotice,
+  checkAppUpdata,
+  getProducts,
+  getHotProductList,
+  getComposeProducts,
+  getDisplaceProducts,
+  getLockProducts,
+  getLuckydrawlist,
+} from './homeTab'
+
+// the requests this catalogue shares with `order`
+export { createOrder, orderDetail, cancelOrder, getCancelReason, giftOrderDetail as giveOrderDetail } from './order'
 
 // content, version record and chat
 
-export function getHomeBanners(query: Params) {
-  return request.get('/cms/list?code=banner', query, PUBLIC)
-}
-
-export function getHomePoster(query: Params) {
-  return request.get('/cms/list?code=popup', query, PUBLIC)
-}
-
 export function getAuctionBanners(query: Params) {
   return request.get('/cms/list?code=auction', query, PUBLIC)
-}
-
-export function getNotice(query: Params = {}) {
-  return request.get('/cms/list', { ...query, code: 'notice' }, PUBLIC)
 }
 
 export function getNoticeDetail(id: Id) {
@@ -39,11 +34,6 @@ export function getNoticeDetail(id: Id) {
 
 export function getNoticeType() {
   return request.get('/cms/getNoticeType')
-}
-
-/** The app's version record; `data` is the update information. */
-export function checkAppUpdata(query: Params) {
-  return request.get('/app/upgrade/version/get', query)
 }
 
 export function getWxConfig(query: Params) {
@@ -59,30 +49,6 @@ export function chatConfig() {
 }
 
 // products and lists
-
-export function getProducts(query: Params) {
-  return request.get('/products', query, PUBLIC)
-}
-
-export function getHotProductList(query: Params) {
-  return request.get('/getHotProductList', query, PUBLIC)
-}
-
-export function getComposeProducts(query: Params) {
-  return request.get('/composeProducts', query, PUBLIC)
-}
-
-export function getDisplaceProducts(query: Params) {
-  return request.get('/displaceProducts', query, PUBLIC)
-}
-
-export function getLockProducts(query: Params) {
-  return request.get('/lockProducts', query, PUBLIC)
-}
-
-export function getLuckydrawlist(query: Params) {
-  return request.get('/luckydrawlist', query, PUBLIC)
-}
 
 /** `query` carries `key` and `channel` for a signed-in user, nothing otherwise. */
 export function getProductDetail(id: Id, query: Params = {}) {

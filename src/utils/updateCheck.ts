@@ -1,4 +1,4 @@
-import { checkAppUpdata } from '@/api/home'
+import { checkAppUpdata } from '@/api/homeTab'
 import { setFuncHide } from '@/globals'
 import { isWebAddress, rt } from '@/runtime'
 

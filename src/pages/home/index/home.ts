@@ -1,7 +1,7 @@
 // The home tab's data: its five paged lists and the hot list, banners, notices and the popup poster,
 // with the staggered first loads and the sale-start reloads.
 import { ref, shallowRef } from 'vue'
-import * as home from '@/api/home'
+import * as home from '@/api/homeTab'
 import { imageSuffixes } from '@/globals'
 import { preloadPictures, useLifetime, type Lifetime } from '@/runtime'
 import type { CmsItem, DrawRow, HotRow, ProductRow } from '@/types/home'
