@@ -1,6 +1,5 @@
 import type { Component } from 'vue'
 import { tabBar } from '@/pages'
-import Placeholder from './window/Placeholder.vue'
 import { importScreen, pageScreens, prefetchScreens, screenFiles, whenIdle } from './screenFiles'
 
 type Loaders = Record<string, () => Promise<{ default: Component }>>
@@ -13,6 +12,9 @@ let prefetched = false
 /** Screens most often opened from the tabs: the home tab's rows open a product. */
 const LIKELY_NEXT = ['/pages/home/index/goodsDetail']
 
+// a route whose screen is not built shows a placeholder: a built app has none, so it is fetched when asked
+const placeholder = (): Promise<Component> => import('./window/Placeholder.vue').then((m) => m.default)
+
 /** The component of a route, or the placeholder while its screen is not built. */
 export async function loadScreen(path: string): Promise<Component> {
   const page = pageScreens()
@@ -24,9 +26,9 @@ export async function loadScreen(path: string): Promise<Component> {
       const next = [...tabBar.list.map((t) => t.path), ...LIKELY_NEXT].filter((p) => p !== path)
       whenIdle(() => void prefetchScreens(page, next).catch(() => undefined))
     }
-    return files ? importScreen(files) : Placeholder
+    return files ? importScreen(files) : placeholder()
   }
   const loader = (await screenMap())['..' + path + '.vue']
-  if (!loader) return Placeholder
+  if (!loader) return placeholder()
   return (await loader()).default
 }
