@@ -5,6 +5,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import vm from 'node:vm'
 
 export const ENTRY_ROUTE = '/pages/home/index/index'
 /** Code before the home tab's first rows, as the browser fetches it. */
@@ -42,15 +43,22 @@ export function gzipSize(outDir, file) {
   return gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length
 }
 
-/** The page's own list: the table of every screen's files, and the entry screen's among them. */
+/**
+ * The page's own list: the table of every screen's files, and the entry screen's among them, as the page's
+ * first script makes it (run here on a bare stand-in of the page).
+ */
 export function readPage(outDir) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8')
-  const found = /\}\)\(document,(\{.*?\})\)<\/script>/.exec(html)
-  if (!found) throw new Error('the page lists no screens')
-  const parsed = JSON.parse(found[1])
-  const routes = Object.fromEntries(
-    Object.entries(parsed.r).map(([route, ids]) => [route, ids.map((i) => parsed.f[i])]),
-  )
+  const script = /<script>(\(function\(d,p\)[\s\S]*?)<\/script>/.exec(html)?.[1]
+  if (!script) throw new Error('the page lists no screens')
+  const window = {}
+  const document = { createElement: () => ({}), head: { appendChild() {} } }
+  // the table comes as a promise: its callback runs before runInContext returns
+  const page = vm.createContext({ window, document, location: { hash: '' } }, { microtaskMode: 'afterEvaluate' })
+  vm.runInContext(script, page)
+  vm.runInContext('window.__lumoraScreens.table().then(function (t) { window.table = t })', page)
+  const { f, r } = window.table
+  const routes = Object.fromEntries(Object.entries(r).map(([route, ids]) => [route, ids.map((i) => f[i])]))
   return { html, entryFiles: routes[ENTRY_ROUTE] ?? [], routes }
 }
 

@@ -92,6 +92,32 @@ export interface ScreenTable {
   r: Record<string, number[]>
 }
 
+/** A built file's name without folder and type: its name, "-" and its hash. */
+const HASHED = /^(.*-)[A-Za-z0-9_-]{8}$/
+
+/**
+ * The table as the page carries it, a tenth smaller once compressed: each file of assets/ by its name
+ * without folder and type, a sheet marked "~", or written "=" and its hash alone when it is named as the
+ * file before it (a screen's module and its sheet); each route's files as indices in base 36.
+ */
+export function packTable(table: ScreenTable): { f: string; r: Record<string, string> } {
+  let before = ''
+  const f = table.f.map((file) => {
+    const found = /^assets\/([^\s~=][^\s]*)\.(js|css)$/.exec(file)
+    if (!found) throw new Error(`the page's table cannot hold ${file}`)
+    const [, stem, type] = found
+    const prefix = HASHED.exec(stem)?.[1]
+    const entry =
+      type === 'js' ? stem : prefix && prefix === HASHED.exec(before)?.[1] ? '=' + stem.slice(-8) : '~' + stem
+    before = stem
+    return entry
+  })
+  const r = Object.fromEntries(
+    Object.entries(table.r).map(([route, ids]) => [route, ids.map((i) => i.toString(36)).join('.')]),
+  )
+  return { f: f.join(' '), r }
+}
+
 /**
  * The script the page runs first. It holds the table of every screen's files and asks for the files of the
  * route in the address beside the entry, before the entry runs: modules preloaded, sheets fetched for the
@@ -100,11 +126,14 @@ export interface ScreenTable {
 export function pageScript(entryRoute: string, table: ScreenTable): string {
   const e = JSON.stringify(entryRoute)
   return (
-    `(function(d,t){var h=location.hash.slice(1).split('?')[0]||${e};if(h.charAt(0)!='/')h='/'+h;` +
+    `(function(d,p){var b='',t={f:p.f.split(' ').map(function(n){var c=n.charAt(0),s=c=='='?b.slice(0,-8)+n.slice(1):c=='~'?n.slice(1):n;` +
+    `b=s;return 'assets/'+s+(c=='='||c=='~'?'.css':'.js')}),r:{}};` +
+    `for(var k in p.r)t.r[k]=p.r[k].split('.').map(function(i){return parseInt(i,36)});` +
+    `var h=location.hash.slice(1).split('?')[0]||${e};if(h.charAt(0)!='/')h='/'+h;` +
     `var l=t.r[h]||t.r[${e}]||[],f=function(i){return t.f[i]};` +
     `window.__lumoraScreens={entry:${e},files:(t.r[${e}]||[]).map(f),table:function(){return Promise.resolve(t)}};` +
     `l.map(f).forEach(function(n){var k=d.createElement('link'),c=/\\.css$/.test(n);k.rel=c?'preload':'modulepreload';if(c)k.as='style';` +
-    `k.crossOrigin='';k.href=n;d.head.appendChild(k)})})(document,${JSON.stringify(table)})`
+    `k.crossOrigin='';k.href=n;d.head.appendChild(k)})})(document,${JSON.stringify(packTable(table))})`
   )
 }
 
