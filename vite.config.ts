@@ -23,7 +23,14 @@ export default defineConfig(({ mode, command }) => {
       screenTable(src, '/pages/home/index/index'),
       dropMockWorker(env.VITE_MOCK !== 'true'),
       // the stand-ins answer inside the page: there is nothing to connect to
-      ...(env.VITE_MOCK === 'true' ? [] : [preconnect([env.VITE_APP_API_URL, env.VITE_STATIC_URL])]),
+      ...(env.VITE_MOCK === 'true'
+        ? []
+        : [
+            preconnect([
+              { url: env.VITE_APP_API_URL, cors: true },
+              { url: env.VITE_STATIC_URL, cors: false },
+            ]),
+          ]),
       vue(),
       Components({
         resolvers: [VantResolver()],

@@ -235,26 +235,27 @@ export function dropMockWorker(enabled: boolean): Plugin {
   }
 }
 
-/** The services' origins, connected to while the entry still loads: the first requests skip the handshake. */
-export function preconnect(urls: Array<string | undefined>): Plugin {
-  const origins = [
-    ...new Set(
-      urls.flatMap((u) => {
-        try {
-          const { protocol, origin } = new URL(u ?? '')
-          return protocol === 'https:' || protocol === 'http:' ? [origin] : []
-        } catch {
-          return []
-        }
-      }),
-    ),
-  ]
+/**
+ * The services' origins, connected to while the entry still loads: the first requests skip the handshake.
+ * The browser keeps anonymous connections (the service calls, fetched without credentials) apart from
+ * those of plain pictures: `cors` says which kind an origin's first requests use.
+ */
+export function preconnect(origins: Array<{ url: string | undefined; cors: boolean }>): Plugin {
+  const links = new Map<string, boolean>()
+  for (const { url, cors } of origins) {
+    try {
+      const { protocol, origin } = new URL(url ?? '')
+      if (protocol === 'https:' || protocol === 'http:') links.set(origin, cors)
+    } catch {
+      // no address: nothing to connect to
+    }
+  }
   return {
     name: 'lumora:preconnect',
     transformIndexHtml: () =>
-      origins.map((href) => ({
+      [...links].map(([href, cors]) => ({
         tag: 'link',
-        attrs: { rel: 'preconnect', href, crossorigin: true },
+        attrs: cors ? { rel: 'preconnect', href, crossorigin: true } : { rel: 'preconnect', href },
         injectTo: 'head-prepend' as const,
       })),
   }
