@@ -10,6 +10,7 @@ import { toastFailure } from '@/utils/failure'
 import { latestOnly } from '@/utils/latest'
 import { usePagedList, type PagedList } from '@/utils/pagedList'
 import { useSaleStartTimer } from '@/utils/saleStart'
+import { cardPictures } from '../components/cardPictures'
 
 /** What a failed list, banner or poster load shows when the failure has no text. */
 export const LOAD_FAILED = '操作太频繁请稍候再试！'
@@ -43,6 +44,9 @@ export function drawLocation(row: DrawRow): Location {
 export function hotLocation(row: HotRow): Location {
   return Number(row.hotType) === 1 ? drawLocation(row as DrawRow) : productLocation(row as ProductRow)
 }
+
+/** The cards a phone shows at once: their pictures are asked for with their rows, before the first layout. */
+export const FIRST_SCREEN_CARDS = 4
 
 export interface HomeList {
   text: string
@@ -219,6 +223,11 @@ export function useHomeData() {
     ]
     return Promise.all([lists[0].list.reload(), loadHot()]).then(() => {
       firstRowsIn.value = true
+      const first = [
+        ...hotProductList.value.map((row) => cardPictures(row, row.hotType)),
+        ...lists[0].list.rows.value.map((row) => cardPictures(row)),
+      ]
+      preloadPictures(first.slice(0, FIRST_SCREEN_CARDS).flat())
     })
   }
 

@@ -88,6 +88,26 @@ describe('home tab loads', () => {
     expect(taken()).toEqual([])
   })
 
+  it("asks for the first cards' pictures with their rows, before a card is laid out", async () => {
+    const links = () =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=image]')].map((l) => l.href)
+    document.head.querySelectorAll('link[rel=preload][as=image]').forEach((l) => l.remove())
+    await boot()
+    const cards = [...h.view().querySelectorAll('[data-hot], [data-row]')]
+    // a card's cover and its creator's avatar (its state marks are the app's own icons)
+    const pictures = (card: Element) =>
+      [...card.querySelectorAll<HTMLImageElement>('.card-pic > img, .card-avatar')].map((i) => i.src)
+    expect(cards.length).toBeGreaterThan(4)
+    const first = cards.slice(0, 4).flatMap(pictures)
+    expect(first.length).toBeGreaterThanOrEqual(4)
+    expect(links()).toEqual(expect.arrayContaining(first))
+    for (const later of cards
+      .slice(4)
+      .flatMap(pictures)
+      .filter((src) => !first.includes(src)))
+      expect(links()).not.toContain(later)
+  })
+
   it('sends the device and platform values the service expects', async () => {
     await boot({ system: { platform: 'ios' } })
     await advance(1501)
@@ -497,7 +517,7 @@ describe('notice bar', () => {
 
   it.each([
     ['a failed notice load shows its text', '通知服务繁忙', ['通知服务繁忙']],
-    ['without a text it says the app\'s own words', '', ['系统错误，请联系管理员']],
+    ["without a text it says the app's own words", '', ['系统错误，请联系管理员']],
   ])('%s', async (_name, msg, toasts) => {
     server.use(
       http.get(apiUrl('/cms/list'), ({ request }) =>
