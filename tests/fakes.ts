@@ -42,7 +42,7 @@ import {
   type WechatBrowserPayRequest,
   type WechatPayRequest,
 } from '@/runtime'
-import { browserNetwork } from '@/runtime/network'
+import { browserNetwork } from '@/runtime/browserNetwork'
 
 export interface FakeFeedback extends FeedbackFacility {
   toasts: ToastOptions[]

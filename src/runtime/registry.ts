@@ -1,7 +1,7 @@
 import { browserStorage, memoryStorage, type StorageFacility } from './storage'
 import { browserSystem, type SystemFacility } from './system'
 import { browserFeedback, type FeedbackFacility } from './feedback'
-import { browserNetwork, type NetworkFacility } from './network'
+import type { NetworkFacility } from './network'
 import { browserSocket, type SocketFacility } from './socket'
 import { browserApp, type AppFacility } from './app'
 import { demoNativePlugin, type PaymentFacility } from './payment'
@@ -55,7 +55,11 @@ function browserRuntime(): Runtime {
     storage: hasLocalStorage() ? browserStorage() : memoryStorage(),
     system: browserSystem(),
     feedback: browserFeedback(),
-    network: browserNetwork(),
+    network: onFirstCall(
+      () => import('./browserNetwork').then((m) => m.browserNetwork()),
+      ['request', 'upload', 'download'],
+      {},
+    ),
     socket: browserSocket(),
     app: browserApp(feedback),
     payment: onFirstCall(

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { installRuntime } from '@/runtime'
-import { browserNetwork } from '@/runtime/network'
+import { browserNetwork } from '@/runtime/browserNetwork'
 import { server } from '../../mock/node'
 import { fakeCanvas, fakeFiles, type FakeCanvas, type FakeFiles } from '../../tests/fakes'
 import { base64ToPath, imageConverter, pathToBase64 } from './image'
