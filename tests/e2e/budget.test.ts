@@ -38,24 +38,44 @@ async function withEnv(vars: Record<string, string>, run: () => Promise<unknown>
 beforeAll(async () => {
   // the test runner's own NODE_ENV would give the framework's development build
   await withEnv({ VITE_MOCK: 'false', NODE_ENV: 'production' }, () =>
-    build({ logLevel: 'error', mode: 'production', build: { outDir, emptyOutDir: true } }),
+    // with source maps beside the files (not named in them), so the test can tell which modules a chunk holds
+    build({ logLevel: 'error', mode: 'production', build: { outDir, emptyOutDir: true, sourcemap: 'hidden' } }),
   )
 }, 120_000)
 afterAll(closeBrowser)
 
-// Past the budget, each held where it stands until it is brought under it: the first load carries the
-// framework, the store, the whole runtime and the page's table of every screen's files (7.3 KB, which
-// spares a deep link a round trip), and the sanitiser alone (12.6 KB) puts the detail screens over.
-const FIRST_LOAD_HELD = 84.1 * 1024
+// Past the budget, each held where it stands until it is brought under it. The first load carries the
+// framework (29 KB: one module, with every feature any screen uses), the store, the runtime and the page's
+// table of every screen's files (6.5 KB, which spares a deep link a round trip). A detail screen carries the
+// control kit's core (11.6 KB with its sheet) and, for server HTML, the sanitiser (12.6 KB); the digest the
+// password pad sends (2.7 KB) and the account catalogue come with the screens that use them.
+const FIRST_LOAD_HELD = 73.7 * 1024
 const OVER_BUDGET: Record<string, number> = {
-  '/pages/home/index/synthesisDetail': 46.5 * 1024,
-  '/pages/home/index/displaceDetail': 46.5 * 1024,
-  '/pages/user/User/productDetails': 45.8 * 1024,
-  '/pages/home/index/goodsDetail': 41.7 * 1024,
-  '/pages/bidding/details': 36.7 * 1024,
-  '/pages/blindbox/blindBoxDetail': 34.6 * 1024,
-  '/pages/store/storeBuy/storeBuy': 33.1 * 1024,
+  '/pages/home/index/synthesisDetail': 53.5 * 1024,
+  '/pages/home/index/displaceDetail': 53.5 * 1024,
+  '/pages/user/User/productDetails': 52.6 * 1024,
+  '/pages/home/index/goodsDetail': 45.0 * 1024,
+  '/pages/bidding/details': 37.9 * 1024,
+  '/pages/blindbox/blindBoxDetail': 36.6 * 1024,
+  '/pages/store/storeBuy/storeBuy': 35.9 * 1024,
+  '/pages/authorization/lianheauth': 32.4 * 1024,
+  '/pages/authorization/index': 31.9 * 1024,
+  '/pages/store/storeDetail/storeDetail': 31.0 * 1024,
 }
+
+/** Code the first screen never runs: each comes on first use, with the screen that needs it. */
+const NOT_FIRST = [
+  'src/runtime/browserExtras.ts',
+  'src/runtime/browserNetwork.ts',
+  'src/runtime/canvasWork.ts',
+  'src/runtime/signIn.ts',
+  'src/runtime/agreement.ts',
+  'src/utils/signature.ts',
+  'src/api/user.ts',
+  'src/api/auction.ts',
+  'src/api/order.ts',
+  'src/utils/validate.ts',
+]
 
 const SANITISER = /^assets\/sanitize-/
 
@@ -67,6 +87,34 @@ describe('the real build', () => {
     expect(first.total, `first load ${kb(first.total)}: ${files}`).toBeLessThanOrEqual(
       Math.max(FIRST_LOAD_BUDGET, FIRST_LOAD_HELD),
     )
+  })
+
+  it('leaves out of the first load what the first screen never runs', () => {
+    const manifest = readManifest(outDir)
+    const first = firstLoad(outDir, manifest).files
+    // a module's chunk is the one whose sources name it; a module merged into a shared chunk has none
+    const maps = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js.map'))
+    const sourcesOf = (file: string) => {
+      const map = join(outDir, file + '.map')
+      return existsSync(map) ? (JSON.parse(readFileSync(map, 'utf8')).sources as string[]) : []
+    }
+    expect(maps.length).toBeGreaterThan(0)
+    const carried = [...first]
+      .filter((f) => f.endsWith('.js'))
+      .flatMap(sourcesOf)
+      .map((s) => s.replace(/^(\.\.\/)+/, ''))
+    expect(NOT_FIRST.filter((m) => carried.includes(m))).toEqual([])
+    // and the sources are read right: the entry screen's own code is there
+    expect(carried).toContain('src/pages/home/index/home.ts')
+  })
+
+  it('connects early to the service host for its calls and to the static host for its pictures', () => {
+    const links = [...readPage(outDir).html.matchAll(/<link rel="preconnect"[^>]*>/g)].map((m) => m[0])
+    // a picture is fetched with credentials, a service call without: each kind has connections of its own
+    expect(links).toEqual([
+      '<link rel="preconnect" href="https://api.lumora.test" crossorigin>',
+      '<link rel="preconnect" href="https://static.lumora.test">',
+    ])
   })
 
   it(`adds at most ${kb(SCREEN_BUDGET)} for any other screen, with what its data make it import`, () => {
