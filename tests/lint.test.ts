@@ -26,7 +26,7 @@ describe('import cycles', () => {
     ['the store importing the router, which imports it', 'src/store/index.ts', `import '@/utils/router'`, true],
     ['a chain through the catalogues back to the store', 'src/utils/request.ts', `import '@/store'`, true],
     ['a type import that closes a loop', 'src/runtime/types.ts', `import type { Screen } from './screen'`, true],
-    ['a screen component the runtime loads', 'src/runtime/window/Placeholder.vue', `import '@/runtime'`, true],
+    ['a part of the window the runtime draws', 'src/runtime/window/TopBar.vue', `import '@/runtime/boot'`, true],
     ['the stand-in fixtures through their alias', 'mock/data/make.ts', `import '~mock/data/main'`, true],
     // the route table loads screens lazily, and screens use the runtime
     ['a lazy import back', 'src/store/index.ts', `export const later = () => import('@/utils/router')`, false],
