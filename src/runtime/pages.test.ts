@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, getCurrentInstance } from 'vue'
 import { bootApp, type Harness } from '../../tests/harness'
+import { tabBar } from '@/pages'
 import {
   back,
   currentScreens,
@@ -288,10 +289,16 @@ describe('window', () => {
   it('switches tabs from the tab bar and goes back from the top bar', async () => {
     const tabs = [...app.root.querySelectorAll<HTMLButtonElement>('[data-tab]')]
     expect(tabs.map((t) => t.textContent?.trim())).toEqual(['首页', '馆藏', '发现', '我的'])
+    // every tab draws its icon, the current one its selected icon
+    const icon = (i: number) => tabs[i].querySelector('img')?.getAttribute('src') ?? ''
+    expect(tabs.map((_t, i) => icon(i))).toEqual(
+      tabBar.list.map((t, i) => expect.stringContaining((i ? t.icon : t.selectedIcon).replace(/^static\//, ''))),
+    )
     tabs[2].click()
     await app.flush()
     expect(paths()).toEqual([FIND])
     expect(app.root.querySelector('[data-tab][aria-current="page"]')?.textContent?.trim()).toBe('发现')
+    expect(icon(2)).toContain(tabBar.list[2].selectedIcon.replace(/^static\//, ''))
     await push(DETAIL)
     expect(app.root.querySelector('[data-tab]')).toBeNull()
     app.view().querySelector<HTMLButtonElement>('[data-nav="back"]')!.click()
