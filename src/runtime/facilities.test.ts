@@ -5,6 +5,7 @@ import { browserNetwork } from './browserNetwork'
 import { NetworkError } from './network'
 import { browserSocket } from './socket'
 import { browserStorage } from './storage'
+import { browserSystem } from './system'
 import { initialUrl } from './address'
 import { splitUrl } from './pages'
 import { fakeFeedback } from '../../tests/fakes'
@@ -166,5 +167,23 @@ describe('the clipboard in the browser', () => {
     else await expect(copy).rejects.toThrow('denied')
     expect(written).toEqual(writes ? ['W7'] : [])
     expect(feedback.toasts).toEqual(toasts)
+  })
+})
+
+describe('the device facts', () => {
+  it("reads the window's size once, and again only after a resize", () => {
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(400)
+    const system = browserSystem()
+    expect(system.info().windowWidth).toBe(400)
+    width.mockReturnValue(320)
+    // reading the size lays the page out: a second look takes what was read
+    expect(system.info().platform).toBeDefined()
+    expect(system.info().windowWidth).toBe(400)
+    expect(width).toHaveBeenCalledTimes(1)
+    window.dispatchEvent(new Event('resize'))
+    expect(system.info().windowWidth).toBe(320)
+    // and what it hands out is a copy
+    system.info().windowWidth = 1
+    expect(system.info().windowWidth).toBe(320)
   })
 })

@@ -35,7 +35,7 @@ export function platformFromUserAgent(ua: string): Platform {
 }
 
 export function browserSystem(): SystemFacility {
-  const info = (): SystemInfo => {
+  const read = (): SystemInfo => {
     const forced = import.meta.env.VITE_PLATFORM
     const platform: Platform =
       forced === 'ios' || forced === 'android' ? forced : platformFromUserAgent(navigator.userAgent)
@@ -52,6 +52,11 @@ export function browserSystem(): SystemFacility {
       userAgent: navigator.userAgent,
     }
   }
+  // the window's size is read once and again after a resize: read during a render it lays the page out
+  // there and then, in front of whatever the render was about to send
+  let known: SystemInfo | undefined
+  window.addEventListener('resize', () => (known = undefined))
+  const info = (): SystemInfo => ({ ...(known ??= read()) })
   const getLocation = () =>
     new Promise<Position>((resolve, reject) => {
       if (!navigator.geolocation) return reject(new Error('getLocation:fail unsupported'))
