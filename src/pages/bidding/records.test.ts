@@ -4,7 +4,7 @@ import { server } from '~mock/node'
 import { auctionFail, auctionOk } from '~mock/reply'
 import { resetAuction } from '~mock/data/auction'
 import { AUC_APP_API_URL } from '@/config'
-import { reachBottom, relaunch } from '@/runtime'
+import { back, reachBottom, relaunch } from '@/runtime'
 import { bootApp, type Harness } from '../../../tests/harness'
 
 const A = AUC_APP_API_URL
@@ -409,6 +409,30 @@ describe('combined record page and bid-list page', () => {
     expect(cards()[0].querySelector('[data-time]')!.textContent).toBe('2027-01-20 10:00:00成交')
     expect(cards()[0].querySelector('[data-withdraw]')).toBeNull()
     expect(cards()[0].querySelector('[data-price]')!.textContent).toContain('当前价')
+  })
+})
+
+describe('one-kind record cards', () => {
+  const DETAIL = '/pages/bidding/details'
+  it.each([
+    ['/pages/bidding/myShelvesRecord', [DETAIL, DETAIL, DETAIL], MY_LIST],
+    ['/pages/bidding/myWinRecord', [DETAIL, DETAIL, DETAIL], MY_BIDS],
+    ['/pages/bidding/myBidRecord', [DETAIL, null, null], MY_BIDS],
+  ])('%s: a tap on the picture, the ID line, the price opens %j', async (url, opened, path) => {
+    serve(path, () => [lot(4, { status: 2 })])
+    await open(url)
+    const seen = []
+    for (const part of ['.card-pic', '[data-id]', '[data-price]']) {
+      cards()[0].querySelector<HTMLElement>(part)!.click()
+      await h.flush()
+      seen.push(h.stack().length > 1 ? h.stack().at(-1) : null)
+      if (h.stack().length > 1) await back()
+      await h.flush()
+    }
+    expect(seen).toEqual(opened)
+    expect(h.requests.filter((r) => r.path === '/nft/auction/product/detail').map((r) => r.query.auctionId)).toEqual(
+      opened.filter(Boolean).map(() => '4'),
+    )
   })
 })
 
