@@ -1,4 +1,5 @@
-// The pick-up order record and the query of its express tracking.
+// The pick-up order record and its express tracking: the query that opens it and the request of its events.
+import { express } from '@/api/order'
 
 export interface PickOrder {
   orderId: string
@@ -27,4 +28,15 @@ export function expressQuery(
     deliverySn: carrier.deliverySn ?? '',
     deliveryName: carrier.deliveryName ?? '',
   }
+}
+
+/** One event of the express tracking. */
+export interface ExpressTrace {
+  acceptStation?: string
+  acceptTime?: string
+}
+
+/** Asks the express events of a pick-up from its carrier. */
+export function expressEvents(orderId: string, carrier: Pick<PickOrder, 'deliveryId' | 'deliverySn'>) {
+  return express({ logisticCode: carrier.deliveryId ?? '', orderCode: orderId, shipperCode: carrier.deliverySn ?? '' })
 }
