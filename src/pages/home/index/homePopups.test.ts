@@ -39,6 +39,19 @@ describe('popup poster', () => {
     expect(shown()).toBe(false)
   })
 
+  it('asks for its pictures as soon as its reply is in, before it opens', async () => {
+    const links = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=image]')]
+    links().forEach((l) => l.remove())
+    await boot()
+    expect(posterShown()).toBe(false)
+    expect(h.view().querySelectorAll('[data-poster-pic]')).toHaveLength(0)
+    const asked = links().map((l) => l.href)
+    await advance(1000)
+    const shown = [...h.view().querySelectorAll<HTMLImageElement>('[data-poster-pic]')].map((i) => i.src)
+    expect(shown).toHaveLength(2)
+    expect(asked).toEqual(expect.arrayContaining(shown))
+  })
+
   it('closes by its close mark and stops counting', async () => {
     await boot()
     await advance(3000)

@@ -37,7 +37,7 @@ describe('tab strip and contents', () => {
     expect(taken()).toEqual([])
     expect(h.view().querySelectorAll('[data-card="draw"]')).toHaveLength(10)
     await h.tap('藏品锁仓')
-    expect(h.view().querySelectorAll('[data-row] [data-card="product"]')).toHaveLength(10)
+    expect(h.view().querySelectorAll('[data-row][data-card="product"]')).toHaveLength(10)
   })
 
   it('shows an empty state on tab 0 when only the hot list has rows', async () => {
@@ -63,7 +63,7 @@ describe('tab strip and contents', () => {
     )
     await boot()
     await advance(10)
-    const kinds = [...h.view().querySelectorAll('[data-hot] [data-card]')].map((c) => c.getAttribute('data-card'))
+    const kinds = [...h.view().querySelectorAll('[data-hot][data-card]')].map((c) => c.getAttribute('data-card'))
     expect(kinds).toEqual(['draw', 'none', 'product'])
     // an empty card is still tapped open, by the row's kind
     h.view().querySelectorAll<HTMLElement>('[data-hot]')[1].click()
