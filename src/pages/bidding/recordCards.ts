@@ -123,6 +123,9 @@ export const myBid = (row: RecordRow) => (isSet(row.myBidPrice) ? row.myBidPrice
 
 // ---- the one-kind screens
 
+/** Which buttons the foot of a record card shows. */
+export type RecordFoot = (row: RecordRow) => { pay?: boolean; withdraw?: { active: boolean } | null }
+
 /** What a card of a one-kind record screen shows around its own lines: the state, the ID, the price. */
 export interface CardFace {
   label(row: RecordRow): string
