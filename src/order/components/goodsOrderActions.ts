@@ -1,6 +1,6 @@
-// The goods order actions of the order details, the order centre and the pick-up list: cancel and refund
-// through their reason pickers, storage, the receipt of a pick-up, payment, the express tracking and buying
-// again. The screen says what follows each (its reload); a road holds its control until that has come in.
+// The goods order actions of the order details and the order centre: cancel and refund through their reason
+// pickers, storage, the receipt of a pick-up, payment, the express tracking and buying again. The screen says
+// what follows each (its reload); a road holds its control from the tap until that has come in.
 import { ref } from 'vue'
 import { rt, useLifetime } from '@/runtime'
 import { cancelOrder, getCancelReason, getRefundReason, postOrderRefund } from '@/api/order'
@@ -21,10 +21,10 @@ export interface OrderPopups {
 
 /** What the screen does once an action has gone through. */
 export interface FollowUps {
-  cancelled?(): unknown
-  refunded?(): unknown
-  stored?(): unknown
-  received?(reply: ApiReply): unknown
+  cancelled(): unknown
+  refunded(): unknown
+  stored(): unknown
+  received(reply: ApiReply): unknown
   paid?(): unknown
 }
 
@@ -64,7 +64,7 @@ export function useGoodsOrderActions(then: FollowUps) {
     }
     life.hideLoading()
     rt.feedback.toast({ title: '订单取消成功', icon: 'success' })
-    await then.cancelled?.()
+    await then.cancelled()
   })
 
   const refund = oneShot(async (index: number) => {
@@ -73,7 +73,7 @@ export function useGoodsOrderActions(then: FollowUps) {
     } catch {
       return
     }
-    await then.refunded?.()
+    await then.refunded()
   })
 
   const roads = { cancel, refund }
@@ -105,7 +105,7 @@ export function useGoodsOrderActions(then: FollowUps) {
       // the hand-off has said why
       return
     }
-    void then.received?.(reply)
+    void then.received(reply)
   }
 
   async function pay(): Promise<void> {
@@ -130,7 +130,7 @@ export function useGoodsOrderActions(then: FollowUps) {
     loadReasons,
     cancel,
     refund,
-    stored: () => then.stored?.(),
+    stored: () => then.stored(),
     openPicker,
     openPickerFor,
     openStore,
