@@ -1,5 +1,4 @@
-// The pick-up order record and its express tracking: the query that opens it and the request of its events.
-import { express } from '@/api/order'
+// The pick-up order record, the query of its express tracking and the events it shows.
 
 export interface PickOrder {
   orderId: string
@@ -34,9 +33,4 @@ export function expressQuery(
 export interface ExpressTrace {
   acceptStation?: string
   acceptTime?: string
-}
-
-/** Asks the express events of a pick-up from its carrier. */
-export function expressEvents(orderId: string, carrier: Pick<PickOrder, 'deliveryId' | 'deliverySn'>) {
-  return express({ logisticCode: carrier.deliveryId ?? '', orderCode: orderId, shipperCode: carrier.deliverySn ?? '' })
 }
