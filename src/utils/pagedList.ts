@@ -1,5 +1,4 @@
 import { ref, shallowRef, type Ref } from 'vue'
-import { useLifetime } from '@/runtime'
 import { toastFailure } from './failure'
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
@@ -147,20 +146,5 @@ export function usePagedList<T>(
       status.value = 'loadmore'
       primed = true
     },
-  }
-}
-
-/** The screen's one load-more timer: the bottom shows "loading" at once and asks 1000 ms later. */
-export function useLoadMoreTimer() {
-  const life = useLifetime()
-  let timer: ReturnType<typeof setTimeout> | undefined
-  return function reachBottom(list: PagedList<unknown>): void {
-    if (list.status.value === 'nomore' || list.page.value === 1) return
-    list.status.value = 'loading'
-    if (timer !== undefined) return
-    timer = life.setTimeout(() => {
-      timer = undefined
-      void list.next()
-    }, 1000)
   }
 }
