@@ -329,7 +329,7 @@ describe('tab strip and contents', () => {
     expect(taken()).toEqual([])
     expect(h.view().querySelectorAll('[data-card="draw"]')).toHaveLength(10)
     await h.tap('藏品锁仓')
-    expect(h.view().querySelectorAll('[data-row] [data-card="product"]')).toHaveLength(10)
+    expect(h.view().querySelectorAll('[data-row][data-card="product"]')).toHaveLength(10)
   })
 
   it('shows an empty state on tab 0 when only the hot list has rows', async () => {
@@ -355,7 +355,7 @@ describe('tab strip and contents', () => {
     )
     await boot()
     await advance(10)
-    const kinds = [...h.view().querySelectorAll('[data-hot] [data-card]')].map((c) => c.getAttribute('data-card'))
+    const kinds = [...h.view().querySelectorAll('[data-hot][data-card]')].map((c) => c.getAttribute('data-card'))
     expect(kinds).toEqual(['draw', 'none', 'product'])
     // an empty card is still tapped open, by the row's kind
     h.view().querySelectorAll<HTMLElement>('[data-hot]')[1].click()
@@ -435,6 +435,19 @@ describe('popup poster', () => {
     expect(h.view().querySelector('[data-count-down]')?.textContent).toBe('1s')
     await advance(1000)
     expect(shown()).toBe(false)
+  })
+
+  it('asks for its pictures as soon as its reply is in, before it opens', async () => {
+    const links = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=image]')]
+    links().forEach((l) => l.remove())
+    await boot()
+    expect(posterShown()).toBe(false)
+    expect(h.view().querySelectorAll('[data-poster-pic]')).toHaveLength(0)
+    const asked = links().map((l) => l.href)
+    await advance(1000)
+    const shown = [...h.view().querySelectorAll<HTMLImageElement>('[data-poster-pic]')].map((i) => i.src)
+    expect(shown).toHaveLength(2)
+    expect(asked).toEqual(expect.arrayContaining(shown))
   })
 
   it('closes by its close mark and stops counting', async () => {
