@@ -1,7 +1,7 @@
 // The phone-and-SMS-code form both the sign-in and the partner authorization ask through: the code
 // button and its count-down, the captcha mask, the consent tick and its agreement dialog, and the
 // road of the submit button up to the request.
-import { computed, defineAsyncComponent, reactive, ref, watch, type Ref } from 'vue'
+import { computed, reactive, ref, watch, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { appId } from '@/config'
 import { push, rt, type Lifetime } from '@/runtime'
@@ -10,8 +10,7 @@ import { failureText } from '@/utils/failure'
 import { isMobileNumber } from '@/utils/validate'
 import { useCaptchaRoad } from './captcha'
 
-// fetched when the agreement is first asked for
-export const ConsentDialog = defineAsyncComponent(() => import('./consentDialog.vue'))
+export { default as CodeFormLayers } from './codeFormLayers.vue'
 
 export const openPage = (path: string) => void push(path).catch((e) => console.error(e))
 
@@ -123,6 +122,7 @@ export function useCodeForm(
   return reactive({
     checkboxIndex,
     show,
+    showConsent: (v: boolean) => void (show.value = v),
     consentAsked,
     title,
     btnDisabled,
