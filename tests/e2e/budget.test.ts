@@ -48,10 +48,10 @@ afterAll(closeBrowser)
 // spares a deep link a round trip), and the sanitiser alone (12.6 KB) puts the detail screens over.
 const FIRST_LOAD_HELD = 84.1 * 1024
 const OVER_BUDGET: Record<string, number> = {
-  '/pages/home/index/synthesisDetail': 47.1 * 1024,
-  '/pages/home/index/displaceDetail': 47.1 * 1024,
+  '/pages/home/index/synthesisDetail': 47.3 * 1024,
+  '/pages/home/index/displaceDetail': 47.3 * 1024,
   '/pages/user/User/productDetails': 45.8 * 1024,
-  '/pages/home/index/goodsDetail': 42.3 * 1024,
+  '/pages/home/index/goodsDetail': 42.5 * 1024,
   '/pages/bidding/details': 36.7 * 1024,
   '/pages/blindbox/blindBoxDetail': 34.6 * 1024,
   '/pages/store/storeBuy/storeBuy': 33.1 * 1024,

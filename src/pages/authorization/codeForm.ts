@@ -1,7 +1,7 @@
 // The phone-and-SMS-code form both the sign-in and the partner authorization ask through: the code
 // button and its count-down, the captcha mask, the consent tick and its agreement dialog, and the
 // road of the submit button up to the request.
-import { computed, reactive, ref, watch, type Ref } from 'vue'
+import { computed, defineAsyncComponent, reactive, ref, watch, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { appId } from '@/config'
 import { push, rt, type Lifetime } from '@/runtime'
@@ -10,7 +10,8 @@ import { failureText } from '@/utils/failure'
 import { isMobileNumber } from '@/utils/validate'
 import { useCaptchaRoad } from './captcha'
 
-export { default as CodeFormLayers } from './codeFormLayers.vue'
+// fetched when the agreement is first asked for
+export const ConsentDialog = defineAsyncComponent(() => import('./consentDialog.vue'))
 
 export const openPage = (path: string) => void push(path).catch((e) => console.error(e))
 
