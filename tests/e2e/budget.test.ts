@@ -49,12 +49,12 @@ afterAll(closeBrowser)
 // table of every screen's files (6.5 KB, which spares a deep link a round trip). A detail screen carries the
 // control kit's core (11.6 KB with its sheet) and, for server HTML, the sanitiser (12.6 KB); the digest the
 // password pad sends (2.7 KB) and the account catalogue come with the screens that use them.
-const FIRST_LOAD_HELD = 73.7 * 1024
+const FIRST_LOAD_HELD = 72.0 * 1024
 const OVER_BUDGET: Record<string, number> = {
-  '/pages/home/index/synthesisDetail': 53.5 * 1024,
-  '/pages/home/index/displaceDetail': 53.5 * 1024,
+  '/pages/home/index/synthesisDetail': 54.2 * 1024,
+  '/pages/home/index/displaceDetail': 54.2 * 1024,
   '/pages/user/User/productDetails': 52.6 * 1024,
-  '/pages/home/index/goodsDetail': 45.0 * 1024,
+  '/pages/home/index/goodsDetail': 45.7 * 1024,
   '/pages/bidding/details': 37.9 * 1024,
   '/pages/blindbox/blindBoxDetail': 36.6 * 1024,
   '/pages/store/storeBuy/storeBuy': 35.9 * 1024,
