@@ -20,16 +20,20 @@ export {
 } from './homeTab'
 
 // the requests this catalogue shares with `order`
-export { createOrder, orderDetail, cancelOrder, getCancelReason, giftOrderDetail as giveOrderDetail } from './order'
+export {
+  createOrder,
+  orderDetail,
+  cancelOrder,
+  getCancelReason,
+  giftOrderDetail as giveOrderDetail,
+  getNoticeDetail,
+  postCartAdd,
+} from './shared'
 
 // content, version record and chat
 
 export function getAuctionBanners(query: Params) {
   return request.get('/cms/list?code=auction', query, PUBLIC)
-}
-
-export function getNoticeDetail(id: Id) {
-  return request.get('/cms/detail/' + segment(id), undefined, PUBLIC)
 }
 
 export function getNoticeType() {
@@ -82,10 +86,6 @@ export function getDraw(body: { drawId: Id }) {
 }
 
 // cart
-
-export function postCartAdd(body: Params) {
-  return request.post('/cart/add', body)
-}
 
 export function autoSelect(body: Params) {
   return request.post('/compose/autoSelect', body)

@@ -3,7 +3,7 @@ import request, { type Params } from '@/utils/request'
 
 const PUBLIC = { login: false }
 
-export { getNoticeDetail as getNewsDetail } from './home'
+export { getNoticeDetail as getNewsDetail } from './shared'
 
 export function getBanners(query: Params = {}) {
   return request.get('/cms/list?code=banner', query, PUBLIC)

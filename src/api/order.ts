@@ -3,6 +3,9 @@ import request, { segment, withQuery, type Params } from '@/utils/request'
 
 export type Id = string | number
 
+// the order requests the home catalogue offers too
+export { createOrder, orderDetail, cancelOrder, getCancelReason, giftOrderDetail } from './shared'
+
 /** A record without its absent fields, for bodies that leave them out. */
 function present(record: Params): Params {
   return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined && v !== null))
@@ -22,10 +25,6 @@ export function getPayType(productId: Id) {
   return request.get('/product/payType/' + segment(productId))
 }
 
-export function createOrder(orderKey: string, body: Params = {}) {
-  return request.post('/order/create/' + segment(orderKey), body ?? {})
-}
-
 export function payOrder(uni: Id, paytype: string, from?: string, callback?: string, iapReceiptData?: string) {
   return request.post('/order/pay', present({ uni, paytype, from, callback, iapReceiptData }))
 }
@@ -38,18 +37,6 @@ export function payGiveOrder(uni: Id, paytype: string, from?: string, callback?:
 
 export function getOrderList(filter: Params = {}, page: number = 1) {
   return request.get(withQuery('/order/list', { page: page ?? 1 }), filter)
-}
-
-export function orderDetail(orderId: Id) {
-  return request.get('/order/detail/' + segment(orderId))
-}
-
-export function cancelOrder(body: { id: Id; text: string }) {
-  return request.post('/order/cancel', body)
-}
-
-export function getCancelReason() {
-  return request.get('/order/cancel/reason')
 }
 
 export function getRefundReason() {
@@ -132,10 +119,6 @@ export function batchPick(body: Params) {
 
 export function getExchangeRecord(body: Params) {
   return request.post('/assets/exchange/list', body)
-}
-
-export function giftOrderDetail(orderId: Id) {
-  return request.post('/assets/gift/detail/' + segment(orderId))
 }
 
 export function giftGiveList(status: Id, page: number = 1) {

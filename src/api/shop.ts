@@ -1,7 +1,7 @@
 // Catalogue of the goods store.
 import request, { segment, type Params } from '@/utils/request'
 
-export { postCartAdd } from './home'
+export { postCartAdd } from './shared'
 
 export function getProducts(query: Params) {
   return request.get('/goods/products', query)
