@@ -75,6 +75,12 @@ export default defineConfig(({ mode, command }) => {
             name: 'unit',
             sequence: { groupOrder: 0 },
             environment: 'happy-dom',
+            environmentOptions: {
+              // a frame takes its address without fetching the page: unit tests reach no network
+              happyDOM: {
+                settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } },
+              },
+            },
             include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/*.test.ts'],
             setupFiles: ['tests/setup.ts'],
             server: { deps: { inline: ['vant'] } },
