@@ -1,4 +1,5 @@
 // Drawing into a screen's canvas, rendering an element to a picture, and re-encoding pictures.
+import type { LogFacility } from './log'
 
 /** A canvas drawing context: the operations queue up and `draw` paints them, replacing what the canvas held. */
 export interface DrawingContext {
@@ -79,7 +80,7 @@ function findCanvas(canvasId: string, scope?: Element | null): HTMLCanvasElement
   return all.reverse().find((c) => c.offsetParent !== null) ?? all[0] ?? null
 }
 
-export function browserCanvas(): CanvasFacility {
+export function browserCanvas(log: () => LogFacility): CanvasFacility {
   return {
     createContext(canvasId, scope) {
       let ops: Op[] = []
@@ -107,7 +108,7 @@ export function browserCanvas(): CanvasFacility {
           // pictures load first, so the operations paint in their order at once
           const paths = [...new Set(queued.filter((op) => op[0] === 'image').map((op) => op[1] as string))]
           const failed = (e: unknown) => {
-            console.error('canvas draw failed', e)
+            log().error('canvas draw failed', e)
             done?.(e instanceof Error ? e : new Error('drawCanvas:fail'))
           }
           void Promise.all(paths.map((p) => loadImage(p).then((img) => [p, img] as const)))

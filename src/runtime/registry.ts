@@ -16,6 +16,7 @@ import { browserSignIn, type SignInFacility } from './signIn'
 import { browserLocation, type LocationFacility } from './location'
 import { browserBitmap, type BitmapFacility } from './bitmap'
 import { browserMeasure, type MeasureFacility } from './measure'
+import { browserLog, type LogFacility } from './log'
 
 /** Every platform facility the screens use. Tests swap any of them through installRuntime. */
 export interface Runtime {
@@ -36,6 +37,7 @@ export interface Runtime {
   location: LocationFacility
   bitmap: BitmapFacility
   measure: MeasureFacility
+  log: LogFacility
 }
 
 function hasLocalStorage(): boolean {
@@ -62,13 +64,14 @@ function browserRuntime(): Runtime {
     media: browserMedia(),
     share: browserShare(() => runtime.feedback),
     webview: browserWebview(),
-    canvas: browserCanvas(),
+    canvas: browserCanvas(() => runtime.log),
     files: browserFiles(),
     permission: browserPermission(() => runtime.feedback),
     signIn: browserSignIn(() => runtime.feedback),
     location: browserLocation(),
     bitmap: browserBitmap(),
     measure: browserMeasure(),
+    log: browserLog(),
   })
   return runtime
 }

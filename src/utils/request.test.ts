@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '../../mock/node'
 import { recordRequests } from '../../tests/requests'
+import { fakeLog } from '../../tests/fakes'
 import { APP_API_URL, appSecret } from '@/config'
 import { installRuntime, memoryStorage } from '@/runtime'
 import request, { apiUrl, BAD_REPLY_MSG, sign, TransportFailure, withQuery } from './request'
@@ -229,14 +230,14 @@ describe('sign-in and replies', () => {
 
 describe('secrets stay out of logs and failure records', () => {
   it('logs nothing of the token, the secret or the signature base', async () => {
-    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
-      vi.spyOn(console, m).mockImplementation(() => {}),
-    )
+    const log = fakeLog()
+    installRuntime({ log })
     answer('/cms/list', { status: 200, msg: 'ok', data: [] })
     server.use(http.post(apiUrl('/bad'), () => new HttpResponse('<html/>', { status: 500 })))
     await request.getSign('/cms/list', { code: 'notice' })
     await request.postSign('/bad', { a: 1 }).catch(() => {})
-    const logged = JSON.stringify(spies.flatMap((s) => s.mock.calls))
+    // the console is checked for every test (tests/setup.ts)
+    const logged = log.printed()
     expect(logged).not.toContain(TOKEN)
     expect(logged).not.toContain(appSecret)
     expect(logged).not.toContain('code=notice')

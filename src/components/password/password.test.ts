@@ -88,8 +88,6 @@ describe('opening the pad', () => {
 
 describe('the check', () => {
   it('six digits send one check with the digest only, and the screen gets the accepted digest', async () => {
-    const log = vi.spyOn(console, 'log')
-    const err = vi.spyOn(console, 'error')
     const release = holdCheck()
     const h = await boot()
     await h.tap('打开')
@@ -113,7 +111,7 @@ describe('the check', () => {
     expect(h.fakes.feedback.loading).toEqual(['show:正在验证', 'hide'])
     expect(p.dots()).toBe(0)
     expect(h.view().querySelector('.pwd-pad-popup')?.getAttribute('style') ?? '').toContain('display: none')
-    const logged = JSON.stringify([...log.mock.calls, ...err.mock.calls])
+    const logged = h.fakes.log.printed()
     expect(logged).not.toContain('135790')
     expect(logged).not.toContain(digest)
   })

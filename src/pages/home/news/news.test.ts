@@ -61,10 +61,9 @@ describe('the wine news list', () => {
     expect(titles(h)).toEqual(['第2次'])
 
     server.use(http.get(apiUrl('/cms/list'), () => HttpResponse.json(fail('服务繁忙'))))
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     startPullDownRefresh(h.screen())
-    await vi.waitFor(() => expect(log).toHaveBeenCalled(), WAIT)
-    log.mockRestore()
+    await vi.waitFor(() => expect(h.fakes.log.lines).not.toEqual([]), WAIT)
+    expect(h.fakes.log.take()).toEqual(['log: news failed'])
     expect(titles(h)).toEqual(['第2次'])
     expect(h.fakes.feedback.toasts).toEqual([])
   })
@@ -95,10 +94,9 @@ describe('a wine news article', () => {
 
   it('shows nothing when the article cannot be had', async () => {
     server.use(http.get(apiUrl('/cms/detail/:id'), () => HttpResponse.json(fail('内容不存在'))))
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     const h = await bootApp({ url: `${ARTICLE}?id=9`, storage: SIGNED_IN })
-    await vi.waitFor(() => expect(log).toHaveBeenCalled(), WAIT)
-    log.mockRestore()
+    await vi.waitFor(() => expect(h.fakes.log.lines).not.toEqual([]), WAIT)
+    expect(h.fakes.log.take()).toEqual(['log: news article failed'])
     expect(h.view().querySelector('[data-news-title]')).toBeNull()
     expect(h.fakes.feedback.toasts).toEqual([])
   })
