@@ -139,8 +139,10 @@ describe('sign-in and replies', () => {
     } else signedIn(null)
     await expect(request.get('/a')).rejects.toEqual({ msg: '未登录' })
     await expect(request.post('/a', {})).rejects.toEqual({ msg: '未登录' })
-    await delay(20)
-    expect(rec.requests).toEqual([])
+    // a public request sent after them is the first to go out
+    answer('/pub', { status: 200, msg: 'ok', data: [] })
+    await request.get('/pub', undefined, { login: false })
+    expect(rec.requests.map((r) => r.path)).toEqual(['/api/pub'])
   })
 
   it('works without a token when login is false', async () => {

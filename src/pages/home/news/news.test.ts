@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 // Article bodies are server HTML: sanitising is checked under jsdom, which keeps no handler it drops.
 import { describe, expect, it, vi } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { startPullDownRefresh } from '@/runtime'
 import { server } from '~mock/node'
 import { fail, ok } from '~mock/reply'
 import { apiUrl } from '@/utils/request'
 import { bootApp, type Harness } from '../../../../tests/harness'
+import { answered } from '../../../../tests/requests'
 
 const WAIT = { timeout: 10_000 }
 const LIST = '/pages/home/news/news'
@@ -45,17 +46,22 @@ describe('the wine news list', () => {
 
   it('replaces the rows with the newest reply on a pull-down, and keeps them when it fails', async () => {
     let call = 0
+    let releaseFirst!: () => void
+    const firstHeld = new Promise<void>((r) => (releaseFirst = r))
     server.use(
       http.get(apiUrl('/cms/list'), async () => {
+        const n = ++call
         // the load of the opening screen answers after the pull-down's
-        if (++call === 1) await delay(200)
-        return HttpResponse.json(ok([{ id: call, title: `第${call}次`, image: '', createTime: '' }]))
+        if (n === 1) await firstHeld
+        return HttpResponse.json(ok([{ id: n, title: `第${n}次`, image: '', createTime: '' }]))
       }),
     )
     const h = await bootApp({ url: LIST, storage: SIGNED_IN })
     startPullDownRefresh(h.screen())
     await vi.waitFor(() => expect(titles(h)).toEqual(['第2次']), WAIT)
-    await new Promise((r) => setTimeout(r, 300))
+    const late = answered((url) => url.pathname.endsWith('/cms/list'))
+    releaseFirst()
+    await late
     await h.flush()
     expect(call).toBe(2)
     expect(titles(h)).toEqual(['第2次'])
