@@ -48,6 +48,10 @@ export default defineConfig(({ mode, command }) => {
       manifest: true,
       // pictures are files of their own: cacheable, and out of the code that must run first
       assetsInlineLimit: 0,
+      // two lazy chunks pass the default 500 kB: the 3D viewer over three.js (about 650 kB, loaded only by the
+      // local 3D page) and, in the demo, the stand-in services (about 550 kB); what a phone loads first and per
+      // screen is held by the budgets of tests/e2e/budget.test.ts
+      chunkSizeWarningLimit: 700,
       rolldownOptions: {
         input: {
           index: fileURLToPath(new URL('./index.html', import.meta.url)),

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build, preview, type PreviewServer } from 'vite'
 import type { CDPSession, Page } from 'playwright-core'
-import { closeBrowser, keepScreenshot, openBrowser } from './browser'
+import { closeBrowser, keepScreenshot, openBrowser, watchPage } from './browser'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 const outDir = 'dist-e2e-media'
@@ -41,7 +41,7 @@ async function openViewer(query: string): Promise<Page> {
     hasTouch: true,
   })
   const page = await context.newPage()
-  page.on('pageerror', (e) => console.error('[page error]', e.message))
+  watchPage(page)
   await page.goto(`${base}tests/e2e/media/index.html?${query}`)
   return page
 }

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, keepScreenshot, openApp, screenPath, textContrast, topScreen } from './browser'
+import { closeBrowser, keepScreenshot, openApp, screenPath, settled, textContrast, topScreen } from './browser'
 
 afterAll(closeBrowser)
 
@@ -68,7 +68,7 @@ describe('settings in a phone browser', () => {
     await topScreen(page).locator('[data-confirm-dialog] [data-dialog-confirm]').click()
     const boxes = page.locator('[data-keypad] .van-password-input__security li')
     await expect.poll(() => boxes.count()).toBe(6)
-    await page.waitForTimeout(600)
+    await settled(page.locator('[data-keypad]'))
     const edges = await boxes.evaluateAll((els) =>
       els.map((e) => e.getBoundingClientRect()).map((r) => [r.left, r.right]),
     )

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, inject, it } from 'vitest'
 import { APP_API_URL } from '@/config'
 import { md5 } from '@/utils/md5'
-import { answerAtCashier, closeBrowser, keepScreenshot, openApp, screenPath, topScreen } from './browser'
+import { AFTER_LOAD, answerAtCashier, closeBrowser, keepScreenshot, openApp, screenPath, topScreen } from './browser'
 
 afterAll(closeBrowser)
 
@@ -58,7 +58,7 @@ describe('a token transfer in a phone browser', () => {
     // back from the cashier through the URL scheme: the transfer-order list, then one of its orders
     const back = encodeURIComponent('lumorix://com.lumorix.vidu?giveList')
     await page.goto(`${inject('baseURL')}?launch=${back}`)
-    await expect.poll(() => screenPath(page)).toBe('/pages/orders/giveList/index')
+    await expect.poll(() => screenPath(page), AFTER_LOAD).toBe('/pages/orders/giveList/index')
     const row = topScreen(page).locator('[data-give-item]').first()
     await row.waitFor()
     await row.click()

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, keepScreenshot, openApp, topScreen } from './browser'
+import { closeBrowser, keepScreenshot, openApp, requestsSoFar, settled, topScreen } from './browser'
 
 afterAll(closeBrowser)
 
@@ -40,8 +40,7 @@ describe('the goods side in a phone browser', () => {
     const card = page.locator('[data-certificate]')
     await card.waitFor({ state: 'visible' })
     await expect.poll(() => card.innerText()).toContain('C200100000100')
-    // the popup fades in
-    await page.waitForTimeout(400)
+    await settled(card)
     await keepScreenshot(page, 'wine-certificate-card')
     await page.context().close()
   })
@@ -198,13 +197,13 @@ describe('the goods side in a phone browser', () => {
     const button = centre.locator(popup).getByText(label, { exact: true })
     await button.waitFor({ state: 'visible' })
     // the popup rises first; the finger lands twice where the button then stands
-    await page.waitForTimeout(400)
+    await settled(button)
     const box = (await button.boundingBox())!
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
     await page.waitForTimeout(gap)
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
     await page.locator('[data-toast]', { hasText: done }).waitFor()
-    await page.waitForTimeout(1000)
+    await requestsSoFar(page)
     expect(sent).toHaveLength(1)
     await page.context().close()
   })
