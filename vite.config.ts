@@ -4,22 +4,23 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { dropMockWorker, iconFontFile, preconnect, preloadScreen } from './scripts/vitePlugins.ts'
+import { dropMockWorker, iconFontFile, preconnect, screenTable } from './scripts/vitePlugins.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
-const HOME = fileURLToPath(new URL('./src/pages/home/index/index.vue', import.meta.url))
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     base: './',
+    // every component is written with setup(): the framework's options API stays out of the build
+    define: { __VUE_OPTIONS_API__: 'false' },
     plugins: [
       iconFontFile(
         fileURLToPath(new URL('./node_modules/.cache/lumora-icons', import.meta.url)),
         [src],
         fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)),
       ),
-      preloadScreen(HOME),
+      screenTable(src, '/pages/home/index/index'),
       dropMockWorker(env.VITE_MOCK !== 'true'),
       // the stand-ins answer inside the page: there is nothing to connect to
       ...(env.VITE_MOCK === 'true' ? [] : [preconnect([env.VITE_APP_API_URL, env.VITE_STATIC_URL])]),
@@ -46,6 +47,8 @@ export default defineConfig(({ mode, command }) => {
     build: {
       target: 'es2022',
       manifest: true,
+      // every browser we serve preloads modules itself
+      modulePreload: { polyfill: false },
       // pictures are files of their own: cacheable, and out of the code that must run first
       assetsInlineLimit: 0,
       // two lazy chunks pass the default 500 kB: the 3D viewer over three.js (about 650 kB, loaded only by the
@@ -60,10 +63,17 @@ export default defineConfig(({ mode, command }) => {
         },
         output: {
           codeSplitting: {
-            // the home tab's small shared parts travel in one file: each was a round trip of its own before the first rows
             groups: [
               {
+                // the kit's shared core (helpers, icon, popup, overlay, loading): one file for the many screens that use it
+                name: 'kit',
+                priority: 1,
+                test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables|icon|badge|popup|overlay|loading|style)[\\/]|@vant[\\/]use[\\/])/,
+              },
+              {
+                // the home tab's small shared parts travel in one file: each was a round trip of its own before the first rows
                 name: 'home-parts',
+                priority: 2,
                 test: /src[\\/](components[\\/](loadMore|countUp|nav[\\/]CloseIcon|segmented|Loading)|utils[\\/](pagedList|content)|runtime[\\/]webview)/,
               },
             ],
@@ -80,9 +90,14 @@ export default defineConfig(({ mode, command }) => {
             sequence: { groupOrder: 0 },
             environment: 'happy-dom',
             environmentOptions: {
-              // a frame takes its address without fetching the page: unit tests reach no network
+              // a frame takes its address without fetching the page, and a style sheet counts as loaded without
+              // being fetched: unit tests reach no network
               happyDOM: {
-                settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } },
+                settings: {
+                  enableIframePageLoading: true,
+                  navigation: { disableChildFrameNavigation: true },
+                  handleDisabledFileLoadingAsSuccess: true,
+                },
               },
             },
             include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/*.test.ts'],

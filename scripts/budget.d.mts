@@ -1,10 +1,14 @@
-export declare const HOME_SCREEN: string
+export declare const ENTRY_ROUTE: string
 export declare const FIRST_LOAD_BUDGET: number
 export declare const SCREEN_BUDGET: number
+export declare const DATA_TRIGGERED: Array<{ why: string; modules: string[] }>
+export declare const GLOBAL_WIDGETS: Array<{ tag: RegExp; module: string }>
 export interface ManifestChunk {
   file: string
+  src?: string
   css?: string[]
   imports?: string[]
+  dynamicImports?: string[]
   isDynamicEntry?: boolean
 }
 export type Manifest = Record<string, ManifestChunk>
@@ -12,13 +16,19 @@ export interface Sized {
   file: string
   bytes: number
 }
+export interface BuiltPage {
+  html: string
+  entryFiles: string[]
+  routes: Record<string, string[]>
+}
 export declare function readManifest(outDir: string): Manifest
+export declare function readPage(outDir: string): BuiltPage
 export declare function gzipSize(outDir: string, file: string): number
 export declare function closure(manifest: Manifest, keys: string[]): Set<string>
 export declare function firstLoad(
   outDir: string,
   manifest?: Manifest,
-): { files: Set<string>; js: number; css: number; total: number }
+): { files: Set<string>; js: number; css: number; html: number; total: number }
 export declare function screenCosts(
   outDir: string,
   manifest?: Manifest,

@@ -1,15 +1,38 @@
-// What a build makes the phone fetch, from its manifest: the first load (the entry, its static imports and
-// the home tab with its own) and, for every other screen, the chunks it adds on top of that. Sizes are
-// gzip -9, file by file, as a server would send them.
-import { readFileSync } from 'node:fs'
+// What a build makes the phone fetch, read from the built page, its table of screens and the manifest:
+// the first load (the page, the entry with its static imports, and the entry screen's files) and, for every
+// other screen, what it adds on top: the files the runtime asks for when it opens, and what the screen
+// imports once its data are in. Sizes are gzip -9, file by file, as a server would send them.
+import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-export const HOME_SCREEN = 'src/pages/home/index/index.vue'
-/** The first load of the home tab, until its first rows can paint. */
-export const FIRST_LOAD_BUDGET = 80 * 1024
-/** What opening any other screen adds. */
+export const ENTRY_ROUTE = '/pages/home/index/index'
+/** Code before the home tab's first rows, as the browser fetches it. */
+export const FIRST_LOAD_BUDGET = 70 * 1024
+/** What opening any other screen adds, with what its data make it import. */
 export const SCREEN_BUDGET = 30 * 1024
+
+/**
+ * Imports a screen makes because of what its data hold, not because of a tap: each rule's modules are
+ * alternatives (a token has one kind of media), so the largest one counts. The 3D viewer, the animation
+ * player, the poster renderer and the QR code maker are features of their own and load on a tap.
+ */
+export const DATA_TRIGGERED = [
+  { why: 'server HTML', modules: ['src/components/richText/sanitize.ts'] },
+  {
+    why: 'a media kind',
+    modules: [
+      'src/components/uni-imageGif/uni-imageGif.vue',
+      'src/components/uni-re-video/uni-re-video.vue',
+      'src/components/uni-re-audio/uni-re-audio.vue',
+    ],
+  },
+]
+/** The widgets every screen may draw without importing them: each loads when a screen's template names it. */
+export const GLOBAL_WIDGETS = [
+  { tag: /<(nav-box|NavBox|navBox)[\s/>]/, module: 'src/components/nav/navBox.vue' },
+  { tag: /<(Login|login)[\s/>]/, module: 'src/components/login/login.vue' },
+]
 
 export function readManifest(outDir) {
   return JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'))
@@ -17,6 +40,18 @@ export function readManifest(outDir) {
 
 export function gzipSize(outDir, file) {
   return gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length
+}
+
+/** The page's own list: the table of every screen's files, and the entry screen's among them. */
+export function readPage(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+  const found = /\}\)\(document,(\{.*?\})\)<\/script>/.exec(html)
+  if (!found) throw new Error('the page lists no screens')
+  const parsed = JSON.parse(found[1])
+  const routes = Object.fromEntries(
+    Object.entries(parsed.r).map(([route, ids]) => [route, ids.map((i) => parsed.f[i])]),
+  )
+  return { html, entryFiles: routes[ENTRY_ROUTE] ?? [], routes }
 }
 
 /** The files of some manifest entries with everything they import statically, CSS included. */
@@ -35,30 +70,65 @@ export function closure(manifest, keys) {
 
 const sum = (outDir, files) => [...files].reduce((n, f) => n + gzipSize(outDir, f), 0)
 
-/** The first load, as files with their sizes. */
-export function firstLoad(outDir, manifest = readManifest(outDir)) {
-  const files = closure(manifest, ['index.html', HOME_SCREEN])
-  const js = [...files].filter((f) => f.endsWith('.js'))
-  const css = [...files].filter((f) => f.endsWith('.css'))
-  return { files, js: sum(outDir, js), css: sum(outDir, css), total: sum(outDir, files) }
+/** The manifest key of every emitted file. */
+function keysByFile(manifest) {
+  return new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]))
 }
 
-/** Every screen but the home tab, with what it adds to the first load, largest first. */
+/** What a route's screen imports once its data are in, beyond the files it opens with. */
+function dataTriggered(outDir, manifest, route, files, known) {
+  const byFile = keysByFile(manifest)
+  const dynamic = new Set(
+    [...files].flatMap((f) => manifest[byFile.get(f)]?.dynamicImports ?? []).map((k) => manifest[k]?.src ?? k),
+  )
+  const source = join('src', route + '.vue')
+  const text = existsSync(source) ? readFileSync(source, 'utf8') : ''
+  const added = new Set()
+  const take = (keys) => {
+    const options = keys
+      .map((key) => [...closure(manifest, [key])].filter((f) => !known.has(f) && !files.has(f)))
+      .map((own) => ({ own, bytes: sum(outDir, own) }))
+      .sort((a, b) => b.bytes - a.bytes)
+    for (const f of options[0]?.own ?? []) added.add(f)
+  }
+  for (const rule of DATA_TRIGGERED) {
+    const reachable = rule.modules.filter((m) => dynamic.has(m))
+    if (reachable.length) take(reachable)
+  }
+  for (const widget of GLOBAL_WIDGETS) if (widget.tag.test(text)) take([widget.module])
+  return added
+}
+
+/** The first load, as files with their sizes: the page counts as the first file. */
+export function firstLoad(outDir, manifest = readManifest(outDir)) {
+  const page = readPage(outDir)
+  const files = new Set(['index.html', ...closure(manifest, ['index.html']), ...page.entryFiles])
+  for (const f of dataTriggered(outDir, manifest, ENTRY_ROUTE, files, new Set())) files.add(f)
+  const of = (re) =>
+    sum(
+      outDir,
+      [...files].filter((f) => re.test(f)),
+    )
+  return { files, js: of(/\.js$/), css: of(/\.css$/), html: of(/\.html$/), total: sum(outDir, files) }
+}
+
+/** Every screen but the entry, with what it adds to the first load, largest first. */
 export function screenCosts(outDir, manifest = readManifest(outDir)) {
-  const first = closure(manifest, ['index.html', HOME_SCREEN])
-  return Object.entries(manifest)
-    .filter(([key, chunk]) => chunk.isDynamicEntry && /^src\/(pages|order)\/.*\.vue$/.test(key) && key !== HOME_SCREEN)
-    .map(([key]) => {
-      const own = [...closure(manifest, [key])].filter((f) => !first.has(f))
+  const first = firstLoad(outDir, manifest).files
+  return Object.entries(readPage(outDir).routes)
+    .filter(([route]) => route !== ENTRY_ROUTE)
+    .map(([route, list]) => {
+      const opens = new Set(list.filter((f) => !first.has(f)))
+      const own = [...opens, ...dataTriggered(outDir, manifest, route, opens, first)]
       const files = own.map((file) => ({ file, bytes: gzipSize(outDir, file) })).sort((a, b) => b.bytes - a.bytes)
-      return { screen: key, bytes: files.reduce((n, f) => n + f.bytes, 0), files }
+      return { screen: route, bytes: files.reduce((n, f) => n + f.bytes, 0), files }
     })
     .sort((a, b) => b.bytes - a.bytes)
 }
 
 /** The largest chunks that are not part of the first load. */
 export function largestLazy(outDir, manifest = readManifest(outDir), count = 8) {
-  const first = closure(manifest, ['index.html', HOME_SCREEN])
+  const first = firstLoad(outDir, manifest).files
   const all = new Set(Object.values(manifest).flatMap((c) => [c.file, ...(c.css ?? [])]))
   return [...all]
     .filter((f) => !first.has(f) && /\.(js|css)$/.test(f))

@@ -1,8 +1,9 @@
-// Build steps of our own: the control kit's icon font as a file of its own, the home tab preloaded from the
-// entry, and no stand-in services' worker in a real build.
+// Build steps of our own: the control kit's icon font cut to the app's icons, in a file of its own, every screen's files listed in the
+// page, and no stand-in services' worker in a real build.
 import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
+import subsetFont from 'subset-font'
 import type { Plugin } from 'vite'
 
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
@@ -29,10 +30,19 @@ function quotedWords(dirs: string[], ext: RegExp, mentions?: string): Set<string
   return words
 }
 
+/** The characters the kept icon rules draw (`content:"\e653"` is U+E653). */
+export function iconCharacters(css: string): string {
+  const chars = new Set<string>()
+  for (const m of css.matchAll(/\.van-icon-[a-z0-9-]+:before\{content:"\\([0-9a-fA-F]+)"\}/g))
+    chars.add(String.fromCodePoint(parseInt(m[1], 16)))
+  return [...chars].join('')
+}
+
 /**
- * The kit inlines its icon font into the CSS of every screen that shows an icon (some 25 KB each time), with
- * an outside fallback address. The font becomes one cacheable file of ours, loaded when an icon first shows,
- * and the icon classes shrink to the names the app's code and the kit's own components can ask for.
+ * The kit inlines its whole icon font into the CSS of every screen that shows an icon (some 25 KB each
+ * time), with an outside fallback address. The icon classes shrink to the names the app's code and the
+ * kit's own components can ask for, and the font to those icons' glyphs (harfbuzz), as one cacheable file
+ * of ours loaded when an icon first shows.
  */
 export function iconFontFile(cacheDir: string, appDirs: string[], kitDir: string): Plugin {
   let used: Set<string> | null = null
@@ -42,84 +52,139 @@ export function iconFontFile(cacheDir: string, appDirs: string[], kitDir: string
     buildStart() {
       used = null
     },
-    transform(code, id) {
+    async transform(code, id) {
       const file = id.split('?')[0]
       if (!ICON_CSS.test(file)) return null
       const found = FONT_DATA.exec(code)
       if (!found) return null
-      const font = Buffer.from(found[1], 'base64')
-      const hash = createHash('sha256').update(font).digest('hex').slice(0, 8)
-      mkdirSync(cacheDir, { recursive: true })
-      const out = join(cacheDir, `vant-icon-${hash}.woff2`)
-      if (!existsSync(out)) writeFileSync(out, font)
-      const url = relative(dirname(file), out).split('\\').join('/')
       // the kit's own names only where it draws an icon itself
       used ??= new Set([
         ...quotedWords(appDirs, /\.(vue|ts)$/),
         ...quotedWords(kitDir ? [kitDir] : [], /\.mjs$/, 'Icon, {'),
       ])
       const names = used
+      const rules = code.replace(/\.van-icon-([a-z0-9-]+):before\{content:"[^"]*"\}/g, (rule, name: string) =>
+        names.has(name) ? rule : '',
+      )
+      const whole = Buffer.from(found[1], 'base64')
+      const font = await subsetFont(whole, iconCharacters(rules), { targetFormat: 'woff2' })
+      const hash = createHash('sha256').update(font).digest('hex').slice(0, 8)
+      mkdirSync(cacheDir, { recursive: true })
+      const out = join(cacheDir, `vant-icon-${hash}.woff2`)
+      if (!existsSync(out)) writeFileSync(out, font)
+      const url = relative(dirname(file), out).split('\\').join('/')
       // the whole src list: the inlined font and the outside fallback go, our file stays
-      const css = code
-        .replace(/(@font-face\{[^}]*?)src:[^}]*/, `$1src:url("${url}") format("woff2")`)
-        .replace(/\.van-icon-([a-z0-9-]+):before\{content:"[^"]*"\}/g, (rule, name: string) =>
-          names.has(name) ? rule : '',
-        )
+      const css = rules.replace(/(@font-face\{[^}]*?)src:[^}]*/, `$1src:url("${url}") format("woff2")`)
       return { code: css, map: null }
     },
   }
 }
 
+/** The route of a screen's source file (`src/pages/a/b.vue` is "/pages/a/b"), or null for any other file. */
+export function routeOf(srcDir: string, id: string): string | null {
+  const rel = relative(srcDir, id).split('\\').join('/')
+  if (!/^(pages|order)\/.*\.vue$/.test(rel) || rel.includes('/components/')) return null
+  return '/' + rel.replace(/\.vue$/, '')
+}
+
+export interface ScreenTable {
+  f: string[]
+  r: Record<string, number[]>
+}
+
 /**
- * The home tab opens with the entry: its chunks and CSS are linked from the page, so the browser fetches them
- * beside the entry instead of after it has run.
+ * The script the page runs first. It holds the table of every screen's files and asks for the files of the
+ * route in the address beside the entry, before the entry runs: modules preloaded, sheets fetched for the
+ * runtime to apply after the entry's own (src/runtime/screenFiles.ts reads the same object).
  */
-export function preloadScreen(screen: string): Plugin {
+export function pageScript(entryRoute: string, table: ScreenTable): string {
+  const e = JSON.stringify(entryRoute)
+  return (
+    `(function(d,t){var h=location.hash.slice(1).split('?')[0]||${e};if(h.charAt(0)!='/')h='/'+h;` +
+    `var l=t.r[h]||t.r[${e}]||[],f=function(i){return t.f[i]};` +
+    `window.__lumoraScreens={entry:${e},files:(t.r[${e}]||[]).map(f),table:function(){return Promise.resolve(t)}};` +
+    `l.map(f).forEach(function(n){var k=d.createElement('link'),c=/\\.css$/.test(n);k.rel=c?'preload':'modulepreload';if(c)k.as='style';` +
+    `k.crossOrigin='';k.href=n;d.head.appendChild(k)})})(document,${JSON.stringify(table)})`
+  )
+}
+
+/** Every screen chunk of a bundle with the files it needs beyond those the entry loads, its own first. */
+export function screenFilesOf(
+  chunks: Array<{
+    fileName: string
+    imports: string[]
+    facadeModuleId: string | null
+    isDynamicEntry: boolean
+    viteMetadata?: { importedCss: Set<string> }
+  }>,
+  entry: string,
+  srcDir: string,
+): Map<string, string[]> {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const loaded = new Set<string>()
+  const walkEntry = (name: string) => {
+    if (loaded.has(name)) return
+    loaded.add(name)
+    const chunk = byName.get(name)
+    for (const sheet of chunk?.viteMetadata?.importedCss ?? []) loaded.add(sheet)
+    for (const dep of chunk?.imports ?? []) walkEntry(dep)
+  }
+  walkEntry(entry)
+  const out = new Map<string, string[]>()
+  for (const c of chunks) {
+    const route = c.isDynamicEntry && c.facadeModuleId ? routeOf(srcDir, c.facadeModuleId) : null
+    if (!route) continue
+    const own: string[] = []
+    const walk = (name: string) => {
+      if (own.includes(name) || loaded.has(name)) return
+      const chunk = byName.get(name)
+      if (!chunk) return
+      own.push(name)
+      for (const sheet of chunk.viteMetadata?.importedCss ?? [])
+        if (!loaded.has(sheet) && !own.includes(sheet)) own.push(sheet)
+      for (const dep of chunk.imports) walk(dep)
+    }
+    walk(c.fileName)
+    out.set(route, own)
+  }
+  return new Map([...out].sort(([a], [b]) => a.localeCompare(b)))
+}
+
+/** One list of file names and, per route, the indices of its files. */
+export function tableOf(screens: Map<string, string[]>): ScreenTable {
+  const f: string[] = []
+  const index = new Map<string, number>()
+  const at = (file: string) => {
+    if (!index.has(file)) index.set(file, f.push(file) - 1)
+    return index.get(file)!
+  }
+  const r: Record<string, number[]> = {}
+  for (const [route, files] of screens) r[route] = files.map(at)
+  return { f, r }
+}
+
+/**
+ * Every screen's files in one table in the page. The page links the files of the route in its address
+ * with the entry (a deep link fetches no other screen), and the runtime asks for a screen's files all at
+ * once when it opens, with no map of screens in front.
+ */
+export function screenTable(srcDir: string, entryRoute: string): Plugin {
   return {
-    name: 'lumora:preload-screen',
+    name: 'lumora:screen-table',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle
-        if (!bundle || !ctx.chunk) return html
+        // the app's page only: the local pages beside it have no screens
+        if (!bundle || !ctx.chunk || ctx.path !== '/index.html') return html
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const byName = new Map(chunks.map((c) => [c.fileName, c]))
-        const target = chunks.find((c) => c.facadeModuleId && resolve(c.facadeModuleId) === resolve(screen))
-        if (!target) return html
-        // what the entry already loads is linked already
-        const loaded = new Set<string>()
-        const walkEntry = (name: string) => {
-          if (loaded.has(name)) return
-          loaded.add(name)
-          for (const dep of byName.get(name)?.imports ?? []) walkEntry(dep)
-        }
-        walkEntry(ctx.chunk.fileName)
-        const js: string[] = []
-        const css: string[] = []
-        const walk = (name: string) => {
-          if (loaded.has(name)) return
-          loaded.add(name)
-          const chunk = byName.get(name)
-          if (!chunk) return
-          for (const dep of chunk.imports) walk(dep)
-          js.push(name)
-          for (const sheet of chunk.viteMetadata?.importedCss ?? []) if (!css.includes(sheet)) css.push(sheet)
-        }
-        walk(target.fileName)
-        const base = './'
-        return [
-          ...css.map((href) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: base + href },
-            injectTo: 'head' as const,
-          })),
-          ...js.map((href) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + href },
-            injectTo: 'head' as const,
-          })),
-        ]
+        const table = tableOf(screenFilesOf(chunks, ctx.chunk.fileName, srcDir))
+        // first in the head after the charset: a script after a style sheet would wait for the sheet to load
+        const script = `<script>${pageScript(entryRoute, table)}</script>`
+        return /<meta charset[^>]*>/i.test(html)
+          ? html.replace(/<meta charset[^>]*>/i, (meta) => meta + script)
+          : html.replace(/<head>/i, (head) => head + script)
       },
     },
   }

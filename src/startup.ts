@@ -1,7 +1,8 @@
 import type { App } from 'vue'
 import { startApp } from '@/runtime/boot'
-import { installAuctionClient } from '@/utils/auctionClient'
+import { installAuctionClient, onAuctionSignedOut } from '@/utils/auctionClient'
 import { onSignedOut } from '@/utils/request'
+import { handleLoginFailure } from '@/utils/router'
 import Root from './App.vue'
 import { installWidgets } from './components'
 import { installAppStore, installLeadingMembers, installPageHook, installScreenMembers } from './globals'
@@ -22,6 +23,8 @@ export function startClient(mountPoint: Element | string, url: string): Promise<
       const store = installAppStore(app)
       // a token the service refuses is forgotten, so the sign-in screen opens again
       onSignedOut(() => store.commit('logout'))
+      // and one the auction service refuses also opens sign-in, in the current screen's place
+      onAuctionSignedOut(handleLoginFailure)
       installWidgets(app)
       removePageHook = installPageHook()
       installScreenMembers(app, store)

@@ -11,11 +11,13 @@ const fakes = () => import('./fakes')
 guardNetwork()
 guardConsole()
 
+/** Files that run under Node alone (the lint checks) have no runtime to record. */
+const hasDom = typeof window !== 'undefined'
+
 /** Fails the test (or the file) that reached past the stand-in services, logged an error nobody expected, or printed. */
 async function checkQuiet(): Promise<void> {
-  const { rt } = await import('@/runtime')
   // a test that loaded the runtime afresh logs to the console, which is checked below
-  const log = rt.log as Partial<FakeLog>
+  const log = (hasDom ? (await import('@/runtime')).rt.log : {}) as Partial<FakeLog>
   const faults = [
     ...takeUnmatched().map((r) => `no stand-in answers ${r}`),
     ...takeRefused().map((to) => `a connection to ${to} was refused`),
@@ -28,6 +30,7 @@ async function checkQuiet(): Promise<void> {
 beforeAll(() => server.listen({ onUnhandledRequest: noteUnmatched }))
 // every test records the app's log; one that boots the app gets the log of its fakes instead
 beforeEach(async () => {
+  if (!hasDom) return
   const [{ installRuntime }, { fakeLog }] = await Promise.all([import('@/runtime'), fakes()])
   installRuntime({ log: fakeLog() })
 })

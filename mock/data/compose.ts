@@ -1,8 +1,7 @@
 // More compose recipes of both rules, with and without a wildcard line, priced and free, and enough tokens
 // of two SKUs that their pickers page (45 and 15), plus one-of-a-kind ones. The displace and lock products
 // are those of the main fixtures.
-import { pic, product, type Rec } from './make'
-import { token } from './main'
+import { pic, product, token, type Rec } from './make'
 
 const line = (skuNo: string, productId: number, name: string, num: number, image = pic(`cover-${skuNo}`)): Rec => ({
   skuNo,

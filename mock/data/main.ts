@@ -1,6 +1,6 @@
 // Fixture records of the stand-in main service. `freshMainData` builds a new copy, so each test and
 // each demo run starts from the same world; times are relative to the moment it is built.
-import { at, cmsItem, DAY, draw, HOUR, media, pic, product, type Rec } from './make'
+import { at, cmsItem, DAY, draw, HOUR, pic, product, token, type Rec } from './make'
 import { homeCms, homeDraws, homeProducts, noticeTypes } from './home'
 import { buildAddresses, buildCertificates, buildCoupons, buildGoods, buildWine } from './goods'
 import { composeProducts, composeTokens } from './compose'
@@ -85,40 +85,6 @@ function buildDraws(): Rec[] {
     draw(402, '锦鲤抽签', 0, '即将开始', 3 * HOUR),
     draw(403, '祈年殿抽签', 4, '已中签', -3 * DAY),
   ]
-}
-
-export function token(
-  assetsId: number,
-  skuNo: string,
-  name: string,
-  originType: string,
-  seqNo: number,
-  amount: number,
-  extra: Rec = {},
-): Rec {
-  return {
-    assetsId,
-    uniqueCode: `U${skuNo}${String(seqNo).padStart(4, '0')}`,
-    seqNo,
-    amount,
-    rarity: '',
-    status: 0,
-    statusName: '正常',
-    ...media(skuNo, name, originType),
-    avatar: pic('creator'),
-    issuer: '青岚工作室',
-    owner: '林小满',
-    chainAccount: '0x5e1f9a0c3b7d4e21',
-    uid: 10086,
-    ddcId: `DDC${assetsId}`,
-    txid: `0x${(assetsId * 7919).toString(16).padStart(16, '0')}`,
-    issueTime: at(-30 * DAY),
-    txLastTime: at(-2 * DAY),
-    link: '',
-    linkTips: '',
-    productId: 101,
-    ...extra,
-  }
 }
 
 function buildTokens(): Rec[] {

@@ -102,3 +102,38 @@ export function draw(
     ...extra,
   }
 }
+
+/** An owned token of a SKU: number `seqNo` of `amount`, the demo user's unless `extra` says otherwise. */
+export function token(
+  assetsId: number,
+  skuNo: string,
+  name: string,
+  originType: string,
+  seqNo: number,
+  amount: number,
+  extra: Rec = {},
+): Rec {
+  return {
+    assetsId,
+    uniqueCode: `U${skuNo}${String(seqNo).padStart(4, '0')}`,
+    seqNo,
+    amount,
+    rarity: '',
+    status: 0,
+    statusName: '正常',
+    ...media(skuNo, name, originType),
+    avatar: pic('creator'),
+    issuer: '青岚工作室',
+    owner: '林小满',
+    chainAccount: '0x5e1f9a0c3b7d4e21',
+    uid: 10086,
+    ddcId: `DDC${assetsId}`,
+    txid: `0x${(assetsId * 7919).toString(16).padStart(16, '0')}`,
+    issueTime: at(-30 * DAY),
+    txLastTime: at(-2 * DAY),
+    link: '',
+    linkTips: '',
+    productId: 101,
+    ...extra,
+  }
+}

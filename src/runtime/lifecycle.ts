@@ -1,5 +1,6 @@
 import { getCurrentInstance, hasInjectionContext, inject, onUnmounted, type InjectionKey } from 'vue'
-import type { Query, Screen, ScreenHook } from './pages'
+import type { Query, ScreenHook } from './types'
+import type { Screen } from './screen'
 import { appEvents } from './app'
 import { Lifetime } from './lifetime'
 

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { Screen } from './pages'
+import type { ScreenRef } from './types'
 
 /** Steers one platform video player (`VideoPlayer`) by its id. */
 export interface VideoContext {
@@ -16,7 +16,7 @@ export interface MediaFacility {
   /** Saves a picture to the photo album; rejects when the user refuses the permission (`ALBUM_REFUSED`) or it fails. */
   saveImageToAlbum(filePath: string): Promise<void>
   /** The player named `id` on `screen` (or outside any screen), looked up at each call. */
-  createVideoContext(id: string, screen?: Screen | null): VideoContext
+  createVideoContext(id: string, screen?: ScreenRef | null): VideoContext
   /** The platform image picker; rejects when the user cancels. Paths are local files. */
   chooseImage(options: { count: number; sourceType: ImageSource[] }): Promise<{ tempFilePaths: string[] }>
   /** The natural size of a picture and a local path of it. */
@@ -73,10 +73,10 @@ export function closePreview(): void {
 
 type PlayerKey = string
 const players = new Map<PlayerKey, VideoContext>()
-const keyOf = (id: string, screen?: Screen | null): PlayerKey => `${screen?.id ?? 'app'}:${id}`
+const keyOf = (id: string, screen?: ScreenRef | null): PlayerKey => `${screen?.id ?? 'app'}:${id}`
 
 /** Called by a mounted player; returns its removal. */
-export function registerPlayer(id: string, screen: Screen | null, player: VideoContext): () => void {
+export function registerPlayer(id: string, screen: ScreenRef | null, player: VideoContext): () => void {
   const key = keyOf(id, screen)
   players.set(key, player)
   return () => {
@@ -84,11 +84,33 @@ export function registerPlayer(id: string, screen: Screen | null, player: VideoC
   }
 }
 
-export function playerContext(id: string, screen?: Screen | null): VideoContext {
+export function playerContext(id: string, screen?: ScreenRef | null): VideoContext {
   const find = () => players.get(keyOf(id, screen))
   return {
     play: () => find()?.play(),
     pause: () => find()?.pause(),
     seek: (position) => find()?.seek(position),
   }
+}
+
+/**
+ * Asks for pictures as soon as their addresses are known, so a picture a screen shows later (after a
+ * timer, or below a popup that opens) is in the cache by then. The first one comes first.
+ */
+export function preloadPictures(urls: string[]): void {
+  if (typeof document === 'undefined') return
+  const asked = new Set(
+    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=image]')].map((l) => l.href),
+  )
+  urls.forEach((src, i) => {
+    if (!/^https?:/.test(src)) return
+    const link = document.createElement('link')
+    link.rel = 'preload'
+    link.as = 'image'
+    link.href = src
+    if (asked.has(link.href)) return
+    asked.add(link.href)
+    if (i === 0) link.setAttribute('fetchpriority', 'high')
+    document.head.appendChild(link)
+  })
 }

@@ -12,6 +12,7 @@ import {
   onUnload,
   push,
   relaunch,
+  rt,
   replace,
   setTitle,
   startPullDownRefresh,
@@ -274,10 +275,13 @@ describe('page stack', () => {
     void life.within(new Promise((_r, j) => (refuse = j))).catch(() => seen.push('failure'))
     void life.wait(10).then(() => seen.push('wait'))
     life.setInterval(() => seen.push('tick'), 5)
+    life.setTimeout(() => seen.push('timeout'), 5)
+    life.onEnd(rt.socket.onMessage(() => seen.push('frame')))
     life.onEnd(() => seen.push('ended'))
     await back()
     answer('late')
     refuse(new Error('late'))
+    app.fakes.socket.push('{"price":1}')
     await vi.advanceTimersByTimeAsync(30)
     vi.useRealTimers()
     expect([seen, life.gone]).toEqual([['ended'], true])

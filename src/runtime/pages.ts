@@ -4,32 +4,11 @@ import { Emitter, EventChannel } from './events'
 import { loadScreen } from './screens'
 import { rt } from './registry'
 import { Lifetime } from './lifetime'
+import type { Query, ScreenHook } from './types'
+import type { Screen } from './screen'
 
-/** Route query parameters, always texts. */
-export type Query = Record<string, string>
-export type ScreenHook = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
-
-export interface Screen {
-  readonly id: number
-  /** "/pages/home/index/index" */
-  readonly path: string
-  /** The path without its leading "/", as the page stack names it. */
-  readonly route: string
-  readonly query: Query
-  readonly entry: RouteEntry
-  readonly isTab: boolean
-  title: string
-  component: Component | null
-  refreshing: boolean
-  loaded: boolean
-  /** Between the screen and the one that opened it. */
-  readonly channel: EventChannel
-  readonly hooks: Emitter
-  /** Ends when the screen unloads: what the screen started stops with it. */
-  readonly life: Lifetime
-  /** Free slot for the app's own per-screen record (the router's route record). */
-  meta: Record<string, unknown>
-}
+export type { Query, ScreenHook } from './types'
+export type { Screen } from './screen'
 
 export class NavigationError extends Error {
   override name = 'NavigationError'

@@ -1,22 +1,30 @@
 import type { Component } from 'vue'
-import { entryPath } from '@/pages'
+import { tabBar } from '@/pages'
 import Placeholder from './window/Placeholder.vue'
+import { importScreen, pageScreens, prefetchScreens, screenFiles, whenIdle } from './screenFiles'
 
 type Loaders = Record<string, () => Promise<{ default: Component }>>
 
-// The entry screen loads on its own; the map of all the others, with what each needs, grows with every
-// screen, so it is a chunk of its own that the first screen does not wait for.
-const entryScreen = () => import('../pages/home/index/index.vue')
+// A built page lists every screen's files, so a screen's code arrives in one step; without that list
+// (the dev server, tests) the map of all screens finds them.
 let map: Promise<Loaders> | undefined
 const screenMap = (): Promise<Loaders> => (map ??= import('./screenMap').then((m) => m.modules))
+let prefetched = false
+/** Screens most often opened from the tabs: the home tab's rows open a product. */
+const LIKELY_NEXT = ['/pages/home/index/goodsDetail']
 
 /** The component of a route, or the placeholder while its screen is not built. */
 export async function loadScreen(path: string): Promise<Component> {
-  if (path === entryPath) {
-    const screen = (await entryScreen()).default
-    // fetched while the first screen draws, so the next one opens without waiting for it
-    setTimeout(() => void screenMap(), 0)
-    return screen
+  const page = pageScreens()
+  if (page) {
+    const files = await screenFiles(page, path)
+    if (!prefetched) {
+      prefetched = true
+      // the other tabs and a product are the likeliest next screens: their code waits in the cache
+      const next = [...tabBar.list.map((t) => t.path), ...LIKELY_NEXT].filter((p) => p !== path)
+      whenIdle(() => void prefetchScreens(page, next).catch(() => undefined))
+    }
+    return files ? importScreen(files) : Placeholder
   }
   const loader = (await screenMap())['..' + path + '.vue']
   if (!loader) return Placeholder

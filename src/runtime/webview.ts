@@ -1,4 +1,4 @@
-import type { Screen } from './pages'
+import type { ScreenRef } from './types'
 
 /** A native web view over the screen, loading a local page with extra properties. */
 export interface SubWebview {
@@ -18,7 +18,7 @@ export interface WebviewOptions {
   /** Made hidden; `show()` reveals it. */
   hidden?: boolean
   /** The screen whose view it is attached to, so it lies over that screen; the whole window when absent. */
-  screen?: Screen
+  screen?: ScreenRef
 }
 
 export interface WebviewFacility {

@@ -3,12 +3,11 @@
 // call's outcome. Boot installs it (installAuctionClient) before any screen asks.
 import { AUC_APP_API_URL } from '@/config'
 import { networkTimeout } from '@/pages'
-import { rt, topScreen } from '@/runtime'
+import { rt } from '@/runtime'
 import type { AuctionReply } from '@/types/auction'
 import cookie from './cookie'
 import { httpRequest, type HttpReply } from './http'
 import { BAD_REPLY_MSG, transportFailure } from './request'
-import { handleLoginFailure, LOGIN_PATH } from './router'
 
 export type { AuctionReply }
 
@@ -47,15 +46,24 @@ function fullUrl(url: string): string {
   return baseURL.replace(/\/+$/, '') + '/' + url.replace(/^\/+/, '')
 }
 
+let signOut: () => Promise<void> = () => Promise.resolve()
 let signingOut: Promise<void> | null = null
+
+/**
+ * Who signs the user out and opens sign-in when the service finds the sign-in gone. Boot sets it: that
+ * road goes through the router, which needs the store, which needs this client.
+ */
+export function onAuctionSignedOut(handler: () => Promise<void>): void {
+  signOut = handler
+}
 
 /**
  * Signs the user out and opens sign-in in the current screen's place, once: several calls of one screen
  * may all find the sign-in gone, and a later one must not store the sign-in screen as the return target.
  */
 function toSignIn(): void {
-  if (signingOut || topScreen()?.path === LOGIN_PATH) return
-  signingOut = handleLoginFailure().finally(() => (signingOut = null))
+  if (signingOut) return
+  signingOut = signOut().finally(() => (signingOut = null))
 }
 
 /** The request step: the token, the sign-in gate and the loading indicator. Null: refused, nothing is sent. */

@@ -165,8 +165,12 @@ export const _router = {
   },
 }
 
-/** Signs the user out and puts the sign-in screen in place of the current one, which it returns to. */
+/**
+ * Signs the user out and puts the sign-in screen in place of the current one, which it returns to. With
+ * sign-in already on top it does nothing: the screen to return to stays the one before it.
+ */
 export function handleLoginFailure(): Promise<void> {
+  if (topScreen()?.path === LOGIN_PATH) return Promise.resolve()
   store.commit('logout')
   store.commit('updateAuthorization', false)
   cookie.set('redirectUrl', '/' + getCurrentPageUrlWithArgs())

@@ -82,7 +82,7 @@ describe('the home tab in a phone browser', () => {
     // the version record turns the feature switch off; the next redraw shows the strip
     await home.locator('[data-home-tabs]').waitFor({ state: 'visible' })
     await home.getByRole('tab', { name: '抽签申购' }).click()
-    await expect.poll(() => home.locator('[data-row] [data-card="draw"]').count()).toBe(10)
+    await expect.poll(() => home.locator('[data-row][data-card="draw"]').count()).toBe(10)
     await home.getByRole('tab', { name: '藏品合成' }).click()
     await home.locator('[data-row]').first().click()
     await expect.poll(() => topScreen(page).getAttribute('data-screen')).toBe('/pages/home/index/synthesisDetail')

@@ -123,6 +123,52 @@ describe('goods order details', () => {
   })
 })
 
+describe('goods order actions from the details', () => {
+  const loads = (h: Harness, path: string) => h.requests.filter((r) => r.path === '/api' + path).length
+
+  it('asks a refund with the chosen reason and loads the order again', async () => {
+    serve('/order/detail/:id', goodsOrder(1))
+    server.use(
+      http.post(apiUrl('/order/refund/verify'), () => HttpResponse.json({ status: 200, msg: 'ok', data: null })),
+    )
+    const h = await open('id=LM5&orderType=0')
+    await h.tap('申请退款')
+    expect(h.view().querySelector('[data-selector]')?.textContent).toMatch(/退款原因.*订单一旦退款成功，无法恢复/)
+    await h.tap('提交')
+    expect(h.requests.find((r) => r.path === '/api/order/refund/verify')?.body).toEqual({
+      uni: 'LM5',
+      text: '商品与描述不符',
+    })
+    expect(loads(h, '/order/detail/LM5')).toBe(2)
+  })
+
+  it('stores the order through its popup and loads it again', async () => {
+    const { db } = await import('../../../mock/main')
+    const bought = db.orders.find((o) => o.goods && o._status._type === 1)!
+    const h = await open(`id=${bought.orderId}&orderType=0`)
+    await h.tap('确认入库')
+    const popup = h.view().querySelector<HTMLElement>('[data-instore]')!
+    ;[...popup.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '确定')!.click()
+    await h.flush()
+    expect(loads(h, `/order/instore/${bought.orderId}`)).toBe(1)
+    expect(loads(h, `/order/detail/${bought.orderId}`)).toBe(2)
+    expect(footer(h)).toEqual(['开发票', '再次购买'])
+  })
+
+  it.each([
+    ['confirmed', true, 1, 2],
+    ['declined', false, 0, 1],
+  ])('"确认收货" %s: %s sends %i receipt(s) and the pick-up is asked %i time(s)', async (_, answer, sent, shown) => {
+    const { db } = await import('../../../mock/main')
+    const shipped = db.picks.find((p) => p.status === 2)!
+    const h = await open(`id=${shipped.orderId}&orderType=1`)
+    h.fakes.feedback.answerModals(answer)
+    await h.tap('确认收货')
+    expect(loads(h, `/assets/pick/confirm/${shipped.orderId}`)).toBe(sent)
+    expect(loads(h, `/assets/pick/detail/${shipped.orderId}`)).toBe(shown)
+  })
+})
+
 describe('payment countdown', () => {
   const at = (text: string) => new Date(text).getTime()
   const countdown = (h: Harness) => h.view().querySelector('[data-countdown]')?.textContent?.replace(/\s+/g, '')

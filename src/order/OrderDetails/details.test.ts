@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { footerButtons, payDeadline, remaining, statusImage } from './details'
+import { remaining } from '@/utils/countdown'
+import { footerButtons, payDeadline, statusImage } from './details'
 
 describe('order details footer', () => {
   it.each([
@@ -48,12 +49,12 @@ describe('payment countdown', () => {
     ['2022-05-02T10:00:00', '00', '00', '00', true],
     ['2022-05-03T10:00:00', '00', '00', '00', true],
   ])('at %s: %s:%s:%s', (at, hours, minutes, seconds, over) => {
-    expect(remaining(deadline, new Date(at).getTime())).toEqual({ hours, minutes, seconds, over })
+    expect(remaining(deadline, new Date(at).getTime())).toEqual({ h: hours, m: minutes, s: seconds, done: over })
   })
 
   it('ends one calendar day later, also across a month end', () => {
     expect(payDeadline('2022/05/31 23:30:00')).toBe(new Date(2022, 5, 1, 23, 30, 0).getTime())
     expect(payDeadline('')).toBeNaN()
-    expect(remaining(NaN, Date.now()).over).toBe(true)
+    expect(remaining(NaN, Date.now()).done).toBe(true)
   })
 })

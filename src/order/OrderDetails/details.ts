@@ -1,5 +1,5 @@
 // Rules of the goods-side order details: the footer by kind and status, the status picture, the payment
-// countdown of an unpaid goods order.
+// deadline of an unpaid goods order.
 import { parseDateTime } from '@/utils/saleStart'
 
 export type OrderKind = '0' | '1' | '2'
@@ -62,23 +62,4 @@ export function payDeadline(orderTime: string): number {
   const d = new Date(t)
   d.setDate(d.getDate() + 1)
   return d.getTime()
-}
-
-export interface Remaining {
-  hours: string
-  minutes: string
-  seconds: string
-  /** Nothing is left: the timer stops. */
-  over: boolean
-}
-
-const two = (n: number) => (n < 10 ? '0' + n : String(n))
-
-export function remaining(deadline: number, now: number): Remaining {
-  const left = deadline - now
-  if (!(left >= 0)) return { hours: '00', minutes: '00', seconds: '00', over: true }
-  const h = Math.floor(left / 3_600_000) % 24
-  const m = Math.floor(left / 60_000) % 60
-  const s = Math.floor(left / 1000) % 60
-  return { hours: two(h), minutes: two(m), seconds: two(s), over: h === 0 && m === 0 && s === 0 }
 }

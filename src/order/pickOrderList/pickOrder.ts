@@ -1,4 +1,4 @@
-// The pick-up order record and the query of its express tracking.
+// The pick-up order record, the query of its express tracking and the events it shows.
 
 export interface PickOrder {
   orderId: string
@@ -27,4 +27,10 @@ export function expressQuery(
     deliverySn: carrier.deliverySn ?? '',
     deliveryName: carrier.deliveryName ?? '',
   }
+}
+
+/** One event of the express tracking. */
+export interface ExpressTrace {
+  acceptStation?: string
+  acceptTime?: string
 }

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { fixedSystem, installRuntime } from '@/runtime'
 import { buyerChip, buyerRows, sellerChip, sellerRows } from './lotFacts'
 import {
+  BID_LIST_FACE,
+  LISTING_FACE,
+  MY_BIDS_FACE,
   bidLines,
   bidListLabel,
   bidListTime,
@@ -15,6 +18,7 @@ import {
   recordIdText,
   showsPayment,
   withdrawButton,
+  type CardFace,
   type RecordRow,
 } from './recordCards'
 import { COMBINED_KINDS, statusBaseList, statusBaseWinList } from './recordKinds'
@@ -178,6 +182,38 @@ describe('combined and bid-list cards', () => {
       '已流拍',
       '已取消',
     ])
+  })
+})
+
+describe('one-kind card faces', () => {
+  it.each<[string, CardFace, Partial<RecordRow>, [string, string, unknown[]]]>([
+    [
+      'bid list',
+      BID_LIST_FACE,
+      { seqNo: 3, amount: 100, status: 2, currentPrice: 40 },
+      ['进行中', 'ID:3/100', [40, '当前价']],
+    ],
+    [
+      'bid list, no numbers',
+      BID_LIST_FACE,
+      { seqNo: undefined, amount: null as never, beginPrice: 30 },
+      ['未开始', 'ID:/', [30, '起拍价']],
+    ],
+    [
+      'listing',
+      LISTING_FACE,
+      { skuNo: '10040001', rarity: 'SR', status: 4, beginPrice: 30 },
+      ['已取消', 'ID: 1/1 SR', [30, '起拍价']],
+    ],
+    [
+      'my bids',
+      MY_BIDS_FACE,
+      { showStatus: 4, maxPrice: 50, seqNo: 2, amount: 9 },
+      ['未中拍', 'ID: 2/9', [50, '最高价']],
+    ],
+  ])('%s', (_, face, extra, [label, id, price]) => {
+    const r = row(extra)
+    expect([face.label(r), face.id(r), [face.price(r).price, face.price(r).label]]).toEqual([label, id, price])
   })
 })
 

@@ -1,6 +1,6 @@
 // What the cards of the auction record screens read off a row. Codes and prices compare loosely.
 import type { AuctionLot } from '@/types/auction'
-import { same } from '@/utils/auctionText'
+import { listingStatusLabel, same, showStatusLabel } from '@/utils/auctionText'
 import { getNowTime } from '@/utils/helpers'
 import { isOneOfAKind } from '@/utils/tokenId'
 
@@ -120,3 +120,27 @@ export function bidListPrice(row: RecordRow): PriceColumn {
 
 /** The user's own bid on the combined page, falling back to the amount to pay. */
 export const myBid = (row: RecordRow) => (isSet(row.myBidPrice) ? row.myBidPrice : row.bidPrice)
+
+// ---- the one-kind screens
+
+/** Which buttons the foot of a record card shows. */
+export type RecordFoot = (row: RecordRow) => { pay?: boolean; withdraw?: { active: boolean } | null }
+
+/** What a card of a one-kind record screen shows around its own lines: the state, the ID, the price. */
+export interface CardFace {
+  label(row: RecordRow): string
+  id(row: RecordRow): string
+  price(row: RecordRow): PriceColumn
+}
+
+export const LISTING_FACE: CardFace = { label: listingStatusLabel, id: recordIdText, price: listingPrice }
+export const MY_BIDS_FACE: CardFace = {
+  label: (row) => showStatusLabel(row.showStatus),
+  id: recordIdText,
+  price: bidPrice,
+}
+export const BID_LIST_FACE: CardFace = {
+  label: bidListLabel,
+  id: (row) => `ID:${row.seqNo ?? ''}/${row.amount ?? ''}`,
+  price: bidListPrice,
+}

@@ -127,13 +127,28 @@ export function useProductList(
   )
 }
 
-/** The shown list of a library: series or single products. */
-export function useShowing(initial: 'series' | 'products') {
+/** A library's series and its single products (30 a page), and which of the two shows. */
+export function useLibraryLists(initial: 'series' | 'products') {
+  const libraryId = ref<string | number>('')
+  const name = ref('')
   const showing = ref<'series' | 'products'>(initial)
-  return {
-    showing,
-    changePopup() {
-      showing.value = showing.value === 'series' ? 'products' : 'series'
-    },
+  const series = useSeriesList(libraryId)
+  const products = useProductList(() => ({ libraryId: libraryId.value }), 30)
+
+  /** Starts both lists on a library, showing the first kind again. */
+  function open(library: CollectLibrary): void {
+    libraryId.value = library.id
+    name.value = library.name
+    showing.value = initial
+    series.reset()
+    products.reset()
+    void series.next()
+    void products.next()
   }
+  function changePopup(): void {
+    showing.value = showing.value === 'series' ? 'products' : 'series'
+  }
+  return { libraryId, name, showing, series, products, open, changePopup }
 }
+
+export type LibraryLists = ReturnType<typeof useLibraryLists>

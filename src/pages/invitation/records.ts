@@ -1,4 +1,4 @@
-// The invitation and rebate lists: 30 rows a page, the filter bar's choices, and one load-more timer.
+// The invitation and rebate lists: 30 rows a page and the filter bar's choices.
 import { ref } from 'vue'
 import { useLifetime, type Lifetime } from '@/runtime'
 import { fenyonglist, peoplecount, peoplev1 } from '@/api/user'
@@ -154,21 +154,6 @@ export function useRebateList() {
       endDate.value = value
       return again(list)
     },
-  }
-}
-
-/** The screen's one load-more timer: the bottom shows "loading" at once and asks 1000 ms later. */
-export function useLoadMoreTimer() {
-  const life = useLifetime()
-  let timer: ReturnType<typeof setTimeout> | undefined
-  return function reachBottom(list: PagedList<unknown>): void {
-    if (list.status.value === 'nomore' || list.page.value === 1) return
-    list.status.value = 'loading'
-    if (timer !== undefined) return
-    timer = life.setTimeout(() => {
-      timer = undefined
-      void list.next()
-    }, 1000)
   }
 }
 

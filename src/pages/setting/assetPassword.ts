@@ -1,5 +1,13 @@
-// What the set-password screen shows for each step, and the phone mask of the reset screen.
+// What the set-password screen shows for each step, the phone mask of the reset screen, and the set and
+// reset requests both password screens send.
+import type { Store } from 'vuex'
 import { rt, type Lifetime } from '@/runtime'
+import { findAssetsPassword, getUserInfo, setAssetsPassword } from '@/api/user'
+import { failureText } from '@/utils/failure'
+import type { Params } from '@/utils/request'
+import { _router } from '@/utils/router'
+import type { State } from '@/store'
+import type { ApiReply } from '@/types/api'
 
 export const SET_PASSWORD_PATH = '/pages/setting/settingAssetsPassWord/index'
 export const RESET_PASSWORD_PATH = '/pages/setting/getBackAssetsPassWord/index'
@@ -41,4 +49,44 @@ export function flagOf(value: unknown): boolean {
 export function sayDone(life: Lifetime, title: string, duration: number, icon: 'none' | 'success' = 'none'): void {
   life.hideLoading()
   rt.feedback.toast({ title, icon, duration })
+}
+
+/**
+ * Sets the password; its answer speaks for 1.5 s. Once set, the user record is fetched again and the
+ * screen goes back one; a failed refresh stays on the screen.
+ */
+export async function setPassword(life: Lifetime, store: Store<State>, body: Params): Promise<void> {
+  try {
+    const reply = (await life.within(setAssetsPassword(body))) as ApiReply
+    sayDone(life, reply.msg ?? '', 1500)
+  } catch (e) {
+    sayDone(life, failureText(e), 1500)
+    return
+  }
+  try {
+    const { data } = (await life.within(getUserInfo())) as ApiReply
+    await store.dispatch('setUserInfo', data)
+  } catch (e) {
+    rt.log.error('user record not refreshed', failureText(e))
+    return
+  }
+  await _router.go(1)
+}
+
+/**
+ * Sets the new password of the reset road with its SMS code. A refusal speaks for 2 s and gives false; a
+ * success speaks for 1 s, then the screen goes back `back` screens, the button staying locked meanwhile.
+ */
+export async function resetPassword(life: Lifetime, fields: Params, back: number): Promise<boolean> {
+  let reply: ApiReply
+  try {
+    reply = (await life.within(findAssetsPassword(fields))) as ApiReply
+  } catch (e) {
+    sayDone(life, failureText(e), 2000)
+    return false
+  }
+  sayDone(life, reply.msg ?? '', 1000, 'success')
+  await life.wait(1000)
+  await _router.go(back)
+  return true
 }

@@ -3,7 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import * as home from '@/api/home'
 import { imageSuffixes } from '@/globals'
-import { useLifetime, type Lifetime } from '@/runtime'
+import { preloadPictures, useLifetime, type Lifetime } from '@/runtime'
 import type { CmsItem, DrawRow, HotRow, ProductRow } from '@/types/home'
 import { cmsDeviceType, isIos } from '@/utils/content'
 import { toastFailure } from '@/utils/failure'
@@ -153,6 +153,7 @@ export function useHomeData() {
     (rows: CmsItem[]) => {
       bannerList.value = rows
       swiperList.value = rows.map((r) => (r.image ?? '') + imageSuffixes.$imgW600)
+      preloadPictures(swiperList.value)
     },
     LOAD_FAILED,
   )
@@ -193,6 +194,8 @@ export function useHomeData() {
       if (countDown.value <= 0) closePoster()
     }, 1000)
     posterSwiperList.value = rows.map((r) => (r.image ?? '') + imageSuffixes.$imgW600)
+    // in the cache by the time the popup opens
+    preloadPictures(posterSwiperList.value)
     posterList.value = rows
     life.setTimeout(() => {
       // closed by the count-down or the close mark before it opened: it stays closed

@@ -1,14 +1,4 @@
-// The payment deadline of a purchase order and its one-second countdown.
-import { parseDateTime } from '@/utils/saleStart'
-
-/** An unpaid order may be paid within 30 minutes of its creation. */
-export const PAY_WINDOW_MS = 30 * 60_000
-
-/** The deadline, epoch ms, of an order created at "YYYY-MM-DD HH:mm:ss" (local time); NaN when unreadable. */
-export function paymentDeadline(createTime: unknown): number {
-  const created = parseDateTime(typeof createTime === 'string' ? createTime.replace(/-/g, '/') : createTime)
-  return created + PAY_WINDOW_MS
-}
+// A one-second countdown to a deadline, shown as two-digit hours, minutes and seconds.
 
 export interface Remaining {
   h: string
@@ -37,7 +27,7 @@ export interface Countdown {
 }
 
 /** One countdown at a time: it shows what is left at once and every second after, and stops at zero. */
-export function createCountdown(show: (left: Remaining) => void, now: () => number = Date.now): Countdown {
+export function createCountdown(show: (left: Remaining) => void, now: () => number = () => Date.now()): Countdown {
   let timer: ReturnType<typeof setInterval> | undefined
   const stop = () => {
     if (timer !== undefined) clearInterval(timer)
