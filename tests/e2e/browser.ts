@@ -118,6 +118,13 @@ export async function settled(locator: Locator): Promise<void> {
   })
 }
 
+/** Waits for `count` frames to be painted in the element's document (its page or its frame). */
+export async function paintedFrames(locator: Locator, count: number): Promise<void> {
+  await locator.evaluate(async (_el, n) => {
+    for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r))
+  }, count)
+}
+
 /**
  * Resolves once every request the page started before this call has reached the test's request listeners:
  * a mark the page sends now comes after all of them.

@@ -346,7 +346,8 @@ describe('failures on the transfer-order screens', () => {
     const h = await open()
     await h.tap('立即支付')
     await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe('支付失败'), WAIT)
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    // a rejection nobody handles is reported once the turn that made it is over
+    await new Promise((resolve) => setImmediate(resolve))
     expect(unhandled).toEqual([])
   })
 
