@@ -1,14 +1,7 @@
 // The development log, at two levels: "log" traces what happened (a failure the screen only notes, a step
-// taken), "error" reports something that went wrong. Tests record it instead of printing it.
+// taken), "error" reports something that went wrong. In the browser it is the console; tests record it.
 
 export interface LogFacility {
   log(message: unknown, ...details: unknown[]): void
   error(message: unknown, ...details: unknown[]): void
-}
-
-export function browserLog(): LogFacility {
-  return {
-    log: (message, ...details) => console.log(message, ...details),
-    error: (message, ...details) => console.error(message, ...details),
-  }
 }

@@ -16,7 +16,7 @@ import { browserSignIn, type SignInFacility } from './signIn'
 import { browserLocation, type LocationFacility } from './location'
 import { browserBitmap, type BitmapFacility } from './bitmap'
 import { browserMeasure, type MeasureFacility } from './measure'
-import { browserLog, type LogFacility } from './log'
+import type { LogFacility } from './log'
 
 /** Every platform facility the screens use. Tests swap any of them through installRuntime. */
 export interface Runtime {
@@ -71,7 +71,8 @@ function browserRuntime(): Runtime {
     location: browserLocation(),
     bitmap: browserBitmap(),
     measure: browserMeasure(),
-    log: browserLog(),
+    // the browser's console is the development log
+    log: console,
   })
   return runtime
 }
