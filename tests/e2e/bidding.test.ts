@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, keepScreenshot, openApp, requestsSoFar, settled, topScreen } from './browser'
+import { closeBrowser, keepScreenshot, openApp, requestsSoFar, settled, topScreen, typeDigits } from './browser'
 
 afterAll(closeBrowser)
 
@@ -117,7 +117,7 @@ describe('the auction market in a phone browser', () => {
     await expect.poll(() => listing.locator('[data-field="beginTime"]').inputValue()).toContain(year)
     await keepScreenshot(page, 'auction-listing-form')
     await listing.locator('[data-submit]').click()
-    for (const d of '123456') await page.locator(`[data-key="${d}"]`).click()
+    await typeDigits(page, '123456')
     await expect
       .poll(() => topScreen(page).getAttribute('data-screen'), { timeout: 10_000 })
       .toBe('/pages/bidding/index')

@@ -98,8 +98,8 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Waits until nothing moves the element (no animation of it or of a box around it runs) and it stood still
- * over a frame: a popup has slid in.
+ * Waits until nothing moves the element (no animation of it or of a box around it runs, no box around it is in
+ * an entering or leaving transition) and it stood still over a frame: a popup has slid in.
  */
 export async function settled(locator: Locator): Promise<void> {
   await locator.evaluate(async (el) => {
@@ -112,10 +112,19 @@ export async function settled(locator: Locator): Promise<void> {
     for (;;) {
       await frame()
       const box = JSON.stringify(el.getBoundingClientRect())
-      if (!document.getAnimations().some(movesIt) && box === last) return
+      const moving =
+        document.getAnimations().some(movesIt) || !!el.closest('[class*="-enter-active"], [class*="-leave-active"]')
+      if (!moving && box === last) return
       last = box
     }
   })
+}
+
+/** Types `digits` on the keypad within `scope` once it has slid in: its keys take no press while it moves. */
+export async function typeDigits(scope: Page | Locator, digits: string): Promise<void> {
+  const key = (d: string) => scope.locator(`[data-key="${d}"]`)
+  await settled(key(digits[0]))
+  for (const d of digits) await key(d).click()
 }
 
 /** Waits for `count` frames to be painted in the element's document (its page or its frame). */

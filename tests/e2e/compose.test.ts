@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, keepScreenshot, openApp, screenPath, settled, topScreen } from './browser'
+import { closeBrowser, keepScreenshot, openApp, screenPath, settled, topScreen, typeDigits } from './browser'
 
 afterAll(closeBrowser)
 
@@ -50,7 +50,7 @@ describe('compose in a phone browser', () => {
     await confirm.getByText('确认', { exact: true }).click()
     const keypad = topScreen(page).locator('[data-keypad]')
     await keypad.waitFor({ state: 'visible' })
-    for (const d of '135790') await keypad.locator(`[data-key="${d}"]`).click()
+    await typeDigits(keypad, '135790')
     await expect.poll(() => screenPath(page)).toBe(PAY)
     const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('lumora:composeItems')!)))
     expect(stored.map((e: { skuNo: string }) => e.skuNo)).toEqual(['1036000001', '1037000001', 'allOther'])

@@ -1,7 +1,16 @@
 import { afterAll, describe, expect, inject, it } from 'vitest'
 import { APP_API_URL } from '@/config'
 import { md5 } from '@/utils/md5'
-import { AFTER_LOAD, answerAtCashier, closeBrowser, keepScreenshot, openApp, screenPath, topScreen } from './browser'
+import {
+  AFTER_LOAD,
+  answerAtCashier,
+  closeBrowser,
+  keepScreenshot,
+  openApp,
+  screenPath,
+  topScreen,
+  typeDigits,
+} from './browser'
 
 afterAll(closeBrowser)
 
@@ -42,7 +51,7 @@ describe('a token transfer in a phone browser', () => {
     await topScreen(page).locator('[data-submit]').click()
     const keypad = page.locator('[data-keypad]')
     await keypad.waitFor({ state: 'visible' })
-    for (const d of PWD) await keypad.locator(`[data-key="${d}"]`).click()
+    await typeDigits(keypad, PWD)
 
     await expect.poll(() => screenPath(page)).toBe('/pages/user/User/giveOrderPay')
     await expect
