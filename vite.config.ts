@@ -58,6 +58,10 @@ export default defineConfig(({ mode, command }) => {
       modulePreload: { polyfill: false },
       // pictures are files of their own: cacheable, and out of the code that must run first
       assetsInlineLimit: 0,
+      // two lazy chunks pass the default 500 kB: the 3D viewer over three.js (about 650 kB, loaded only by the
+      // local 3D page) and, in the demo, the stand-in services (about 550 kB); what a phone loads first and per
+      // screen is held by the budgets of tests/e2e/budget.test.ts
+      chunkSizeWarningLimit: 700,
       rolldownOptions: {
         input: {
           index: fileURLToPath(new URL('./index.html', import.meta.url)),
@@ -92,6 +96,17 @@ export default defineConfig(({ mode, command }) => {
             name: 'unit',
             sequence: { groupOrder: 0 },
             environment: 'happy-dom',
+            environmentOptions: {
+              // a frame takes its address without fetching the page, and a style sheet counts as loaded without
+              // being fetched: unit tests reach no network
+              happyDOM: {
+                settings: {
+                  enableIframePageLoading: true,
+                  navigation: { disableChildFrameNavigation: true },
+                  handleDisabledFileLoadingAsSuccess: true,
+                },
+              },
+            },
             include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/*.test.ts'],
             setupFiles: ['tests/setup.ts'],
             server: { deps: { inline: ['vant'] } },

@@ -20,6 +20,6 @@ export function followLaunchArguments(): void {
   const link = rt.app.getLaunchArguments()
   if (!link) return
   const target = schemeTargets.get(schemeWord(link))
-  if (target) void push(target).catch((e) => console.error(e))
+  if (target) void push(target).catch((e) => rt.log.error(e))
   rt.app.setLaunchArguments('')
 }

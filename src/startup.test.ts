@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, getCurrentInstance, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { appEvents, onLoad, push } from '@/runtime'
@@ -9,19 +9,42 @@ import { bootApp } from '../tests/harness'
 import { apiUrl } from './utils/request'
 import { _router, getNowTime, moneyFormat, resetImgStyle } from './utils'
 
-// The device can be made to refuse its system information to the application's launch.
-const systemFails = vi.hoisted(() => ({ value: false }))
+// The device can be made to refuse its system information to the application's launch; every refusal is
+// kept, so a test knows when the launch has heard it.
+const systemFails = vi.hoisted(() => ({ value: false, refusals: [] as Promise<unknown>[] }))
 vi.mock('@/runtime/system', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/runtime/system')>()
   return {
     ...real,
     fixedSystem: (...args: Parameters<typeof real.fixedSystem>) => {
       const system = real.fixedSystem(...args)
-      return systemFails.value
-        ? { ...system, fetchInfo: () => Promise.reject(new Error('getSystemInfo:fail')) }
-        : system
+      const refuse = () => {
+        const refusal = Promise.reject(new Error('getSystemInfo:fail'))
+        systemFails.refusals.push(refusal.catch(() => undefined))
+        return refusal
+      }
+      return systemFails.value ? { ...system, fetchInfo: refuse } : system
     },
   }
+})
+
+// The launch's update checks, so a test can wait for them to end.
+const launchChecks = vi.hoisted(() => [] as Promise<void>[])
+vi.mock('@/utils/updateCheck', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/utils/updateCheck')>()
+  return {
+    ...real,
+    runUpdateCheck: (...args: Parameters<typeof real.runUpdateCheck>) => {
+      const check = real.runUpdateCheck(...args)
+      launchChecks.push(check)
+      return check
+    },
+  }
+})
+const checksEnded = () => Promise.all(launchChecks.splice(0))
+beforeEach(() => {
+  launchChecks.length = 0
+  systemFails.refusals.length = 0
 })
 
 type Members = Record<string, any>
@@ -121,8 +144,8 @@ describe('feature switch at launch', () => {
     const app = await bootApp({ storage: SIGNED_IN })
     expect(app.view().querySelector('[data-funchide]')?.textContent).toBe('1')
     answer()
-    await vi.waitFor(() => expect(app.requests.some((r) => r.url.startsWith(VERSION_URL))).toBe(true))
-    await new Promise((r) => setTimeout(r, 20))
+    await checksEnded()
+    expect(app.requests.filter((r) => r.url.startsWith(VERSION_URL))).toHaveLength(1)
     await app.flush()
     expect(app.view().querySelector('[data-funchide]')?.textContent).toBe('1')
     await push('/pages/home/index/goodsDetail')
@@ -139,7 +162,7 @@ describe('feature switch at launch', () => {
   ])('stays 1 when $name', async ({ storage, use }) => {
     use()
     const app = await bootApp({ storage })
-    await new Promise((r) => setTimeout(r, 20))
+    await checksEnded()
     await push('/pages/home/index/goodsDetail')
     expect(app.view().querySelector('[data-funchide]')?.textContent).toBe('1')
   })
@@ -148,7 +171,9 @@ describe('feature switch at launch', () => {
     systemFails.value = true
     const app = await bootApp({ storage: SIGNED_IN })
     systemFails.value = false
-    await new Promise((r) => setTimeout(r, 20))
+    await Promise.all(systemFails.refusals.splice(0))
+    await app.flush()
+    expect(launchChecks).toEqual([])
     expect(app.requests).toEqual([])
   })
 })

@@ -19,6 +19,7 @@ import {
   type FixedSystem,
   type ImageSource,
   type LocationFacility,
+  type LogFacility,
   type MeasureFacility,
   type IapPaymentRequest,
   type IapTransaction,
@@ -43,6 +44,7 @@ import {
   type WechatPayRequest,
 } from '@/runtime'
 import { browserNetwork } from '@/runtime/browserNetwork'
+import { format } from 'node:util'
 
 export interface FakeFeedback extends FeedbackFacility {
   toasts: ToastOptions[]
@@ -751,6 +753,42 @@ export function fakeSignIn(): FakeSignIn {
   return f
 }
 
+export interface LogLine {
+  level: 'log' | 'error'
+  message: unknown
+  details: unknown[]
+}
+
+export interface FakeLog extends LogFacility {
+  lines: LogLine[]
+  /**
+   * The lines so far as "level: message" texts, taken off the record: a test asserts on what it expects, and
+   * an error line nobody took fails the test (tests/setup.ts).
+   */
+  take(): string[]
+  /** Everything logged so far, as the console would have printed it (details and stacks included). */
+  printed(): string
+}
+
+export function fakeLog(): FakeLog {
+  const f: FakeLog = {
+    lines: [],
+    log: (message, ...details) => void f.lines.push({ level: 'log', message, details }),
+    error: (message, ...details) => void f.lines.push({ level: 'error', message, details }),
+    take: () =>
+      f.lines.splice(0).map((l) => `${l.level}: ${l.message instanceof Error ? l.message.message : String(l.message)}`),
+    printed: () => f.lines.map((l) => format(l.message, ...l.details)).join('\n'),
+  }
+  return f
+}
+
+/** The log the running test records into: the booted app's, or the one tests/setup.ts gives every test. */
+export function testLog(): FakeLog {
+  const log = rt.log as Partial<FakeLog>
+  if (!log.take) throw new Error('the log in use records nothing')
+  return log as FakeLog
+}
+
 export interface Fakes extends Runtime {
   system: FixedSystem
   feedback: FakeFeedback
@@ -767,6 +805,7 @@ export interface Fakes extends Runtime {
   location: FakeLocation
   bitmap: FakeBitmap
   measure: FakeMeasure
+  log: FakeLog
 }
 
 export function createFakes(
@@ -790,5 +829,6 @@ export function createFakes(
     location: fakeLocation(),
     bitmap: fakeBitmap(),
     measure: fakeMeasure(),
+    log: fakeLog(),
   }
 }

@@ -37,3 +37,15 @@ export function recordRequests(): { requests: SentRequest[]; stop: () => void } 
   server.events.on('request:start', onRequest)
   return { requests, stop: () => server.events.removeListener('request:start', onRequest) }
 }
+
+/** Resolves once the stand-in services have sent their answer to a request that `match` picks. */
+export function answered(match: (url: URL) => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const onAnswer = ({ request }: { request: Request }) => {
+      if (!match(new URL(request.url))) return
+      server.events.removeListener('response:mocked', onAnswer)
+      resolve()
+    }
+    server.events.on('response:mocked', onAnswer)
+  })
+}

@@ -310,7 +310,8 @@ export const marketHandlers = [
   // content
   get('/cms/list', (call) => cmsList(call.query.code ?? '', call), OPEN),
   get(
-    '/cms/detail/:id',
+    // an empty id is asked too (a detail opened without one), and is not found
+    '/cms/detail/:id?',
     ({ params }) => {
       const item = db.cms.find((c) => String(c.id) === params.id)
       return item ? ok(item) : fail('内容不存在')

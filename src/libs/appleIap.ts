@@ -76,7 +76,7 @@ async function settle(channel: PaymentChannel | undefined, entry: KeptReceipt): 
   try {
     await channel?.finishTransaction(JSON.parse(entry.receipt) as IapTransaction)
   } catch (e) {
-    console.error('finishing an Apple transaction failed', e)
+    rt.log.error('finishing an Apple transaction failed', e)
   }
 }
 

@@ -1,9 +1,9 @@
-import { onShow } from '@/runtime'
+import { onShow, rt } from '@/runtime'
 
 /** Marks each show of the screen in the development log. */
 export function useAuthorization(): void {
   onShow(() => {
-    if (import.meta.env.DEV) console.log('minixs onShow console')
+    if (import.meta.env.DEV) rt.log.log('minixs onShow console')
   })
 }
 

@@ -238,14 +238,13 @@ describe('one request for two taps', () => {
     await vi.advanceTimersByTimeAsync(gap)
     control()?.click()
     await vi.advanceTimersByTimeAsync(3000)
-    vi.useRealTimers()
-    await h.flush()
     if (road.then) {
       await road.then(h)
-      await vi.waitFor(() => expect(h.requests.some((r) => r.path === '/api' + road.request)).toBe(true))
-      await new Promise((r) => setTimeout(r, reply === 'slow' ? SLOW + 100 : 50))
-      await h.flush()
+      // past the reply of what the password sent: a second request would be out by now
+      await vi.advanceTimersByTimeAsync(SLOW + 100)
     }
+    vi.useRealTimers()
+    await h.flush()
     const sent = h.requests.filter((r) => r.method === road.method.toUpperCase() && r.path === '/api' + road.request)
     expect(sent).toHaveLength(1)
   })

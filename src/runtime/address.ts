@@ -1,5 +1,6 @@
 import { entryPath } from '@/pages'
 import { setAppHistory } from './location'
+import { rt } from './registry'
 import { back, isRoute, pageEvents, push, screenUrl, splitUrl, topScreen, type Screen } from './pages'
 
 const BASE = { lumoraBase: true }
@@ -60,7 +61,7 @@ export function attachAddressBar(open: (url: string) => Promise<unknown> = push)
       here = 1
     } else if (e.state?.lumoraGuard) here = depthOf(e.state)
     else return
-    void back(1).catch((err) => console.error(err))
+    void back(1).catch((err) => rt.log.error(err))
   }
   // a link to "#/route?query" opens that screen on top
   const onHash = () => {
@@ -70,7 +71,7 @@ export function attachAddressBar(open: (url: string) => Promise<unknown> = push)
     const url = window.location.hash.replace(/^#/, '')
     const top = topScreen()
     if (!url || (top && screenUrl(top) === url) || !isRoute(splitUrl(url).path)) return
-    void open(url).catch((e) => console.error(e))
+    void open(url).catch((e) => rt.log.error(e))
   }
   window.addEventListener('popstate', onPop)
   window.addEventListener('hashchange', onHash)

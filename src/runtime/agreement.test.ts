@@ -7,7 +7,7 @@ import { bootApp } from '../../tests/harness'
 import { recordRequests } from '../../tests/requests'
 import { askAgreement } from './agreement'
 import { richTextToPlain, type RichText } from './feedback'
-import { appState, currentScreens, installRuntime, resetPages, type Platform } from './index'
+import { appEvents, appState, currentScreens, installRuntime, resetPages, type Platform } from './index'
 
 const SERVICE = 'https://www.lumora.test/vidu/pages/user/agreement/service'
 const PRIVACY = 'https://www.lumora.test/vidu/pages/user/agreement/privacy'
@@ -99,10 +99,14 @@ describe('before the first screen', () => {
     const sent = recordRequests()
     const el = document.createElement('div')
     document.body.appendChild(el)
+    const launches: string[] = []
+    const offLaunch = appEvents.on('launch', () => launches.push('launch'))
+    // the client has settled its start when it hands back the application
     app = await startClient(el, '/pages/home/index/index')
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
+    offLaunch()
     sent.stop()
+    expect(launches).toEqual([])
     expect(fakes.app.quits).toBe(1)
     expect(currentScreens()).toEqual([])
     expect(sent.requests).toEqual([])

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fakeLog } from '../../tests/fakes'
 import { browserCanvas } from './canvas'
 
 describe('drawing into a canvas', () => {
@@ -9,11 +10,12 @@ describe('drawing into a canvas', () => {
 
   // a screen that has gone takes its canvas with it: whoever waits for the drawing hears of it
   it('calls back with the failure when there is no canvas to paint', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const ctx = browserCanvas().createContext('canvas-card')
+    const log = fakeLog()
+    const ctx = browserCanvas(() => log).createContext('canvas-card')
     ctx.fillText('Orvenda', 0, 0)
     const outcome = await new Promise<Error | undefined>((resolve) => ctx.draw(resolve))
     expect(outcome?.message).toMatch(/no canvas canvas-card/)
+    expect(log.take()).toEqual([])
   })
 
   it('calls back with nothing once a found canvas is painted', async () => {
@@ -25,10 +27,12 @@ describe('drawing into a canvas', () => {
       setTransform: () => undefined,
       fillText: (text: string) => void painted.push(text),
     } as unknown as CanvasRenderingContext2D)
-    const ctx = browserCanvas().createContext('c1')
+    const log = fakeLog()
+    const ctx = browserCanvas(() => log).createContext('c1')
     ctx.fillText('Orvenda', 0, 0)
     const outcome = await new Promise<Error | undefined>((resolve) => ctx.draw(resolve))
     expect(outcome).toBeUndefined()
     expect(painted).toEqual(['Orvenda'])
+    expect(log.take()).toEqual([])
   })
 })

@@ -1,6 +1,7 @@
 // Drawing into a screen's canvas, rendering an element to a picture, and re-encoding pictures. A context
 // queues its operations at once; the painting and the pictures' code (canvasWork.ts) load on first use.
 import { onFirstCall } from './firstUse'
+import type { LogFacility } from './log'
 
 /** A canvas drawing context: the operations queue up and `draw` paints them, replacing what the canvas held. */
 export interface DrawingContext {
@@ -75,7 +76,7 @@ export function findCanvas(canvasId: string, scope?: Element | null): HTMLCanvas
 
 const work = () => import('./canvasWork')
 
-export function browserCanvas(): CanvasFacility {
+export function browserCanvas(log: () => LogFacility): CanvasFacility {
   return onFirstCall(() => work().then((m) => m.canvasWork()), ['renderElement', 'encodeImage', 'toTempFile'], {
     createContext(canvasId, scope) {
       let ops: Op[] = []
@@ -97,7 +98,7 @@ export function browserCanvas(): CanvasFacility {
             return
           }
           void work().then(
-            (m) => m.paint(canvas, queued, done),
+            (m) => m.paint(canvas, queued, log(), done),
             (e: unknown) => done?.(e instanceof Error ? e : new Error('drawCanvas:fail')),
           )
         },

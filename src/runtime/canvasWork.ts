@@ -1,5 +1,6 @@
 // The canvas facility's painting and picture work, fetched the first time a screen draws or renders.
 import { findCanvas, type CanvasFacility, type Op } from './canvas'
+import type { LogFacility } from './log'
 
 function loadImage(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -11,7 +12,7 @@ function loadImage(src: string): Promise<HTMLImageElement> {
 }
 
 /** Paints a context's queued operations into its canvas; `done` hears how it went. */
-export function paint(canvas: HTMLCanvasElement, queued: Op[], done?: (failure?: Error) => void): void {
+export function paint(canvas: HTMLCanvasElement, queued: Op[], log: LogFacility, done?: (failure?: Error) => void): void {
   const ctx = canvas.getContext('2d')
   if (!ctx) {
     done?.(new Error(`drawCanvas:fail no canvas ${canvas.getAttribute('canvas-id') ?? canvas.id}`))
@@ -23,7 +24,7 @@ export function paint(canvas: HTMLCanvasElement, queued: Op[], done?: (failure?:
   // pictures load first, so the operations paint in their order at once
   const paths = [...new Set(queued.filter((op) => op[0] === 'image').map((op) => op[1] as string))]
   const failed = (e: unknown) => {
-    console.error('canvas draw failed', e)
+    log.error('canvas draw failed', e)
     done?.(e instanceof Error ? e : new Error('drawCanvas:fail'))
   }
   void Promise.all(paths.map((p) => loadImage(p).then((img) => [p, img] as const)))

@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, hasInjectionContext, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { Query, ScreenHook } from './types'
 import type { Screen } from './screen'
 import { appEvents } from './app'
@@ -6,9 +6,12 @@ import { Lifetime } from './lifetime'
 
 export const SCREEN_KEY: InjectionKey<Screen> = Symbol('screen')
 
+/** The screen of the component being set up; none outside a component (a plain module, a test). */
+const currentScreen = (): Screen | null => (hasInjectionContext() ? inject(SCREEN_KEY, null) : null)
+
 /** The screen this component stands on. */
 export function useScreen(): Screen {
-  const screen = inject(SCREEN_KEY, null)
+  const screen = currentScreen()
   if (!screen) throw new Error('useScreen() called outside a screen')
   return screen
 }
@@ -18,14 +21,14 @@ export function useScreen(): Screen {
  * whichever comes first. Await replies through `within`, and start waits and timers from it.
  */
 export function useLifetime(): Lifetime {
-  const screen = inject(SCREEN_KEY, null)
+  const screen = currentScreen()
   const life = screen ? screen.life.child() : new Lifetime()
   if (getCurrentInstance()) onUnmounted(() => life.end())
   return life
 }
 
 function register(hook: ScreenHook, fn: (...args: any[]) => void): void {
-  const screen = inject(SCREEN_KEY, null)
+  const screen = currentScreen()
   if (!screen) return
   const off = screen.hooks.on(hook, fn)
   if (getCurrentInstance()) onUnmounted(off)

@@ -139,7 +139,7 @@ export class Lifetime {
       try {
         fn()
       } catch (e) {
-        console.error('ending a screen failed', e)
+        rt.log.error('ending a screen failed', e)
       }
     }
     if (loadingBy === this.#mark) {

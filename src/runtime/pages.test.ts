@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, getCurrentInstance } from 'vue'
 import { bootApp, type Harness } from '../../tests/harness'
 import { tabBar } from '@/pages'
@@ -52,6 +52,8 @@ const MARKET = '/pages/bidding/index'
 const SIGN_IN = '/pages/authorization/index'
 
 let app: Harness
+afterEach(() => vi.useRealTimers())
+
 beforeEach(async () => {
   log.length = 0
   app = await bootApp()
@@ -266,6 +268,7 @@ describe('page stack', () => {
   it("ends a screen's life when it unloads: its replies, waits and timers do nothing after", async () => {
     await push(DETAIL)
     const life = currentScreens()[1].life
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     const seen: string[] = []
     let answer!: (v: string) => void
     let refuse!: (e: unknown) => void
@@ -280,7 +283,8 @@ describe('page stack', () => {
     answer('late')
     refuse(new Error('late'))
     app.fakes.socket.push('{"price":1}')
-    await new Promise((r) => setTimeout(r, 30))
+    await vi.advanceTimersByTimeAsync(30)
+    vi.useRealTimers()
     expect([seen, life.gone]).toEqual([['ended'], true])
   })
 })

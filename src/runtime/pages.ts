@@ -81,7 +81,7 @@ function fire(screen: Screen, hook: ScreenHook, ...args: unknown[]): void {
   try {
     screen.hooks.emit(hook, ...args)
   } catch (e) {
-    console.error(`[${screen.path}] ${hook} failed`, e)
+    rt.log.error(`[${screen.path}] ${hook} failed`, e)
   }
 }
 

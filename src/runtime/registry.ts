@@ -17,6 +17,7 @@ import { onFirstCall } from './firstUse'
 import { browserLocation, type LocationFacility } from './location'
 import { browserBitmap, type BitmapFacility } from './bitmap'
 import { browserMeasure, type MeasureFacility } from './measure'
+import type { LogFacility } from './log'
 
 /** Every platform facility the screens use. Tests swap any of them through installRuntime. */
 export interface Runtime {
@@ -37,6 +38,7 @@ export interface Runtime {
   location: LocationFacility
   bitmap: BitmapFacility
   measure: MeasureFacility
+  log: LogFacility
 }
 
 function hasLocalStorage(): boolean {
@@ -74,7 +76,7 @@ function browserRuntime(): Runtime {
     ),
     share: onFirstCall(() => extras().then((m) => m.browserShare(feedback)), ['share'], {}),
     webview: browserWebview(),
-    canvas: browserCanvas(),
+    canvas: browserCanvas(() => runtime.log),
     files: browserFiles(),
     permission: onFirstCall(
       () => extras().then((m) => m.browserPermission(feedback)),
@@ -89,6 +91,8 @@ function browserRuntime(): Runtime {
     location: browserLocation(),
     bitmap: browserBitmap(),
     measure: browserMeasure(),
+    // the browser's console is the development log
+    log: console,
   }
   return runtime
 }

@@ -13,6 +13,7 @@ import {
   type FakeFiles,
   type FakeMedia,
   type FakeShare,
+  testLog,
 } from '../../tests/fakes'
 import { qrText } from '../../tests/qrText'
 import { drawQrCode, saveDataUrlToAlbum, saveImgFile, shareToWechat, usePosterKit } from './posterKit'
@@ -33,7 +34,6 @@ beforeEach(() => {
   share = fakeShare()
   files = fakeFiles()
   installRuntime({ feedback, media, bitmap, canvas, share, files })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
 describe('drawQrCode', () => {
@@ -58,12 +58,14 @@ describe('shareToWechat', () => {
   ] as const)('shares a web link to %s', async (scene, platformScene) => {
     expect(await shareToWechat(scene, message)).toBe(true)
     expect(share.shared).toEqual([{ provider: 'weixin', scene: platformScene, type: 0, ...message }])
+    expect(testLog().take()).toEqual(['log: share:ok'])
   })
 
   it('reports a failed share only to its caller, with no message to the user', async () => {
     share.fail = true
     expect(await shareToWechat('chat', message)).toBe(false)
     expect(feedback.toasts).toEqual([])
+    expect(testLog().take()).toEqual(['log: share:fail'])
   })
 })
 
@@ -119,11 +121,10 @@ describe('saveDataUrlToAlbum', () => {
   })
 
   it('only logs a picture that cannot be written to a file', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     expect(await saveDataUrlToAlbum('nope')).toBe(false)
     expect(feedback.toasts).toEqual([])
     expect(media.saved).toEqual([])
-    expect(errors).toHaveBeenCalledOnce()
+    expect(testLog().take()).toEqual(['error: base64ToPath:fail'])
   })
 })
 

@@ -49,10 +49,10 @@ export async function shareToWechat(
       type: 0,
       ...message,
     })
-    console.log('share:ok')
+    rt.log.log('share:ok')
     return true
   } catch (e) {
-    console.log('share:fail', e)
+    rt.log.log('share:fail', e)
     return false
   }
 }
@@ -77,7 +77,7 @@ export async function saveImgFile(src: string): Promise<boolean> {
     await bitmap.loadBase64Data(src)
     ;({ target } = await bitmap.save('_doc/' + stamp() + '.png', { overwrite: true }))
   } catch (e) {
-    console.log('bitmap:fail', e)
+    rt.log.log('bitmap:fail', e)
     toast('图片保存失败')
     bitmap.clear()
     return false
@@ -107,7 +107,7 @@ export async function saveDataUrlToAlbum(
     path = await base64ToPath(src)
   } catch (e) {
     // a picture that cannot be written is only logged, as the album was never asked
-    console.error('base64ToPath:fail', e)
+    rt.log.error('base64ToPath:fail', e)
     return false
   }
   try {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '../../mock/node'
 import { recordRequests } from '../../tests/requests'
+import { fakeLog } from '../../tests/fakes'
 import { APP_API_URL, appSecret } from '@/config'
 import { installRuntime, memoryStorage } from '@/runtime'
 import request, { apiUrl, BAD_REPLY_MSG, TransportFailure, withQuery } from './request'
@@ -139,8 +140,10 @@ describe('sign-in and replies', () => {
     } else signedIn(null)
     await expect(request.get('/a')).rejects.toEqual({ msg: '未登录' })
     await expect(request.post('/a', {})).rejects.toEqual({ msg: '未登录' })
-    await delay(20)
-    expect(rec.requests).toEqual([])
+    // a public request sent after them is the first to go out
+    answer('/pub', { status: 200, msg: 'ok', data: [] })
+    await request.get('/pub', undefined, { login: false })
+    expect(rec.requests.map((r) => r.path)).toEqual(['/api/pub'])
   })
 
   it('works without a token when login is false', async () => {
@@ -230,14 +233,14 @@ describe('sign-in and replies', () => {
 
 describe('secrets stay out of logs and failure records', () => {
   it('logs nothing of the token, the secret or the signature base', async () => {
-    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
-      vi.spyOn(console, m).mockImplementation(() => {}),
-    )
+    const log = fakeLog()
+    installRuntime({ log })
     answer('/cms/list', { status: 200, msg: 'ok', data: [] })
     server.use(http.post(apiUrl('/bad'), () => new HttpResponse('<html/>', { status: 500 })))
     await request.getSign('/cms/list', { code: 'notice' })
     await request.postSign('/bad', { a: 1 }).catch(() => {})
-    const logged = JSON.stringify(spies.flatMap((s) => s.mock.calls))
+    // the console is checked for every test (tests/setup.ts)
+    const logged = log.printed()
     expect(logged).not.toContain(TOKEN)
     expect(logged).not.toContain(appSecret)
     expect(logged).not.toContain('code=notice')

@@ -104,7 +104,7 @@ async function perform(op: (url: string) => Promise<unknown>, nav: NavigationRec
     nav.success?.()
   } catch (e) {
     if (nav.fail) nav.fail(e)
-    else console.error(e)
+    else rt.log.error(e)
   } finally {
     nav.complete?.()
   }

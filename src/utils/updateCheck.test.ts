@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { globalMember, setFuncHide } from '@/globals'
 import { installRuntime, type Platform } from '@/runtime'
@@ -180,9 +180,8 @@ describe('update check', () => {
   ])('$name changes nothing and shows nothing', async ({ serve: answer }) => {
     device('android')
     answer()
-    const errors = vi.spyOn(console, 'error')
     await runUpdateCheck('click')
-    expect(errors).not.toHaveBeenCalled()
+    expect(fakes.log.lines).toEqual([])
     expect(globalMember('$funcHide')).toBe('before')
     expect(fakes.feedback.modals).toEqual([])
     expect(fakes.feedback.toasts).toEqual([])

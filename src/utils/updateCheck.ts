@@ -79,5 +79,5 @@ async function check(mode?: 'click'): Promise<void> {
  * ended and never fails. `mode` "click": the user asked for it.
  */
 export function runUpdateCheck(mode?: 'click'): Promise<void> {
-  return check(mode).catch((e) => console.error(e))
+  return check(mode).catch((e) => rt.log.error(e))
 }

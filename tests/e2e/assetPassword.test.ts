@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, keepScreenshot, openApp, screenPath, topScreen } from './browser'
+import { closeBrowser, keepScreenshot, openApp, screenPath, settled, topScreen } from './browser'
 
 afterAll(closeBrowser)
 
@@ -102,7 +102,7 @@ describe('asset password in a phone browser', () => {
     await page.touchscreen.tap(x, y)
     await page.waitForTimeout(gap)
     await page.touchscreen.tap(x, y)
-    await page.waitForTimeout(600)
+    await settled(page.locator('[data-password-pad]'))
     expect(await page.locator('[data-password-pad] [data-dot]').count()).toBe(typed)
     // the pad then takes the password as typed
     for (const d of '<111111')

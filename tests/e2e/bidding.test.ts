@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, keepScreenshot, openApp, topScreen } from './browser'
+import { closeBrowser, keepScreenshot, openApp, requestsSoFar, settled, topScreen, typeDigits } from './browser'
 
 afterAll(closeBrowser)
 
@@ -64,8 +64,7 @@ describe('the auction market in a phone browser', () => {
     await detail.locator('[data-join]').click()
     const send = page.locator('[data-bid-send]')
     await expect.poll(() => page.locator('[data-input-filter-max]').inputValue()).toBe('165')
-    // the popup has slid in
-    await page.waitForTimeout(400)
+    await settled(send)
     // a quick second tap lands on the same spot while the accepted bid's popup slides away
     const box = (await send.boundingBox())!
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
@@ -73,7 +72,7 @@ describe('the auction market in a phone browser', () => {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
     await expect.poll(() => detail.locator('[data-current]').innerText()).toBe('￥165')
     await expect.poll(() => page.locator('[data-bid-popup]').isVisible()).toBe(false)
-    await page.waitForTimeout(500)
+    await requestsSoFar(page)
     expect(bids.map((b) => JSON.parse(b).price)).toEqual([165])
     expect(await detail.locator('[data-current]').innerText()).toBe('￥165')
     await keepScreenshot(page, 'auction-bid-double-tap')
@@ -118,7 +117,7 @@ describe('the auction market in a phone browser', () => {
     await expect.poll(() => listing.locator('[data-field="beginTime"]').inputValue()).toContain(year)
     await keepScreenshot(page, 'auction-listing-form')
     await listing.locator('[data-submit]').click()
-    for (const d of '123456') await page.locator(`[data-key="${d}"]`).click()
+    await typeDigits(page, '123456')
     await expect
       .poll(() => topScreen(page).getAttribute('data-screen'), { timeout: 10_000 })
       .toBe('/pages/bidding/index')

@@ -1,7 +1,7 @@
 // Opens the built app in Debian's Chromium on a phone-sized screen.
 import { mkdirSync } from 'node:fs'
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
-import { expect, inject } from 'vitest'
+import { afterEach, expect, inject } from 'vitest'
 import { chromiumFlags, findChromium } from '../../scripts/chromium.mjs'
 
 function chromiumPath(): string {
@@ -11,6 +11,21 @@ function chromiumPath(): string {
 }
 
 let browser: Browser | undefined
+
+const pageErrors: string[] = []
+
+/** Keeps what the page throws: a test takes the errors it expects, any other fails it. */
+export function watchPage(page: Page): void {
+  page.on('pageerror', (e) => pageErrors.push(e.message))
+}
+
+/** The errors the pages threw since the last call. */
+export const takePageErrors = (): string[] => pageErrors.splice(0)
+
+afterEach(() => {
+  const left = takePageErrors()
+  if (left.length) throw new Error('the page threw:\n' + left.join('\n'))
+})
 
 export async function openBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
@@ -41,18 +56,35 @@ export async function openApp(
       'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
   })
   const page = await context.newPage()
-  page.on('pageerror', (e) => console.error('[page error]', e.message))
+  watchPage(page)
+  // the app's storage only: other pages of the context (a stand-in cashier's tab) may have none
+  const app = new URL(inject('baseURL')).origin
   // the agreement prompt is answered once per device; browser roads start after it
-  if (options.agreed !== false) await context.addInitScript(() => localStorage.setItem('lumora-runtime:agreement', '1'))
+  if (options.agreed !== false) {
+    await context.addInitScript((origin) => {
+      if (location.origin === origin) localStorage.setItem('lumora-runtime:agreement', '1')
+    }, app)
+  }
   if (options.storage) {
-    await context.addInitScript((entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem('lumora:' + k, JSON.stringify(v))
-    }, options.storage)
+    await context.addInitScript(
+      ({ origin, entries }) => {
+        if (location.origin !== origin) return
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem('lumora:' + k, JSON.stringify(v))
+      },
+      { origin: app, entries: options.storage },
+    )
   }
   await page.goto(inject('baseURL') + (hash ? '#' + hash : ''))
   await page.waitForSelector('[data-screen]')
   return page
 }
+
+/**
+ * For a poll that spans a page load (a reload, a return through `?launch=`): the app boots afresh, with its
+ * code, the stand-in worker and the first screen's data, which on a loaded machine takes more than the
+ * poll's default second.
+ */
+export const AFTER_LOAD = { timeout: 15_000 }
 
 /** The element of the screen on top. */
 export function topScreen(page: Page) {
@@ -63,6 +95,54 @@ export function topScreen(page: Page) {
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync('test-results', { recursive: true })
   await page.screenshot({ path: `test-results/${name}.png` })
+}
+
+/**
+ * Waits until nothing moves the element (no animation of it or of a box around it runs, no box around it is in
+ * an entering or leaving transition) and it stood still over a frame: a popup has slid in.
+ */
+export async function settled(locator: Locator): Promise<void> {
+  await locator.evaluate(async (el) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r))
+    const movesIt = (a: Animation) => {
+      const target = (a.effect as KeyframeEffect | null)?.target
+      return a.playState === 'running' && !!target && target.contains(el)
+    }
+    let last = ''
+    for (;;) {
+      await frame()
+      const box = JSON.stringify(el.getBoundingClientRect())
+      const moving =
+        document.getAnimations().some(movesIt) || !!el.closest('[class*="-enter-active"], [class*="-leave-active"]')
+      if (!moving && box === last) return
+      last = box
+    }
+  })
+}
+
+/** Types `digits` on the keypad within `scope` once it has slid in: its keys take no press while it moves. */
+export async function typeDigits(scope: Page | Locator, digits: string): Promise<void> {
+  const key = (d: string) => scope.locator(`[data-key="${d}"]`)
+  await settled(key(digits[0]))
+  for (const d of digits) await key(d).click()
+}
+
+/** Waits for `count` frames to be painted in the element's document (its page or its frame). */
+export async function paintedFrames(locator: Locator, count: number): Promise<void> {
+  await locator.evaluate(async (_el, n) => {
+    for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r))
+  }, count)
+}
+
+/**
+ * Resolves once every request the page started before this call has reached the test's request listeners:
+ * a mark the page sends now comes after all of them.
+ */
+export async function requestsSoFar(page: Page): Promise<void> {
+  const mark = new URL(`./?requests-so-far=${Date.now()}`, page.url()).href
+  const seen = page.waitForRequest(mark)
+  await page.evaluate((url) => void fetch(url, { method: 'HEAD' }).catch(() => undefined), mark)
+  await seen
 }
 
 /** The route of the screen on top. */
@@ -118,6 +198,7 @@ export async function answerAtCashier(
   const opened = page.context().waitForEvent('page')
   await pay()
   const cashier = await opened
+  watchPage(cashier)
   await cashier.locator('[data-cashier-page]').waitFor()
   const amount = await cashier.locator('[data-amount]').innerText()
   await cashier.getByText(answer, { exact: true }).click()

@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { APP_API_URL } from '@/config'
 import { md5 } from '@/utils/md5'
 import type { Page } from 'playwright-core'
-import { closeBrowser, keepScreenshot, openApp, screenPath, topScreen } from './browser'
+import { closeBrowser, keepScreenshot, openApp, screenPath, topScreen, typeDigits } from './browser'
 
 afterAll(closeBrowser)
 
@@ -68,7 +68,7 @@ describe('a circulation to a chain address in a phone browser', () => {
     await expect.poll(() => screen.locator('.chosen').getAttribute('data-code')).toBe('100')
     await expect.poll(() => keypad.isVisible()).toBe(true)
 
-    for (const d of PWD) await keypad.locator(`[data-key="${d}"]`).click()
+    await typeDigits(keypad, PWD)
     await page.getByText('流转成功，请2分钟后前往河包查看').waitFor()
     expect(moves).toEqual([
       {
@@ -93,7 +93,7 @@ describe('a circulation to a chain address in a phone browser', () => {
     await page.getByRole('button', { name: '确认转入' }).last().click()
     const keypad = page.locator('[data-keypad]')
     await keypad.waitFor({ state: 'visible' })
-    for (const d of PWD) await keypad.locator(`[data-key="${d}"]`).click()
+    await typeDigits(keypad, PWD)
     expect((await pick).postDataJSON()).toMatchObject({ platform: 100, pwd: md5(PWD), address: ADDRESS })
 
     await page.getByText('流转成功，请2分钟后前往河包查看').waitFor()

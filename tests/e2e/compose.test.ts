@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, keepScreenshot, openApp, screenPath, topScreen } from './browser'
+import { closeBrowser, keepScreenshot, openApp, screenPath, settled, topScreen, typeDigits } from './browser'
 
 afterAll(closeBrowser)
 
@@ -50,7 +50,7 @@ describe('compose in a phone browser', () => {
     await confirm.getByText('确认', { exact: true }).click()
     const keypad = topScreen(page).locator('[data-keypad]')
     await keypad.waitFor({ state: 'visible' })
-    for (const d of '135790') await keypad.locator(`[data-key="${d}"]`).click()
+    await typeDigits(keypad, '135790')
     await expect.poll(() => screenPath(page)).toBe(PAY)
     const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('lumora:composeItems')!)))
     expect(stored.map((e: { skuNo: string }) => e.skuNo)).toEqual(['1036000001', '1037000001', 'allOther'])
@@ -67,8 +67,7 @@ describe('compose in a phone browser', () => {
     await topScreen(page).locator('[data-line]').first().click()
     await expect.poll(() => topScreen(page).locator('[data-prompt]').innerText()).toBe('请选择1个要素进行锁仓')
     await topScreen(page).locator('[data-picker] [data-code]').first().waitFor()
-    // the popup has slid in
-    await page.waitForTimeout(400)
+    await settled(topScreen(page).locator('[data-picker]'))
     await keepScreenshot(page, 'lock-detail')
     await page.context().close()
   })

@@ -3,18 +3,22 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { closeBrowser, keepScreenshot, openApp, screenPath, topScreen } from './browser'
+import { closeBrowser, keepScreenshot, openApp, screenPath, takePageErrors, topScreen } from './browser'
 
 afterAll(closeBrowser)
 
 const SIGNED_IN = { login_status: 'demo-seeded', userInfo: { uid: 100001, status: 2 } }
 
-/** Four ways a page may send its top window elsewhere on a tap; each first tells the server it was tapped. */
+/**
+ * Four ways a page may send its top window elsewhere on a tap; each first tells the server it was tapped,
+ * and once the browser has dealt with the attempt (after the tap's default action), that it is over.
+ */
 const WAYS = ['assign', 'link', 'form', 'open'] as const
 
 function outsidePage(origin: string): string {
   const pwned = (how: string) => `${origin}/pwned?how=${how}`
-  const told = (how: string) => `fetch('${origin}/tapped?how=${how}', { keepalive: true })`
+  const beacon = (what: string, how: string) => `fetch('${origin}/${what}?how=${how}', { keepalive: true })`
+  const told = (how: string) => `${beacon('tapped', how)}; setTimeout(() => ${beacon('over', how)})`
   return `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <body style="margin:0;font:16px sans-serif">
 <button id="assign" onclick="${told('assign')}; top.location = '${pwned('assign')}'">请重新登录</button>
@@ -69,12 +73,14 @@ async function tapEveryWayOut(page: Page, frame: string, screen: string): Promis
   for (const way of WAYS) {
     await inside.locator('#' + way).click()
     await expect.poll(() => hits(`/tapped?how=${way}`).length).toBe(1)
-    await page.waitForTimeout(300)
+    await expect.poll(() => hits(`/over?how=${way}`).length).toBe(1)
     expect(page.url()).toBe(app)
     expect(await screenPath(page)).toBe(screen)
   }
   expect(seen.filter((s) => s.path.startsWith('/pwned'))).toEqual([])
   expect(page.context().pages()).toHaveLength(1)
+  // the browser refused the script's own move of the top window
+  expect(takePageErrors()).toEqual([expect.stringContaining('does not have permission to navigate the target frame')])
 }
 
 describe('an outside page in one of the app’s frames', () => {

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build, preview, type PreviewServer } from 'vite'
 import type { CDPSession, Page } from 'playwright-core'
-import { closeBrowser, keepScreenshot, openBrowser } from './browser'
+import { closeBrowser, keepScreenshot, openBrowser, paintedFrames, watchPage } from './browser'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 const outDir = 'dist-e2e-media'
@@ -41,7 +41,7 @@ async function openViewer(query: string): Promise<Page> {
     hasTouch: true,
   })
   const page = await context.newPage()
-  page.on('pageerror', (e) => console.error('[page error]', e.message))
+  watchPage(page)
   await page.goto(`${base}tests/e2e/media/index.html?${query}`)
   return page
 }
@@ -90,8 +90,7 @@ describe('the media viewers in a phone browser', () => {
     await expect.poll(() => loaded(page)).toBe('false')
     const turn = () => page.locator('[data-card]').evaluate((el) => getComputedStyle(el).transform)
     const first = await turn()
-    await page.waitForTimeout(400)
-    expect(await turn()).not.toBe(first)
+    await expect.poll(turn).not.toBe(first)
     expect(await page.locator('[data-face="front"]').getAttribute('src')).toContain('card-front')
     await keepScreenshot(page, 'media-card')
     await page.context().close()
@@ -135,9 +134,10 @@ describe('the media viewers in a phone browser', () => {
     expect(await page.locator('[data-state]').getAttribute('data-scroll')).toBe('true')
 
     const canvas = frame.locator('#conTD canvas')
+    // the same picture before and after ten more frames of the viewer's own
     const still = async () => {
       const a = await canvas.screenshot()
-      await page.waitForTimeout(300)
+      await paintedFrames(canvas, 10)
       return a.equals(await canvas.screenshot())
     }
     expect(await still()).toBe(false)
@@ -146,15 +146,15 @@ describe('the media viewers in a phone browser', () => {
     await frame.getByText('停止').click()
     await expect.poll(() => frame.getByText('继续').isVisible()).toBe(true)
     expect(await frame.getByText('停止').isVisible()).toBe(false)
-    await page.waitForTimeout(1500)
-    expect(await still()).toBe(true)
+    // the turn eases out, then holds
+    await expect.poll(still, { timeout: 10_000 }).toBe(true)
     const stopped = await canvas.screenshot()
     await keepScreenshot(page, 'media-3d-stopped')
 
     await frame.getByText('复位').click()
     await expect.poll(() => frame.getByText('停止').isVisible()).toBe(true)
     expect(await frame.getByText('继续').isVisible()).toBe(false)
-    await page.waitForTimeout(300)
+    await paintedFrames(canvas, 10)
     expect((await canvas.screenshot()).equals(stopped)).toBe(false)
     expect(await still()).toBe(false)
 

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, inject, it } from 'vitest'
 import {
+  AFTER_LOAD,
   answerAtCashier,
   buyOne,
   closeBrowser,
@@ -44,7 +45,7 @@ describe('paying in a phone browser', () => {
     // only open the app afresh for it, and the demo's stand-in service starts over with it
     const back = encodeURIComponent('lumorix://com.lumorix.vidu?orderList')
     await page.goto(`${inject('baseURL')}?launch=${back}`)
-    await expect.poll(() => screenPath(page)).toBe(ORDER_LIST)
+    await expect.poll(() => screenPath(page), AFTER_LOAD).toBe(ORDER_LIST)
     await keepScreenshot(page, 'payment-cashier-return')
     await page.context().close()
   })
@@ -79,6 +80,7 @@ describe('paying in a phone browser', () => {
     }, SIGNED_IN)
     const page = await context.newPage()
     await page.goto(`${inject('baseURL')}#${DETAIL}?id=101`)
+    await page.waitForSelector('[data-screen]')
     await buyOne(page)
     await expect.poll(() => topScreen(page).locator('[data-total]').innerText()).toBe('￥ 19.9')
     expect(await topScreen(page).getByText('支付方式').count()).toBe(0)

@@ -1,6 +1,15 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, keepScreenshot, openApp, screenPath, textContrast, topScreen } from './browser'
+import {
+  closeBrowser,
+  keepScreenshot,
+  openApp,
+  screenPath,
+  settled,
+  textContrast,
+  topScreen,
+  typeDigits,
+} from './browser'
 
 afterAll(closeBrowser)
 
@@ -17,7 +26,7 @@ const SIGNED_IN = {
 const PIN = '135790'
 
 async function keypad(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await topScreen(page).locator(`[data-keypad] [data-key="${d}"]`).click()
+  await typeDigits(topScreen(page).locator('[data-keypad]'), digits)
 }
 
 describe('settings in a phone browser', () => {
@@ -68,7 +77,7 @@ describe('settings in a phone browser', () => {
     await topScreen(page).locator('[data-confirm-dialog] [data-dialog-confirm]').click()
     const boxes = page.locator('[data-keypad] .van-password-input__security li')
     await expect.poll(() => boxes.count()).toBe(6)
-    await page.waitForTimeout(600)
+    await settled(page.locator('[data-keypad]'))
     const edges = await boxes.evaluateAll((els) =>
       els.map((e) => e.getBoundingClientRect()).map((r) => [r.left, r.right]),
     )

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, inject, it } from 'vitest'
-import { closeBrowser, keepScreenshot, openApp, topScreen } from './browser'
+import { AFTER_LOAD, closeBrowser, keepScreenshot, openApp, topScreen } from './browser'
 
 afterAll(closeBrowser)
 
@@ -62,8 +62,10 @@ describe('the app in a phone browser', () => {
     const page = await openApp('/pages/home/index/noticeDetail?id=3')
     await expect.poll(() => topScreen(page).getAttribute('data-screen')).toBe('/pages/home/index/noticeDetail')
     await page.reload()
-    await expect.poll(() => topScreen(page).getAttribute('data-screen')).toBe('/pages/home/index/noticeDetail')
-    await expect.poll(() => topScreen(page).locator('[data-notice-title]').innerText()).toBe('平台公告')
+    await expect
+      .poll(() => topScreen(page).getAttribute('data-screen'), AFTER_LOAD)
+      .toBe('/pages/home/index/noticeDetail')
+    await expect.poll(() => topScreen(page).locator('[data-notice-title]').innerText(), AFTER_LOAD).toBe('平台公告')
     await keepScreenshot(page, 'shell-reload')
     await page.context().close()
   })

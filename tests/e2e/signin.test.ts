@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, keepScreenshot, openApp, topScreen } from './browser'
+import { AFTER_LOAD, closeBrowser, keepScreenshot, openApp, topScreen } from './browser'
 
 afterAll(closeBrowser)
 
@@ -31,7 +31,7 @@ describe('sign-in in a phone browser', () => {
     expect(page.url()).not.toContain('123456')
 
     await page.reload()
-    await expect.poll(() => topScreen(page).getAttribute('data-screen')).toBe(MESSAGES)
+    await expect.poll(() => topScreen(page).getAttribute('data-screen'), AFTER_LOAD).toBe(MESSAGES)
     expect(await page.evaluate(() => localStorage.getItem('lumora:login_status'))).toBe(token)
     // a signed-in user sent to sign-in lands on the user tab instead
     await page.evaluate((to) => (location.hash = '#' + to), LOGIN)

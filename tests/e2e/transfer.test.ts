@@ -1,7 +1,16 @@
 import { afterAll, describe, expect, inject, it } from 'vitest'
 import { APP_API_URL } from '@/config'
 import { md5 } from '@/utils/md5'
-import { answerAtCashier, closeBrowser, keepScreenshot, openApp, screenPath, topScreen } from './browser'
+import {
+  AFTER_LOAD,
+  answerAtCashier,
+  closeBrowser,
+  keepScreenshot,
+  openApp,
+  screenPath,
+  topScreen,
+  typeDigits,
+} from './browser'
 
 afterAll(closeBrowser)
 
@@ -42,7 +51,7 @@ describe('a token transfer in a phone browser', () => {
     await topScreen(page).locator('[data-submit]').click()
     const keypad = page.locator('[data-keypad]')
     await keypad.waitFor({ state: 'visible' })
-    for (const d of PWD) await keypad.locator(`[data-key="${d}"]`).click()
+    await typeDigits(keypad, PWD)
 
     await expect.poll(() => screenPath(page)).toBe('/pages/user/User/giveOrderPay')
     await expect
@@ -58,7 +67,7 @@ describe('a token transfer in a phone browser', () => {
     // back from the cashier through the URL scheme: the transfer-order list, then one of its orders
     const back = encodeURIComponent('lumorix://com.lumorix.vidu?giveList')
     await page.goto(`${inject('baseURL')}?launch=${back}`)
-    await expect.poll(() => screenPath(page)).toBe('/pages/orders/giveList/index')
+    await expect.poll(() => screenPath(page), AFTER_LOAD).toBe('/pages/orders/giveList/index')
     const row = topScreen(page).locator('[data-give-item]').first()
     await row.waitFor()
     await row.click()

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, keepScreenshot, openApp, topScreen } from './browser'
+import { closeBrowser, keepScreenshot, openApp, requestsSoFar, settled, topScreen, typeDigits } from './browser'
 
 afterAll(closeBrowser)
 
@@ -40,8 +40,7 @@ describe('the goods side in a phone browser', () => {
     const card = page.locator('[data-certificate]')
     await card.waitFor({ state: 'visible' })
     await expect.poll(() => card.innerText()).toContain('C200100000100')
-    // the popup fades in
-    await page.waitForTimeout(400)
+    await settled(card)
     await keepScreenshot(page, 'wine-certificate-card')
     await page.context().close()
   })
@@ -100,7 +99,7 @@ describe('the goods side in a phone browser', () => {
     await expect.poll(() => screenPath(page)).toBe('/order/pickOrderCreate/pickOrderCreate')
     await expect.poll(() => pick.locator('[data-address-row]').innerText()).toContain('建国路 88 号')
     await pick.getByText('提交', { exact: true }).click()
-    for (const d of '111111') await page.locator(`[data-key="${d}"]`).click()
+    await typeDigits(page, '111111')
     await expect.poll(() => screenPath(page), { timeout: 10_000 }).toBe('/order/pickSuccess/pickSuccess')
     await expect.poll(() => topScreen(page).innerText()).toContain('提货订单提交成功！')
     await topScreen(page).getByText('查看订单').click()
@@ -155,7 +154,7 @@ describe('the goods side in a phone browser', () => {
     await expect.poll(() => form.locator('[data-sku-row]').innerText()).toContain('典藏 53° 500ml')
     await form.locator('[data-tab="2"]').click()
     await form.locator('[data-submit]').click()
-    for (const d of '111111') await page.locator(`[data-key="${d}"]`).click()
+    await typeDigits(page, '111111')
     await expect.poll(() => screenPath(page), { timeout: 10_000 }).toBe('/order/giftCardReady/giftCardReady')
     const save = topScreen(page).locator('[data-save]')
     await expect.poll(() => save.isEnabled(), { timeout: 10_000 }).toBe(true)
@@ -198,13 +197,13 @@ describe('the goods side in a phone browser', () => {
     const button = centre.locator(popup).getByText(label, { exact: true })
     await button.waitFor({ state: 'visible' })
     // the popup rises first; the finger lands twice where the button then stands
-    await page.waitForTimeout(400)
+    await settled(button)
     const box = (await button.boundingBox())!
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
     await page.waitForTimeout(gap)
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
     await page.locator('[data-toast]', { hasText: done }).waitFor()
-    await page.waitForTimeout(1000)
+    await requestsSoFar(page)
     expect(sent).toHaveLength(1)
     await page.context().close()
   })

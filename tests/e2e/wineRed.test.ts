@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, keepScreenshot, openApp, screenPath, topScreen } from './browser'
+import { closeBrowser, keepScreenshot, openApp, screenPath, topScreen, typeDigits } from './browser'
 
 afterAll(closeBrowser)
 
@@ -31,7 +31,7 @@ describe('wine drops and red packets in a phone browser', () => {
     const exchange = topScreen(page)
     await expect.poll(() => exchange.locator('[data-drops]').innerText()).toBe('10000滴')
     await exchange.locator('[data-exchange]').click()
-    for (const d of '123456') await exchange.locator(`[data-key="${d}"]`).click()
+    await typeDigits(exchange, '123456')
     await expect.poll(() => screenPath(page), { timeout: 10_000 }).toBe('/pages/warehouse/Warehouse/index')
 
     // back on the warehouse, the new drops are listed
@@ -48,7 +48,7 @@ describe('wine drops and red packets in a phone browser', () => {
     await create.locator('[data-money]').fill('100')
     await create.locator('[data-count]').fill('5')
     await create.getByText('塞进红包').click()
-    for (const d of '123456') await create.locator(`[data-key="${d}"]`).click()
+    await typeDigits(create, '123456')
     await expect.poll(() => screenPath(page), { timeout: 10_000 }).toBe('/order/wineRedReady/wineRedReady')
     await expect.poll(() => topScreen(page).innerText()).toContain('红包已备好!')
     await keepScreenshot(page, 'wine-red-ready')

@@ -1,5 +1,6 @@
 // Plays the opening animation once in a container; resolves when it has finished, or at once when the
 // player cannot be loaded. The light build of the player is used: the full one evaluates code.
+import { rt } from '@/runtime'
 
 export type PlayOnce = (container: HTMLElement, signal?: AbortSignal) => Promise<void>
 
@@ -13,7 +14,7 @@ export const playOpening: PlayOnce = async (container, signal) => {
     lottie = (await import('lottie-web/build/player/lottie_light')).default
     data = (await import('./openingAnimation')).openingAnimation()
   } catch (e) {
-    console.error('opening animation unavailable', e)
+    rt.log.error('opening animation unavailable', e)
     return
   }
   if (signal?.aborted) return
@@ -35,7 +36,7 @@ export const playOpening: PlayOnce = async (container, signal) => {
       anim.addEventListener('complete', done)
       anim.addEventListener('data_failed', done)
     } catch (e) {
-      console.error('opening animation failed', e)
+      rt.log.error('opening animation failed', e)
       done()
     }
   })

@@ -88,8 +88,6 @@ describe('opening the pad', () => {
 
 describe('the check', () => {
   it('six digits send one check with the digest only, and the screen gets the accepted digest', async () => {
-    const log = vi.spyOn(console, 'log')
-    const err = vi.spyOn(console, 'error')
     const release = holdCheck()
     const h = await boot()
     await h.tap('打开')
@@ -113,7 +111,7 @@ describe('the check', () => {
     expect(h.fakes.feedback.loading).toEqual(['show:正在验证', 'hide'])
     expect(p.dots()).toBe(0)
     expect(h.view().querySelector('.pwd-pad-popup')?.getAttribute('style') ?? '').toContain('display: none')
-    const logged = JSON.stringify([...log.mock.calls, ...err.mock.calls])
+    const logged = h.fakes.log.printed()
     expect(logged).not.toContain('135790')
     expect(logged).not.toContain(digest)
   })
@@ -257,14 +255,19 @@ describe('the reset "确定" tapped twice', () => {
     await h.tap('打开')
     await h.tap('忘记密码')
     await h.type('输入验证码', '046810')
+    // the gap and the slow reply run on the test's clock
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const confirm = h.view().querySelector<HTMLElement>('.pwd-confirm')!
     confirm.click()
-    await new Promise((r) => setTimeout(r, gap))
-    // the second tap lands on the pad only while it is still up on the screen
-    if (h.screen().path === HOME && pad(h).isOpen()) confirm.click()
-    await vi.waitFor(() => expect(h.stack()).toEqual([HOME, ASSET_PWD]), { timeout: 2000 })
-    await new Promise((r) => setTimeout(r, 700))
+    await vi.advanceTimersByTimeAsync(gap)
+    // the second tap lands on the pad only while it is still up on the screen: always, while a slow reply is out
+    const landed = h.screen().path === HOME && pad(h).isOpen()
+    if (landed) confirm.click()
+    if (speed === 'slow') expect(landed).toBe(true)
+    // past the slow reply: whatever the taps sent has been answered
+    await vi.advanceTimersByTimeAsync(1000)
     await h.flush()
+    expect(h.stack()).toEqual([HOME, ASSET_PWD])
     expect(h.requests.filter((r) => r.path.endsWith('/sms/verify'))).toHaveLength(1)
     expect(h.stack()).toEqual([HOME, ASSET_PWD])
   })

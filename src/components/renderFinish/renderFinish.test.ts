@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installRuntime } from '@/runtime'
-import { fakeCanvas, fakeFeedback, type FakeCanvas, type FakeFeedback } from '../../../tests/fakes'
+import { fakeCanvas, fakeFeedback, testLog, type FakeCanvas, type FakeFeedback } from '../../../tests/fakes'
 import RenderFinish from './renderFinish.vue'
 
 let feedback: FakeFeedback
@@ -50,14 +50,13 @@ describe('renderFinish', () => {
   })
 
   it('only logs a failed rendering and hands back nothing', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     canvas.failRender(new Error('tainted'))
     const { w } = poster()
     await w.setProps({ domId: '#share' })
     await vi.advanceTimersByTimeAsync(2000)
     await flushPromises()
     expect(w.emitted('renderFinish')).toBeUndefined()
-    expect(errors).toHaveBeenCalledOnce()
+    expect(testLog().take()).toEqual(['error: poster rendering failed'])
     expect(feedback.toastsHidden).toBe(1)
     w.unmount()
   })

@@ -127,7 +127,6 @@ describe('the 3D viewer', () => {
 
   it('without a web view the progress stops at 99 %, yet the popup can be closed and opened again', async () => {
     fakes.webview.failCreate = true
-    vi.spyOn(console, 'error').mockImplementation(() => {})
     const { wrapper, percent, popupShown } = mountScene()
     await wrapper.get('[data-open-3d]').trigger('click')
     expect(wrapper.find('.van-popup__close-icon').exists()).toBe(false)
@@ -141,6 +140,7 @@ describe('the 3D viewer', () => {
     await vi.advanceTimersByTimeAsync(300)
     expect(percent().text()).toBe('20%')
     wrapper.unmount()
+    expect(fakes.log.take()).toEqual(['error: 3D web view could not be made'])
   })
 
   it('takes its web view, listener and timers along when it is unmounted mid-progress', async () => {

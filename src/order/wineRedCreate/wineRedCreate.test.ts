@@ -138,10 +138,9 @@ describe('creating a wine red packet', () => {
 
   it('shows nothing of a failed wine lookup', async () => {
     server.use(http.post(apiUrl('/assets/wine/info/:skuNo'), () => HttpResponse.json(fail('酒品不存在'))))
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     const h = await open()
-    await vi.waitFor(() => expect(log).toHaveBeenCalled(), WAIT)
-    log.mockRestore()
+    await vi.waitFor(() => expect(h.fakes.log.lines).not.toEqual([]), WAIT)
+    expect(h.fakes.log.take()).toEqual(['log: wine holding failed'])
     expect(h.fakes.feedback.toasts).toEqual([])
     expect(balance(h)).toBe('账户余额：0 滴')
   })

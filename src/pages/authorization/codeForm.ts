@@ -13,7 +13,7 @@ import { useCaptchaRoad } from './captcha'
 // fetched when the agreement is first asked for
 export const ConsentDialog = defineAsyncComponent(() => import('./consentDialog.vue'))
 
-export const openPage = (path: string) => void push(path).catch((e) => console.error(e))
+export const openPage = (path: string) => void push(path).catch((e) => rt.log.error(e))
 
 /** What a screen's submit sends, and how its waiting indicator and failure speak. */
 export interface CodeRoad<T> {

@@ -6,6 +6,7 @@ import { server } from '../../../mock/node'
 import { fail, ok } from '../../../mock/reply'
 import { DEMO_SMS_CODE } from '../../../mock/data/main'
 import { bootApp, type Harness } from '../../../tests/harness'
+import { answered } from '../../../tests/requests'
 
 const AUTH = '/pages/authorization/lianheauth'
 const PROMPT = '/pages/authorization/lianheauthPrompt'
@@ -84,16 +85,22 @@ describe('partner authorization: the grant goes back to the partner', () => {
   })
 
   it('a second tap, while the grant is asked or after it was handed back, sends nothing', async () => {
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
     server.use(
       http.post(apiUrl('/partner/auth'), async () => {
-        await new Promise((r) => setTimeout(r, 40))
+        await held
         return HttpResponse.json(ok({ encrypt: 'e', clientId: 'c' }))
       }),
     )
     const h = await open(PARTNER + '/cb')
     await authorize(h)
     await h.tap('登录')
-    await new Promise((r) => setTimeout(r, 80))
+    await h.tap('登录')
+    expect(sent(h, '/partner/auth')).toHaveLength(1)
+    const granted = answered((url) => url.pathname.endsWith('/partner/auth'))
+    answer()
+    await granted
     await h.flush()
     await h.tap('登录')
     await h.flush()

@@ -179,7 +179,7 @@ export function useLotDetail(userUid: () => unknown) {
     offFrame = null
   })
   onUnload(() => {
-    if (!rt.socket.close()) console.log('live channel: nothing to close')
+    if (!rt.socket.close()) rt.log.log('live channel: nothing to close')
   })
 
   return {

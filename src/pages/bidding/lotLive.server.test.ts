@@ -1,6 +1,6 @@
 // The lot detail on a real WebSocket server: a drop and a reopen bring the bids made meanwhile, and frames
 // that come again or late change nothing.
-import { afterAll, beforeAll, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, expect, it, onTestFinished, vi } from 'vitest'
 import { http, passthrough } from 'msw'
 import { WebSocket as NodeWebSocket, WebSocketServer, type WebSocket as ServerSocket } from 'ws'
 import { server as services } from '~mock/node'
@@ -16,12 +16,12 @@ let connections = 0
 
 /** What the screen asked the auction service (the channel's own upgrade requests aside). */
 const asks = () => h.requests.filter((r) => r.url.startsWith('https:')).map((r) => r.path.replace('/nft/auction/', ''))
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+/** Lets the sockets and the screen work until `check` holds. */
 async function until(check: () => boolean, ms = 8_000): Promise<void> {
   const end = Date.now() + ms
   while (!check()) {
     if (Date.now() > end) throw new Error('waited in vain')
-    await sleep(20)
+    await new Promise((r) => setTimeout(r, 20))
     await h.flush()
   }
 }
@@ -52,6 +52,8 @@ it('after a drop asks the lot and its bids again, and a repeated or late frame c
   vi.stubGlobal('WebSocket', NodeWebSocket)
   services.use(http.all(base.replace('ws:', 'http:') + '/*', () => passthrough()))
   const real = browserSocket()
+  let frames = 0
+  real.onMessage(() => frames++)
   installRuntime({ socket: { ...real, connect: (url) => real.connect(url.replace(AUC_APP_WSS_URL, base)) } })
 
   onConnection = (ws, n) => {
@@ -63,8 +65,12 @@ it('after a drop asks the lot and its bids again, and a repeated or late frame c
   await push(DETAIL + '?auctionId=7')
   await h.flush()
   h.requests.length = 0
-  await until(() => connections === 2)
-  await sleep(500)
+  let answered = 0
+  const onAnswer = ({ request }: { request: Request }) => void (request.url.startsWith('https:') && answered++)
+  services.events.on('response:mocked', onAnswer)
+  onTestFinished(() => void services.events.removeListener('response:mocked', onAnswer))
+  // the reopened channel's four frames are in, and so are the replies of what the screen asked again
+  await until(() => frames === 4 && asks().length === 2 && answered === 2)
   await h.flush()
 
   expect(asks()).toEqual(['record/list', 'product/detail'])

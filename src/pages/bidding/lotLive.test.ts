@@ -96,6 +96,8 @@ describe('leaving while the lot loads', () => {
     serve({ detail: () => lot(extra) })
     await relaunch('/pages/bidding/bidRecord?auctionId=7')
     await h.flush()
+    // the unload found no channel to close, and only says so
+    expect(h.fakes.log.take()).toEqual(['log: live channel: nothing to close'])
     h.requests.length = 0
     release()
     await advance(120_000)

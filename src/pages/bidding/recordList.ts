@@ -2,7 +2,7 @@
 // 1,000 ms wait for later pages, and the payment-deadline timer of the bid screens.
 import { ref, shallowRef } from 'vue'
 import { auctionApi } from '@/api/auction'
-import { onLoad, onReachBottom, push, useLifetime } from '@/runtime'
+import { onLoad, onReachBottom, push, useLifetime, rt } from '@/runtime'
 import type { AuctionLot } from '@/types/auction'
 import { auctionClient } from '@/utils/auctionClient'
 import { same } from '@/utils/auctionText'
@@ -224,7 +224,7 @@ export function useRecordList(options: RecordListOptions) {
   const open = (path: string, query: Record<string, unknown>): Promise<void> =>
     push(withQuery(path, query)).then(
       () => undefined,
-      (e) => console.error(e),
+      (e) => rt.log.error(e),
     )
   const goDetails = (row: RecordRow) => open('/pages/bidding/details', { auctionId: row.auctionId })
   const goPayDetail = (row: RecordRow) => open('/pages/bidding/payDetail', { auctionId: row.auctionId, payType: 2 })

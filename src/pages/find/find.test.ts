@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { AUC_APP_API_URL, galleryPath, shareBaseUrl } from '@/config'
 import { setFuncHide } from '@/globals'
@@ -101,12 +101,11 @@ describe('discovery tab: the auction teaser', () => {
 
 describe('discovery tab: the gallery', () => {
   it('opens the gallery page with exactly the base, the path and the token, logging no token', async () => {
-    const logs = [vi.spyOn(console, 'log'), vi.spyOn(console, 'warn'), vi.spyOn(console, 'error')]
     const h = await openFind()
     await h.tap('进入元宇宙空间')
     expect(h.fakes.app.opened).toEqual([shareBaseUrl + galleryPath + '?token=' + TOKEN])
     expect(galleryPath.startsWith('gallery/')).toBe(true)
-    for (const spy of logs) expect(JSON.stringify(spy.mock.calls)).not.toContain(TOKEN)
+    expect(JSON.stringify(h.fakes.log.lines)).not.toContain(TOKEN)
   })
 
   it.each([
@@ -117,13 +116,13 @@ describe('discovery tab: the gallery', () => {
       '系统繁忙',
     ],
   ])('says "暂无权限" for %s', async (_case, arrange, logged) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     arrange()
     const h = await openFind()
     await h.tap('进入元宇宙空间')
     expect(h.fakes.feedback.toasts).toContainEqual({ title: '暂无权限', icon: 'none', duration: 2000 })
     expect(h.fakes.app.opened).toEqual([])
     // a failed check is logged with its reason
-    if (logged) expect(JSON.stringify(log.mock.calls)).toContain(logged)
+    const lines = h.fakes.log.lines.map((l) => [l.level, l.message, ...l.details])
+    expect(lines).toEqual(logged ? [['log', 'showroom check failed:', logged]] : [])
   })
 })

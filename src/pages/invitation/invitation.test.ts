@@ -58,7 +58,6 @@ describe('invitation links', () => {
   })
 
   it('the share screen sends the shop home to both WeChat scenes, without any inviter code', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const h = await open(SHARE)
     await h.tap('分享到微信')
     await h.tap('分享到朋友圈')

@@ -67,7 +67,7 @@ export async function setPassword(life: Lifetime, store: Store<State>, body: Par
     const { data } = (await life.within(getUserInfo())) as ApiReply
     await store.dispatch('setUserInfo', data)
   } catch (e) {
-    console.error('user record not refreshed', failureText(e))
+    rt.log.error('user record not refreshed', failureText(e))
     return
   }
   await _router.go(1)

@@ -10,10 +10,10 @@ function fakeRenderer() {
   const r = {
     domElement: document.createElement('canvas'),
     frames: 0,
-    loop: null as (() => void) | null,
+    loop: null as ((time: number) => void) | null,
     setSize() {},
     setPixelRatio() {},
-    setAnimationLoop(fn: (() => void) | null) {
+    setAnimationLoop(fn: ((time: number) => void) | null) {
       r.loop = fn
     },
     render() {
@@ -125,6 +125,16 @@ describe('the 3D viewer stand-in', () => {
     viewer.controls.stopRotateAround()
     expect(step()).toBeLessThan(1e-6)
     expect(renderer.frames).toBe(60)
+  })
+
+  it('moves the scene by the time between the frames it is given, and stops with the page', () => {
+    const renderer = fakeRenderer()
+    const viewer = new Viewer('conTD', { renderer })
+    const frame = vi.spyOn(viewer, 'frame')
+    for (const time of [1000, 2000, 2500]) renderer.loop?.(time)
+    expect(frame.mock.calls).toEqual([[0], [1], [0.5]])
+    viewer.dispose()
+    expect(renderer.loop).toBeNull()
   })
 
   it('places the camera from the point it looks at, wherever the model stands, and the lights by lightness', async () => {

@@ -3,7 +3,6 @@
 import {
   AnimationMixer,
   Box3,
-  Clock,
   DirectionalLight,
   Group,
   HemisphereLight,
@@ -44,7 +43,8 @@ export interface SceneRenderer {
   readonly domElement: HTMLElement
   setSize(width: number, height: number): void
   setPixelRatio(ratio: number): void
-  setAnimationLoop(fn: (() => void) | null): void
+  /** Calls `fn` before each repaint with the time of that frame (ms), as requestAnimationFrame does. */
+  setAnimationLoop(fn: ((time: number) => void) | null): void
   render(scene: Scene, camera: PerspectiveCamera): void
   compileAsync?(scene: Object3D, camera: PerspectiveCamera): Promise<unknown>
   dispose(): void
@@ -173,7 +173,8 @@ export class Viewer {
   readonly sceneManager: SceneManager
   readonly models: Model[] = []
   private renderer: SceneRenderer
-  private clock = new Clock()
+  /** The time of the last frame; the scene moves by the time between frames. */
+  private lastFrame: number | null = null
   private resize: ResizeObserver | null = null
 
   constructor(containerId: string, options: ViewerOptions = {}) {
@@ -203,7 +204,11 @@ export class Viewer {
       this.resize = new ResizeObserver(fit)
       this.resize.observe(container)
     }
-    this.renderer.setAnimationLoop(() => this.frame(this.clock.getDelta()))
+    this.renderer.setAnimationLoop((time) => {
+      const delta = this.lastFrame === null ? 0 : (time - this.lastFrame) / 1000
+      this.lastFrame = time
+      this.frame(delta)
+    })
   }
 
   /** One step of the scene: animations, the controls' turning, a picture. */

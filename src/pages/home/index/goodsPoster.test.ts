@@ -21,7 +21,6 @@ afterEach(() => {
 /** Opens the poster over the share page, with fake timers from the start. */
 async function openPoster(imgUrl: string | null = PIC): Promise<Harness> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
   const h = await bootApp({
     storage: { login_status: 'T', userInfo: { uid: 1024 }, shareInfo: { id: 88, storeName: 'S', image: PIC } },
   })
@@ -101,7 +100,6 @@ describe('share poster: rendering', () => {
   })
 
   it('a failed rendering keeps the live poster, and further presses do nothing', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
     const h = await openPoster(null)
     h.fakes.canvas.failRender()
     await h.tap('点击保存到相册')
@@ -111,6 +109,7 @@ describe('share poster: rendering', () => {
     expect(h.view().querySelector('#share')).not.toBeNull()
     expect(h.fakes.canvas.renders).toHaveLength(1)
     expect(h.fakes.bitmap.log).toEqual([])
+    expect(h.fakes.log.take()).toEqual(['error: poster rendering failed'])
   })
 })
 

@@ -37,7 +37,6 @@ describe('share link of every type, on the share page and on the poster', () => 
     ['type=4', token, '?spread=1024', '孤品·青山'],
     ['type=5&auctionId=7001', lot, 'pages/bidding/details?auctionId=7001&spread=1024', '拍品·白虎'],
   ])('%s', async (query, record, rest, title) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const h = await openShare(query, record)
     expect(qrOf(h)).toBe(shareBaseUrl + rest)
     expect(shown(h, '[data-item-title]')).toBe(title)
@@ -69,7 +68,6 @@ describe('share page actions', () => {
   })
 
   it('the chat gets the item link, Moments the bare share base, each with its thumbnail', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const h = await openShare('type=1&id=88')
     await h.tap('分享到微信')
     await h.tap('分享到朋友圈')
@@ -83,16 +81,17 @@ describe('share page actions', () => {
       },
       { ...common, scene: 'WXSceneTimeline', href: shareBaseUrl, imageUrl: PIC + imageSuffixes.$imgQuality1 },
     ])
+    expect(h.fakes.log.take()).toEqual(['log: share:ok', 'log: share:ok'])
   })
 
   it('a failed share shows nothing', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const h = await openShare('type=1&id=88')
     h.fakes.share.fail = true
     await h.tap('分享到微信')
     expect(h.fakes.share.shared).toHaveLength(1)
     expect(h.fakes.feedback.toasts).toEqual([])
     expect(h.fakes.feedback.modals).toEqual([])
+    expect(h.fakes.log.take()).toEqual(['log: share:fail'])
   })
 
   it('the album notice is marked shown before it is answered, and never comes again, also after a restart', async () => {

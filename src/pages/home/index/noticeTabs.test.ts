@@ -5,6 +5,7 @@ import { fail, ok } from '~mock/reply'
 import { back, push, reachBottom, topScreen } from '@/runtime'
 import { apiUrl } from '@/utils/request'
 import { bootApp, type Harness } from '../../../../tests/harness'
+import { answered } from '../../../../tests/requests'
 
 const TABS = '/pages/home/index/noticeTabs'
 
@@ -117,11 +118,13 @@ describe('notice tabs', () => {
         return undefined
       }),
     )
-    reachBottom(topScreen()!)
+    await bottom(h)
+    expect(noticeCalls(h).map((q) => q.page)).toEqual(['1', '2'])
     await h.tap('平台公告')
     await vi.waitFor(() => expect(titles(h)).toHaveLength(6))
+    const late = answered((url) => url.searchParams.get('page') === '2')
     answer()
-    await new Promise((r) => setTimeout(r, 20))
+    await late
     await h.flush()
     expect(titles(h)).toHaveLength(6)
   })

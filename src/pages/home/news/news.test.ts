@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 // Article bodies are server HTML: sanitising is checked under jsdom, which keeps no handler it drops.
 import { describe, expect, it, vi } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { startPullDownRefresh } from '@/runtime'
 import { server } from '~mock/node'
 import { fail, ok } from '~mock/reply'
 import { apiUrl } from '@/utils/request'
 import { bootApp, type Harness } from '../../../../tests/harness'
+import { answered } from '../../../../tests/requests'
 
 const WAIT = { timeout: 10_000 }
 const LIST = '/pages/home/news/news'
@@ -45,26 +46,30 @@ describe('the wine news list', () => {
 
   it('replaces the rows with the newest reply on a pull-down, and keeps them when it fails', async () => {
     let call = 0
+    let releaseFirst!: () => void
+    const firstHeld = new Promise<void>((r) => (releaseFirst = r))
     server.use(
       http.get(apiUrl('/cms/list'), async () => {
+        const n = ++call
         // the load of the opening screen answers after the pull-down's
-        if (++call === 1) await delay(200)
-        return HttpResponse.json(ok([{ id: call, title: `第${call}次`, image: '', createTime: '' }]))
+        if (n === 1) await firstHeld
+        return HttpResponse.json(ok([{ id: n, title: `第${n}次`, image: '', createTime: '' }]))
       }),
     )
     const h = await bootApp({ url: LIST, storage: SIGNED_IN })
     startPullDownRefresh(h.screen())
     await vi.waitFor(() => expect(titles(h)).toEqual(['第2次']), WAIT)
-    await new Promise((r) => setTimeout(r, 300))
+    const late = answered((url) => url.pathname.endsWith('/cms/list'))
+    releaseFirst()
+    await late
     await h.flush()
     expect(call).toBe(2)
     expect(titles(h)).toEqual(['第2次'])
 
     server.use(http.get(apiUrl('/cms/list'), () => HttpResponse.json(fail('服务繁忙'))))
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     startPullDownRefresh(h.screen())
-    await vi.waitFor(() => expect(log).toHaveBeenCalled(), WAIT)
-    log.mockRestore()
+    await vi.waitFor(() => expect(h.fakes.log.lines).not.toEqual([]), WAIT)
+    expect(h.fakes.log.take()).toEqual(['log: news failed'])
     expect(titles(h)).toEqual(['第2次'])
     expect(h.fakes.feedback.toasts).toEqual([])
   })
@@ -95,10 +100,9 @@ describe('a wine news article', () => {
 
   it('shows nothing when the article cannot be had', async () => {
     server.use(http.get(apiUrl('/cms/detail/:id'), () => HttpResponse.json(fail('内容不存在'))))
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     const h = await bootApp({ url: `${ARTICLE}?id=9`, storage: SIGNED_IN })
-    await vi.waitFor(() => expect(log).toHaveBeenCalled(), WAIT)
-    log.mockRestore()
+    await vi.waitFor(() => expect(h.fakes.log.lines).not.toEqual([]), WAIT)
+    expect(h.fakes.log.take()).toEqual(['log: news article failed'])
     expect(h.view().querySelector('[data-news-title]')).toBeNull()
     expect(h.fakes.feedback.toasts).toEqual([])
   })

@@ -231,11 +231,15 @@ describe('transfer-order list', () => {
       }),
     )
     const confirm = [...document.querySelectorAll<HTMLElement>('.van-dialog__confirm')].at(-1)!
+    // the gap and the slow reply run on the test's clock
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     confirm.click()
-    await new Promise((resolve) => setTimeout(resolve, gap))
+    await vi.advanceTimersByTimeAsync(gap)
     confirm.click()
-    await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe('取消成功'), WAIT)
-    await new Promise((resolve) => setTimeout(resolve, 400))
+    // past the slow reply: whatever the taps sent has been answered
+    await vi.advanceTimersByTimeAsync(1000)
+    await h.flush()
+    expect(h.fakes.feedback.toasts.map((t) => t.title)).toContain('取消成功')
     expect(sent(h, '/assets/gift/expireGift')).toHaveLength(1)
   })
 
@@ -342,7 +346,8 @@ describe('failures on the transfer-order screens', () => {
     const h = await open()
     await h.tap('立即支付')
     await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe('支付失败'), WAIT)
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    // a rejection nobody handles is reported once the turn that made it is over
+    await new Promise((resolve) => setImmediate(resolve))
     expect(unhandled).toEqual([])
   })
 

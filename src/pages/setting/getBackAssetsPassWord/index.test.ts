@@ -108,10 +108,9 @@ describe('reset screen', () => {
   it('a failed fetch of the user record stays on the screen', async () => {
     server.use(http.get(apiUrl('/user'), () => HttpResponse.json({ status: 500, msg: '服务忙' })))
     const h = await open()
-    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     await next(h, '123456')
-    log.mockRestore()
     expect(h.stack()).toEqual([HOME, RESET])
     expect(h.fakes.feedback.loading).toEqual(['show:正在校验身份', 'hide'])
+    expect(h.fakes.log.take()).toEqual(['error: user record not fetched'])
   })
 })

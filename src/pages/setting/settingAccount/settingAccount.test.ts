@@ -117,12 +117,17 @@ describe('"资产密码设置" tapped twice', () => {
     )
     const cell = el(h, '[data-cell="资产密码设置"]')!
     const mark = h.requests.length
+    // the gap and the slow record run on the test's clock
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     cell.click()
-    await new Promise((r) => setTimeout(r, gap))
-    // the second tap lands on the cell only while the trade settings are still on top
-    if (h.screen().path === SCREEN) cell.click()
-    await vi.waitFor(() => expect(h.stack().at(-1)).toBe(SET), { timeout: 2000 })
-    await new Promise((r) => setTimeout(r, 600))
+    await vi.advanceTimersByTimeAsync(gap)
+    // the second tap lands on the cell only while the trade settings are still on top: always, while a slow
+    // record is on its way
+    const landed = h.screen().path === SCREEN
+    if (landed) cell.click()
+    if (speed === 'slow') expect(landed).toBe(true)
+    // past the slow record: whatever the taps asked has been answered
+    await vi.advanceTimersByTimeAsync(1000)
     await h.flush()
     expect(h.requests.slice(mark).filter((r) => r.path === '/api/user')).toHaveLength(1)
     expect(h.stack().slice(-2)).toEqual([SCREEN, SET])
@@ -246,9 +251,11 @@ describe('the step machine', () => {
   })
 
   it('a second tap while an unbind is on its way sends nothing', async () => {
+    let answer!: () => void
+    const answered = new Promise<void>((r) => (answer = r))
     server.use(
       http.post(apiUrl('/user/partner/unbind'), async () => {
-        await delay(60)
+        await answered
         return HttpResponse.json(fail('稍后再试'))
       }),
     )
@@ -257,6 +264,7 @@ describe('the step machine', () => {
       await click(h, '[data-unbind-cp]')
       await click(h, '[data-confirm-dialog] [data-dialog-confirm]')
     }
+    answer()
     await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe('稍后再试'))
     expect(posts(h).filter(([p]) => p === '/user/partner/unbind')).toHaveLength(1)
   })

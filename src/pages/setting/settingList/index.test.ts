@@ -9,6 +9,7 @@ import { server } from '../../../../mock/node'
 import { db } from '../../../../mock/main'
 import { arm, FAILURES, type FailureCase } from '../../../../tests/failures'
 import { bootApp, type Harness } from '../../../../tests/harness'
+import { answered } from '../../../../tests/requests'
 
 vi.mock('@/runtime/screens', async () => {
   // this screen and the user tab it ends on are drawn; every other route is a bare screen naming its path
@@ -151,8 +152,9 @@ describe('the settings list', () => {
     await vi.waitFor(() => expect(sent(h, '/user/destroy')).toHaveLength(1))
     // the keypad is typed into again while the request is out
     await enter(h, PIN)
+    const replied = answered((url) => url.pathname.endsWith('/user/destroy'))
     release()
-    await new Promise((r) => setTimeout(r, 50))
+    await replied
     await h.flush()
     expect(sent(h, '/user/destroy')).toHaveLength(1)
   })

@@ -134,19 +134,22 @@ describe('token transfer', () => {
     await checked(h)
     await press(h)
     await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe('支付失败'), WAIT)
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    // a rejection nobody handles is reported once the turn that made it is over
+    await new Promise((resolve) => setImmediate(resolve))
     expect(unhandled).toEqual([])
     expect(h.stack()).toEqual([GIVE])
   })
 
   it('a second press sends nothing while the create and its hand-off run; a later press creates again', async () => {
+    let releasePay!: () => void
+    const payHeld = new Promise<void>((r) => (releasePay = r))
     server.use(
       http.post(apiUrl('/assets/gift/batchCreateGift'), async () => {
         await delay(50)
         return HttpResponse.json(ok({ orderId: 'G77' }))
       }),
       http.post(apiUrl('/assets/gift/pay'), async () => {
-        await delay(50)
+        await payHeld
         return HttpResponse.json(ok({ status: 'SUCCESS' }, '转赠成功'))
       }),
     )
@@ -157,6 +160,7 @@ describe('token transfer', () => {
     await vi.waitFor(() => expect(sent(h, '/assets/gift/batchCreateGift')).toHaveLength(1), WAIT)
     await vi.waitFor(() => expect(sent(h, '/assets/gift/pay')).toHaveLength(1), WAIT)
     submit(h).click()
+    releasePay()
     await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe('转赠成功'), WAIT)
     await h.flush()
     expect(sent(h, '/assets/gift/batchCreateGift')).toHaveLength(1)

@@ -1,10 +1,11 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { back, push, reachBottom } from '@/runtime'
 import { apiUrl } from '@/utils/request'
 import { server } from '../../../../mock/node'
 import { ok } from '../../../../mock/reply'
 import { bootApp, type Harness } from '../../../../tests/harness'
+import { answered } from '../../../../tests/requests'
 
 beforeAll(() => Promise.all([import('./messageList.vue'), import('./messageDetail.vue')]), 30_000)
 
@@ -20,13 +21,21 @@ const row = (id: number, isRead = 0) => ({
 })
 
 /** Each type answers pages of the given sizes; ids tell the type (type * 1000 + n). */
-function pages(sizes: Record<string, number[]>, slow: Record<string, number> = {}) {
+/** A reply held until the test lets it go. */
+function gate(): { held: Promise<void>; release: () => void } {
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  return { held, release }
+}
+
+/** Pages of every type by their sizes; the pages of a type in `held` wait for its promise. */
+function pages(sizes: Record<string, number[]>, held: Record<string, Promise<void>> = {}) {
   server.use(
     http.get(apiUrl('/user/message/list'), async ({ request }) => {
       const q = new URL(request.url).searchParams
       const type = q.get('type') ?? 'all'
       const page = Number(q.get('page'))
-      if (slow[type]) await delay(slow[type])
+      await held[type]
       const n = sizes[type]?.[page - 1] ?? 0
       const base = (type === 'all' ? 0 : Number(type)) * 1000 + page * 100
       return HttpResponse.json(ok(Array.from({ length: n }, (_, i) => row(base + i))))
@@ -71,7 +80,8 @@ describe('the message list', () => {
   })
 
   it('fewer than ten end it at once; another tab shows "loadmore" again and sends its type', async () => {
-    pages({ all: [3], 1: [2], 2: [1], 3: [1] }, { 1: 60 })
+    const likes = gate()
+    pages({ all: [3], 1: [2], 2: [1], 3: [1] }, { 1: likes.held })
     const h = await open()
     expect(loadMore(h)).toBe('nomore')
     await bottom(h)
@@ -80,6 +90,7 @@ describe('the message list', () => {
     // the former rows stay until the new type's page 1 has come
     expect(loadMore(h)).toBe('loadmore')
     expect(rows(h)).toEqual([100, 101, 102])
+    likes.release()
     await vi.waitFor(() => expect(rows(h)).toEqual([1100, 1101]))
     expect(loadMore(h)).toBe('nomore')
     await h.tap('关注')
@@ -89,11 +100,15 @@ describe('the message list', () => {
   })
 
   it('drops a late page of the former tab', async () => {
-    pages({ all: [3], 1: [2] }, { 1: 80 })
+    const likes = gate()
+    pages({ all: [3], 1: [2] }, { 1: likes.held })
     const h = await open()
     await h.tap('点赞')
     await h.tap('全部')
-    await new Promise((r) => setTimeout(r, 120))
+    // the page of the former tab comes after the current one's
+    const late = answered((url) => url.searchParams.get('type') === '1')
+    likes.release()
+    await late
     await h.flush()
     expect(rows(h)).toEqual([100, 101, 102])
   })

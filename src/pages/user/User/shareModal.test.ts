@@ -103,6 +103,7 @@ describe('asset share poster', () => {
       await w.find('[data-save]').trigger('click')
       await vi.waitFor(() => expect(fakes.feedback.lastToast()).toBe('保存失败，请稍后重试'))
       expect(fakes.media.saved).toHaveLength(1)
+      expect(fakes.log.take()).toEqual(['error: saving the poster failed'])
       w.unmount()
     } finally {
       vi.useRealTimers()

@@ -8,6 +8,7 @@ import { server } from '../../../../mock/node'
 import { db } from '../../../../mock/main'
 import { fail } from '../../../../mock/reply'
 import { bootApp, type Harness } from '../../../../tests/harness'
+import { answered } from '../../../../tests/requests'
 
 beforeAll(() => import('./authentication.vue'), 30_000)
 afterEach(() => vi.useRealTimers())
@@ -161,10 +162,12 @@ describe('the verification', () => {
   })
 
   it("drops a late lookup of the card's former number", async () => {
+    let releaseA!: () => void
+    const heldA = new Promise<void>((r) => (releaseA = r))
     server.use(
       http.get(apiUrl('/user/bankBin'), async ({ request }) => {
         const card = new URL(request.url).searchParams.get('cardNo')
-        if (card === CARD_A) await delay(80)
+        if (card === CARD_A) await heldA
         return HttpResponse.json({ status: 200, msg: 'ok', data: { bankName: 'bank-' + card, cardType: '借记卡' } })
       }),
     )
@@ -173,7 +176,11 @@ describe('the verification', () => {
     await blurCard(h)
     await fill(h, { card: CARD_B })
     await blurCard(h)
-    await new Promise((r) => setTimeout(r, 120))
+    expect(h.view().querySelector('[data-bank-msg]')?.textContent).toBe('借记卡 bank-' + CARD_B)
+    // the former number's answer comes last
+    const late = answered((url) => url.searchParams.get('cardNo') === CARD_A)
+    releaseA()
+    await late
     await h.flush()
     expect(h.view().querySelector('[data-bank-msg]')?.textContent).toBe('借记卡 bank-' + CARD_B)
   })

@@ -113,11 +113,10 @@ describe('legacy settings', () => {
   it('a failed fetch of the user record opens nothing', async () => {
     server.use(http.get(apiUrl('/user'), () => HttpResponse.json({ status: 500, msg: '服务忙' })))
     const h = await openSettings()
-    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     await h.tap('资产密码设置')
-    log.mockRestore()
     expect(h.stack()).toEqual([HOME, SETTINGS])
     expect(h.fakes.feedback.modals).toEqual([])
+    expect(h.fakes.log.take()).toEqual(['error: user record not fetched'])
   })
 })
 
