@@ -12,7 +12,12 @@ function loadImage(src: string): Promise<HTMLImageElement> {
 }
 
 /** Paints a context's queued operations into its canvas; `done` hears how it went. */
-export function paint(canvas: HTMLCanvasElement, queued: Op[], log: LogFacility, done?: (failure?: Error) => void): void {
+export function paint(
+  canvas: HTMLCanvasElement,
+  queued: Op[],
+  log: LogFacility,
+  done?: (failure?: Error) => void,
+): void {
   const ctx = canvas.getContext('2d')
   if (!ctx) {
     done?.(new Error(`drawCanvas:fail no canvas ${canvas.getAttribute('canvas-id') ?? canvas.id}`))
