@@ -216,6 +216,39 @@ describe('paged list', () => {
     expect(list.rows.value.length).toBe(10)
   })
 
+  it.each([
+    ['a later page', 2, [1, 2, 2], 20],
+    ['page 1', 1, [1, 1], 10],
+  ])(
+    'with a failed line of its own: %s that failed reads so, yet is asked again',
+    async (_name, failing, asked, held) => {
+      const seen: number[] = []
+      const failures: number[] = []
+      let fail = true
+      const list = usePagedList(
+        (p) => (
+          seen.push(p),
+          fail && p === failing ? Promise.reject({ msg: '服务繁忙' }) : Promise.resolve(page(p, 10))
+        ),
+        { failedStatus: 'nomore', failed: (_e, p) => failures.push(p) },
+      )
+      await list.reload()
+      if (failing === 2) await list.next()
+      expect([list.status.value, failures]).toEqual(['nomore', [failing]])
+      fail = false
+      await list.next()
+      expect([seen, list.rows.value.length, list.status.value]).toEqual([asked, held, 'loadmore'])
+    },
+  )
+
+  it('with a failed line of its own, a list that ended still asks nothing more', async () => {
+    const seen: number[] = []
+    const list = usePagedList((p) => (seen.push(p), Promise.resolve(page(p, 3))), { failedStatus: 'nomore' })
+    await list.reload()
+    await list.next()
+    expect([seen, list.status.value]).toEqual([[1], 'nomore'])
+  })
+
   it('lets a failure of a request the user has left neither speak nor touch the rows', async () => {
     const feedback = fakeFeedback()
     installRuntime({ feedback })

@@ -29,6 +29,11 @@ export interface PagedListOptions<T = any> {
   key?: (row: T) => unknown
   /** Whether page `asked` is held open: its reply never ends the list, whatever the end rule says. */
   holdOpen?: (asked: number) => boolean
+  /**
+   * The load-more line a failed page leaves, in place of the line as it stood before the request. Whatever it
+   * reads, the failed page stays askable: the next `next()` asks it again.
+   */
+  failedStatus?: LoadStatus
 }
 
 export interface PagedList<T> {
@@ -48,14 +53,25 @@ export interface PagedList<T> {
  * Page state of a list screen: page 1 replaces the rows, later pages append, a short page ends the list.
  * Only the reply of the latest request counts, success or failure, so a late page never lands on a fresh
  * page 1 and a request the user has left behind never speaks. A failed page leaves the rows and the page as
- * they were and the load-more line as it stood before; after a failed page 1 the next reach of the bottom
- * asks page 1 again.
+ * they were and the load-more line as it stood before (or as `failedStatus` says); after a failed page 1 the
+ * next reach of the bottom asks page 1 again.
  */
 export function usePagedList<T>(
   fetchPage: (page: number) => Promise<PageResult<T>>,
   options: PagedListOptions<T> = {},
 ): PagedList<T> {
-  const { pageSize = 10, fallbackError, onPage, countEnd, keep, onFailure, failed, key, holdOpen } = options
+  const {
+    pageSize = 10,
+    fallbackError,
+    onPage,
+    countEnd,
+    keep,
+    onFailure,
+    failed,
+    key,
+    holdOpen,
+    failedStatus,
+  } = options
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(1)
   const status = ref<LoadStatus>('loadmore')
@@ -73,6 +89,8 @@ export function usePagedList<T>(
     return countEnd === 'notAbove' ? asked > pages : asked >= pages
   }
   let firstFailed = false
+  // the latest page failed under a `failedStatus`: the next `next()` asks it again, whatever the line reads
+  let retry = false
   // the ticket of a page 1 on its way: a reach of the bottom meanwhile would overtake the fresh rows
   let pendingFirst = 0
 
@@ -97,13 +115,15 @@ export function usePagedList<T>(
         onFailure(error)
         return
       }
-      status.value = before
+      status.value = failedStatus ?? before
+      retry = failedStatus !== undefined
       if (failed) failed(error, asked)
       else toastFailure(error, fallbackError)
       return
     }
     if (ticket !== latest) return
     pendingFirst = 0
+    retry = false
     if (asked === 1) firstFailed = false
     const got = Array.isArray(result) ? result : result.rows
     const shown = keep ? got.filter((row) => keep(row, asked)) : got
@@ -126,7 +146,7 @@ export function usePagedList<T>(
       return load(1)
     },
     next() {
-      if (status.value === 'nomore') return Promise.resolve()
+      if (status.value === 'nomore' && !retry) return Promise.resolve()
       if (page.value === 1 && !primed && !firstFailed) return Promise.resolve()
       if (pendingNext !== 0 && pendingNext === latest) return Promise.resolve()
       if (pendingFirst !== 0 && pendingFirst === latest) return Promise.resolve()
@@ -142,6 +162,7 @@ export function usePagedList<T>(
       latest++
       pendingNext = 0
       pendingFirst = 0
+      retry = false
       page.value = 1
       status.value = 'loadmore'
       primed = true
