@@ -4,7 +4,7 @@ import { server } from '~mock/node'
 import { auctionOk } from '~mock/reply'
 import { resetAuction } from '~mock/data/auction'
 import { relaunch } from '@/runtime'
-import { A, MY_BIDS, advance, asks, cards, h, lot, open, serve, tab, type Row } from './recordsTestKit'
+import { A, MY_BIDS, advance, asks, bottom, cards, h, lot, many, open, serve, tab, type Row } from './recordsTestKit'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -52,6 +52,33 @@ describe('payment-deadline timer (my bids)', () => {
     h.requests.length = 0
     await advance(10_000)
     expect(asks(MY_BIDS)).toEqual([])
+  })
+
+  it('hides the payment line of a retired row while its page 1 is on its way', async () => {
+    let release: (() => void) | undefined
+    serve(MY_BIDS, async (q) => {
+      if (q.get('status') === '3' && asks(MY_BIDS).length > 2) await new Promise<void>((r) => (release = r))
+      return [due(1, 1500)]
+    })
+    await open('/pages/bidding/myWinRecord')
+    await tab('待支付')
+    expect(cards()[0].querySelector('[data-payment]')).not.toBeNull()
+    await advance(1000)
+    expect([asks(MY_BIDS), cards()[0].querySelector('[data-payment]')]).toEqual([['0:1', '3:1', '3:1'], null])
+    release!()
+    await h.flush()
+    expect(cards()[0].querySelector('[data-payment]')).not.toBeNull()
+  })
+
+  it('arms after a later page that brings a deadline', async () => {
+    serve(MY_BIDS, (q) => (q.get('page') === '1' ? many(1, 10, { showStatus: 2 }) : [due(11, 1500)]))
+    await open('/pages/bidding/myWinRecord')
+    await tab('待支付')
+    await bottom()
+    await advance(1000)
+    expect([cards().length, asks(MY_BIDS)]).toEqual([11, ['0:1', '3:1', '3:2']])
+    await advance(1000)
+    expect(asks(MY_BIDS)).toEqual(['0:1', '3:1', '3:2', '3:1'])
   })
 
   it('shows no payment line without a deadline', async () => {

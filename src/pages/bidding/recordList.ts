@@ -1,14 +1,13 @@
 // The record list shared by the auction record screens: status tabs over a pager, pages of 10 rows with a
 // 1,000 ms wait for later pages, and the payment-deadline timer of the bid screens.
-import { ref, shallowRef } from 'vue'
+import { reactive, ref, shallowRef } from 'vue'
 import { auctionApi } from '@/api/auction'
 import { onLoad, onReachBottom, push, useLifetime, rt } from '@/runtime'
 import type { AuctionLot } from '@/types/auction'
 import { auctionClient } from '@/utils/auctionClient'
 import { same } from '@/utils/auctionText'
-import { latestOnly } from '@/utils/latest'
 import { oneShot } from '@/utils/oneShot'
-import type { LoadStatus } from '@/utils/pagedList'
+import { usePagedList } from '@/utils/pagedList'
 import { withQuery } from '@/utils/request'
 import { succeed, warn, warnFailure } from './feedback'
 import { combinedTarget, type RecordRow } from './recordCards'
@@ -66,32 +65,38 @@ export function useRecordList(options: RecordListOptions) {
   const statusCurrent = ref(0)
   const swiperCurrent = ref(0)
   const status = ref<number | null>(null)
-  const page = ref(1)
   const size = PAGE_SIZE
-  const goodList = ref<RecordRow[]>([])
-  const loadMore = ref(true)
-  const loadMoreStatus = ref<LoadStatus>('loadmore')
 
-  // only the latest load lands (a page 1 drops a later page on its way); the screen's replies, waits and
-  // timer end with it. The list keeps its own paging: after a failure it reads "nomore", yet the next reach of
-  // the bottom asks the failed page again.
+  // the screen's replies, waits and timer end with it
   const life = useLifetime()
-  const loads = latestOnly()
-  let moreBusy = false
-  let firstBusy = false
-  let firstFailed = false
   let timer: ReturnType<typeof setInterval> | undefined
   let stopTimer = false
 
-  async function fetchRows(asked: number): Promise<AuctionLot[]> {
-    const reply = await auctionClient.get<AuctionLot[]>(recordProductUrl.value, {
-      params: { status: status.value, page: asked, size },
-      custom: { auth: true },
-    })
+  async function fetchRows(asked: number): Promise<RecordRow[]> {
+    const reply = await life.within(
+      auctionClient.get<AuctionLot[]>(recordProductUrl.value, {
+        params: { status: status.value, page: asked, size },
+        custom: { auth: true },
+      }),
+    )
     // no reply (the user was sent to sign in) or no list: a failed load
     if (!reply || !Array.isArray(reply.result)) throw { toLogin: !reply }
-    return reply.result
+    if (asked > 1) await life.wait(MORE_DELAY_MS)
+    // each row reactive on its own: the timer counts its deadline down in place
+    return withResidue(reply.result, Date.now()).map((row) => reactive(row) as RecordRow)
   }
+
+  // later pages drop rows without a product (the end is judged on the rows sent); after a failure the line
+  // reads "nomore", yet the next reach of the bottom asks the failed page again (page 1 after a failed page 1,
+  // rather than a page 2 to append to the rows of the tab left behind)
+  const list = usePagedList(fetchRows, {
+    pageSize: size,
+    keep: (row, asked) => asked === 1 || hasProduct(row),
+    failedStatus: 'nomore',
+    failed: (error) => warnFailure(error),
+    onPage: armTimer,
+  })
+  const { page, rows: goodList, status: loadMoreStatus } = list
 
   function cancelTimer(): void {
     life.clear(timer)
@@ -120,70 +125,17 @@ export function useRecordList(options: RecordListOptions) {
     }
     if (!stopTimer) return
     cancelTimer()
-    page.value = 1
     void getGoodList()
   }
 
   /** Page 1 again; settles once its request is back, whether its reply landed or a later load took its place. */
   function getGoodList(): Promise<void> {
-    moreBusy = false
-    firstBusy = true
-    page.value = 1
     if (options.emptyFirst) goodList.value = []
-    const request = fetchRows(1)
-    void landFirst(request)
-    return request.then(
-      () => undefined,
-      () => undefined,
-    )
+    return list.reload()
   }
 
-  async function landFirst(request: Promise<AuctionLot[]>): Promise<void> {
-    try {
-      const rows = await life.within(loads.take(request))
-      firstBusy = firstFailed = false
-      goodList.value = withResidue(rows, Date.now())
-      loadMore.value = rows.length >= size
-      loadMoreStatus.value = loadMore.value ? 'loadmore' : 'nomore'
-      armTimer()
-    } catch (error) {
-      firstBusy = false
-      firstFailed = true
-      loadMoreStatus.value = 'nomore'
-      warnFailure(error)
-    }
-  }
-
-  async function getGoodListMore(): Promise<void> {
-    // while page 1 is on its way nothing follows it; after it failed, the rows shown belong to no page of this
-    // tab, so the next reach asks page 1 again rather than a page 2 to append to them
-    if (firstBusy) return
-    if (firstFailed) {
-      loadMoreStatus.value = 'loading'
-      return getGoodList()
-    }
-    if (!loadMore.value || moreBusy) return
-    moreBusy = true
-    loadMoreStatus.value = 'loading'
-    page.value += 1
-    const asked = page.value
-    // a page 1 started meanwhile drops this page, reply, wait and failure alike
-    const mine = loads.take(fetchRows(asked).then(async (rows) => (await life.wait(MORE_DELAY_MS), rows)))
-    try {
-      const rows = await life.within(mine)
-      goodList.value = [...goodList.value, ...withResidue(rows.filter(hasProduct), Date.now())]
-      // the end is judged on the rows sent: a dropped row does not end the list
-      loadMore.value = rows.length >= size
-      loadMoreStatus.value = loadMore.value ? 'loadmore' : 'nomore'
-      armTimer()
-    } catch (error) {
-      loadMoreStatus.value = 'nomore'
-      // the next reach of the bottom asks the failed page again
-      page.value = asked - 1
-      warnFailure(error)
-    }
-    moreBusy = false
-  }
+  /** The next page; nothing while page 1 is on its way, and page 1 again after it failed. */
+  const getGoodListMore = (): Promise<void> => list.next()
 
   function typeTabsChange(kindIndex: number): void {
     const kind = options.kinds.find((k) => k.index === kindIndex)
@@ -191,7 +143,6 @@ export function useRecordList(options: RecordListOptions) {
     statusList.value = kind.tabs
     typeListIndex.value = kind.index
     recordProductUrl.value = kind.path
-    page.value = 1
     status.value = kind.tabs[0]?.value ?? null
     statusCurrent.value = 0
     swiperCurrent.value = 0
@@ -205,7 +156,6 @@ export function useRecordList(options: RecordListOptions) {
     swiperCurrent.value = index
     if (index === statusCurrent.value) return
     statusCurrent.value = index
-    page.value = 1
     status.value = statusList.value[index]?.value ?? null
     loadMoreStatus.value = 'loading'
     void getGoodList()
@@ -242,7 +192,6 @@ export function useRecordList(options: RecordListOptions) {
       )
       if (!reply) return
       succeed('取消上拍成功')
-      page.value = 1
       await getGoodList()
     } catch (error) {
       warnFailure(error, '取消上拍失败')
@@ -277,7 +226,6 @@ export function useRecordList(options: RecordListOptions) {
     page,
     size,
     goodList,
-    loadMore,
     loadMoreStatus,
     init,
     typeTabsChange,

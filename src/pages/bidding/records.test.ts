@@ -157,6 +157,49 @@ describe('record list paging (my listings)', () => {
 })
 
 describe('record lists when a reply comes late or says nothing', () => {
+  it.each([
+    ['my listings empty their rows', '/pages/bidding/myShelvesRecord', MY_LIST, 0],
+    ['my bids keep their rows', '/pages/bidding/myWinRecord', MY_BIDS, 10],
+  ])('while a tab’s page 1 is on its way, %s', async (_name, url, path, shown) => {
+    let release!: () => void
+    serve(path, async (q) => {
+      if (q.get('status') === '1') await new Promise<void>((r) => (release = r))
+      return many(1, 10)
+    })
+    await open(url)
+    await tab('已成交')
+    expect([cards().length, !!h.view().querySelector('[data-empty]')]).toEqual([shown, shown === 0])
+    release()
+    await h.flush()
+    expect(cards()).toHaveLength(10)
+  })
+
+  it.each([
+    ['its reply', false, false],
+    ['its wait', true, false],
+    ['its failure', false, true],
+  ])('a page 1 started while a later page is out drops %s', async (_name, answered, fails) => {
+    let release!: () => void
+    serve(MY_LIST, async (q) => {
+      if (q.get('page') === '1') return many(Number(q.get('status')) * 100, 10)
+      if (!answered) await new Promise<void>((r) => (release = r))
+      return fails ? HttpResponse.json({ status: 500, msg: '服务繁忙' }) : many(11, 10)
+    })
+    await open('/pages/bidding/myShelvesRecord')
+    await bottom()
+    await tab('已成交')
+    if (!answered) release()
+    await advance(1000)
+    expect([cards().length, cards()[0].querySelector('.card-name')!.textContent, line()]).toEqual([
+      10,
+      '拍品100',
+      '轻轻上拉',
+    ])
+    expect(h.fakes.feedback.toasts).toEqual([])
+    await bottom()
+    expect(asks(MY_LIST)).toEqual(['0:1', '0:2', '1:1', '1:2'])
+  })
+
   it('frees "取消上拍" once its reload is back, even when a tab change has taken the reload’s place', async () => {
     let release!: () => void
     let hold = false
