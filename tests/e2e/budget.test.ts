@@ -75,6 +75,8 @@ const NOT_FIRST = [
   'src/api/auction.ts',
   'src/api/order.ts',
   'src/utils/validate.ts',
+  'src/runtime/window/Overlay.vue',
+  'src/runtime/window/PreviewLayer.vue',
 ]
 
 const SANITISER = /^assets\/sanitize-/
