@@ -77,6 +77,7 @@ const NOT_FIRST = [
   'src/utils/validate.ts',
   'src/runtime/window/Overlay.vue',
   'src/runtime/window/PreviewLayer.vue',
+  'src/utils/updateOffer.ts',
 ]
 
 const SANITISER = /^assets\/sanitize-/
