@@ -74,6 +74,7 @@ const NOT_FIRST = [
   'src/runtime/window/Overlay.vue',
   'src/runtime/window/PreviewLayer.vue',
   'src/utils/updateOffer.ts',
+  'src/utils/pictureUpload.ts',
 ]
 
 const SANITISER = /^assets\/sanitize-/
