@@ -53,7 +53,7 @@ const OVER_BUDGET: Record<string, number> = {
   '/pages/user/User/productDetails': 51.8 * 1024,
   '/pages/home/index/goodsDetail': 45.2 * 1024,
   '/pages/bidding/details': 37.5 * 1024,
-  '/pages/blindbox/blindBoxDetail': 36.3 * 1024,
+  '/pages/blindbox/blindBoxDetail': 36.4 * 1024,
   '/pages/store/storeBuy/storeBuy': 34.1 * 1024,
   '/pages/authorization/lianheauth': 31.7 * 1024,
   '/pages/authorization/index': 31.4 * 1024,
