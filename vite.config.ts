@@ -4,7 +4,7 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { dropMockWorker, iconFontFile, preconnect, screenTable } from './scripts/vitePlugins.ts'
+import { HASH_LENGTH, dropMockWorker, iconFontFile, preconnect, screenTable } from './scripts/vitePlugins.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -69,6 +69,10 @@ export default defineConfig(({ mode, command }) => {
           'awsc-verify': fileURLToPath(new URL('./src/hybrid/html/awsc-verify.html', import.meta.url)),
         },
         output: {
+          // the page's table of screens names every file: shorter hashes make it smaller
+          entryFileNames: `assets/[name]-[hash:${HASH_LENGTH}].js`,
+          chunkFileNames: `assets/[name]-[hash:${HASH_LENGTH}].js`,
+          assetFileNames: `assets/[name]-[hash:${HASH_LENGTH}][extname]`,
           codeSplitting: {
             groups: [
               {

@@ -92,15 +92,25 @@ export interface ScreenTable {
   r: Record<string, number[]>
 }
 
+/**
+ * The length of the hash in a built file's name: the page's table carries some four hundred of them, and
+ * seven characters of base 64 are the fewest the bundler takes for a build of this many files.
+ */
+export const HASH_LENGTH = 7
+
 /** A built file's name without folder and type: its name, "-" and its hash. */
-const HASHED = /^(.*-)[A-Za-z0-9_-]{8}$/
+const HASHED = new RegExp(`^(.*-)[A-Za-z0-9_-]{${HASH_LENGTH}}$`)
+
+/** Each index of a route's files is written in two digits of base 36, with no mark between them. */
+const INDEX_DIGITS = 2
 
 /**
  * The table as the page carries it, a tenth smaller once compressed: each file of assets/ by its name
  * without folder and type, a sheet marked "~", or written "=" and its hash alone when it is named as the
- * file before it (a screen's module and its sheet); each route's files as indices in base 36.
+ * file before it (a screen's module and its sheet); each route's files as indices in base 36, two digits each.
  */
 export function packTable(table: ScreenTable): { f: string; r: Record<string, string> } {
+  if (table.f.length > 36 ** INDEX_DIGITS) throw new Error(`the page's table cannot hold ${table.f.length} files`)
   let before = ''
   const f = table.f.map((file) => {
     const found = /^assets\/([^\s~=][^\s]*)\.(js|css)$/.exec(file)
@@ -108,12 +118,15 @@ export function packTable(table: ScreenTable): { f: string; r: Record<string, st
     const [, stem, type] = found
     const prefix = HASHED.exec(stem)?.[1]
     const entry =
-      type === 'js' ? stem : prefix && prefix === HASHED.exec(before)?.[1] ? '=' + stem.slice(-8) : '~' + stem
+      type === 'js' ? stem : prefix && prefix === HASHED.exec(before)?.[1] ? '=' + stem.slice(-HASH_LENGTH) : '~' + stem
     before = stem
     return entry
   })
   const r = Object.fromEntries(
-    Object.entries(table.r).map(([route, ids]) => [route, ids.map((i) => i.toString(36)).join('.')]),
+    Object.entries(table.r).map(([route, ids]) => [
+      route,
+      ids.map((i) => i.toString(36).padStart(INDEX_DIGITS, '0')).join(''),
+    ]),
   )
   return { f: f.join(' '), r }
 }
@@ -126,9 +139,9 @@ export function packTable(table: ScreenTable): { f: string; r: Record<string, st
 export function pageScript(entryRoute: string, table: ScreenTable): string {
   const e = JSON.stringify(entryRoute)
   return (
-    `(function(d,p){var b='',t={f:p.f.split(' ').map(function(n){var c=n.charAt(0),s=c=='='?b.slice(0,-8)+n.slice(1):c=='~'?n.slice(1):n;` +
+    `(function(d,p){var b='',t={f:p.f.split(' ').map(function(n){var c=n.charAt(0),s=c=='='?b.slice(0,-${HASH_LENGTH})+n.slice(1):c=='~'?n.slice(1):n;` +
     `b=s;return 'assets/'+s+(c=='='||c=='~'?'.css':'.js')}),r:{}};` +
-    `for(var k in p.r)t.r[k]=p.r[k].split('.').map(function(i){return parseInt(i,36)});` +
+    `for(var k in p.r)t.r[k]=(p.r[k].match(/${'.'.repeat(INDEX_DIGITS)}/g)||[]).map(function(i){return parseInt(i,36)});` +
     `var h=location.hash.slice(1).split('?')[0]||${e};if(h.charAt(0)!='/')h='/'+h;` +
     `var l=t.r[h]||t.r[${e}]||[],f=function(i){return t.f[i]};` +
     `window.__lumoraScreens={entry:${e},files:(t.r[${e}]||[]).map(f),table:function(){return Promise.resolve(t)}};` +

@@ -61,7 +61,8 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) await flushPromises()
 }
 
-// Some parts load only when first needed (the sanitiser, each media player, the date parser of a sign-in).
+// Some parts load only when first needed (the sanitiser, each media player, the date parser of a sign-in,
+// the offer of a newer version, the picture upload).
 // Loaded once here, they
 // come in the same tick a screen asks for them, as they do from a browser's cache.
 let lazyParts: Promise<unknown> | null = null
@@ -78,6 +79,8 @@ function warmLazyParts(): Promise<unknown> {
     import('@/components/password/jpPwd.vue'),
     import('@/pages/authorization/consentDialog.vue'),
     import('@/pages/orders/components/cancelOrderSheet.vue'),
+    import('@/utils/updateOffer'),
+    import('@/utils/pictureUpload'),
   ])
   return lazyParts
 }

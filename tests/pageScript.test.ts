@@ -6,19 +6,19 @@ import type { PageScreens } from '@/runtime/screenFiles'
 
 const ENTRY = '/pages/home/index/index'
 const screens = new Map([
-  [ENTRY, ['assets/index-Ab_3-x9Z.js', 'assets/index-Qw-9_eR2.css', 'assets/home-parts-Zz9y8X7w.js']],
+  [ENTRY, ['assets/index-Ab_3-x9.js', 'assets/index-Qw-9_eR.css', 'assets/home-parts-Zz9y8X7.js']],
   [
     '/pages/bidding/details',
     [
-      'assets/details-Dd-q0RDY.js',
-      'assets/details-B_NvsMuy.css',
-      'assets/kit-T2bRE8pC.js',
-      'assets/kit-Bb12X0Ph.css',
-      'assets/style-CyxrI_Eu.js',
-      'assets/style-Bj45-42M.css',
-      'assets/ren-dropdown-filter-Hp6Qo3Nu.css',
-      'assets/dayjs.min-BO4daN7s.js',
-      'assets/home-parts-Zz9y8X7w.js',
+      'assets/details-Dd-q0RD.js',
+      'assets/details-B_NvsMu.css',
+      'assets/kit-T2bRE8p.js',
+      'assets/kit-Bb12X0P.css',
+      'assets/style-CyxrI_E.js',
+      'assets/style-Bj45-42.css',
+      'assets/ren-dropdown-filter-Hp6Qo3N.css',
+      'assets/dayjs.min-BO4daN7.js',
+      'assets/home-parts-Zz9y8X7.js',
     ],
   ],
 ])
@@ -46,10 +46,20 @@ describe("the page's table of screens", () => {
     expect(read).toEqual(Object.fromEntries(screens))
   })
 
+  it('reads back a table of more files than one digit counts', async () => {
+    const many = Array.from({ length: 40 }, (_, i) => `assets/part${i}-Ab_3-${String(i).padStart(2, '0')}.js`)
+    const big = new Map([[ENTRY, many.slice().reverse()]])
+    window.location.hash = ''
+    new Function(pageScript(ENTRY, tableOf(big)))()
+    const table = await (window as unknown as { __lumoraScreens: PageScreens }).__lumoraScreens.table()
+    expect(table.r[ENTRY].map((i) => table.f[i])).toEqual(many.slice().reverse())
+    expect(table.r[ENTRY]).toContain(39)
+  })
+
   it('writes a sheet named as the module before it by its hash alone', () => {
     const packed = packTable(tableOf(screens)).f.split(' ')
-    expect(packed).toContain('=B_NvsMuy')
-    expect(packed).toContain('~ren-dropdown-filter-Hp6Qo3Nu')
+    expect(packed).toContain('=B_NvsMu')
+    expect(packed).toContain('~ren-dropdown-filter-Hp6Qo3N')
     expect(packed.join(' ')).not.toContain('assets/')
   })
 
@@ -66,7 +76,7 @@ describe("the page's table of screens", () => {
   })
 
   it('refuses a file it could not read back', () => {
-    const odd = new Map([[ENTRY, ['assets/index-Ab_3-x9Z.js', 'fonts/icons-Ab_3-x9Z.woff2']]])
+    const odd = new Map([[ENTRY, ['assets/index-Ab_3-x9.js', 'fonts/icons-Ab_3-x9.woff2']]])
     expect(() => packTable(tableOf(odd))).toThrow(/fonts\/icons/)
   })
 })

@@ -1,6 +1,6 @@
 import { checkAppUpdata } from '@/api/homeTab'
 import { setFuncHide } from '@/globals'
-import { isWebAddress, rt } from '@/runtime'
+import { rt } from '@/runtime'
 
 /** The version record of the main service. */
 export interface UpdateInfo {
@@ -27,19 +27,6 @@ export function isNewerVersion(offered: string, installed: string): boolean {
   return false
 }
 
-async function installAndroidPackage(url: string): Promise<void> {
-  // the package is installed as it arrives, so it must come over https
-  if (!isWebAddress(url) || new URL(url).protocol !== 'https:') return
-  try {
-    const file = await rt.network.download({ url })
-    if (file.statusCode !== 200) return
-    await rt.app.install(file.tempFilePath)
-    rt.app.restart()
-  } catch {
-    // a failed download or installation leaves the installed version
-  }
-}
-
 async function check(mode?: 'click'): Promise<void> {
   const platform = rt.system.info().platform
   const installed = rt.app.version
@@ -60,18 +47,9 @@ async function check(mode?: 'click'): Promise<void> {
     if (mode === 'click') rt.feedback.toast({ title: '当前已是最新版本', icon: 'none' })
     return
   }
-  const answer = await rt.feedback.modal({
-    title: '版本更新',
-    content: info.description,
-    confirmText: '立即更新',
-    cancelText: '稍后进行',
-  })
-  if (answer.confirm) {
-    if (platform === 'android') await installAndroidPackage(info.androidUrl)
-    else rt.app.openURL(encodeURI(info.appstoreUrl))
-  } else if (Number(info.isForce) === 1) {
-    rt.app.quit()
-  }
+  // the offer's dialog and the installation come only when there is a newer version
+  const { offerUpdate } = await import('./updateOffer')
+  await offerUpdate(info, platform)
 }
 
 /**

@@ -44,23 +44,19 @@ beforeAll(async () => {
 }, 120_000)
 afterAll(closeBrowser)
 
-// Past the budget, each held where it stands until it is brought under it. The first load carries the
-// framework (29 KB: one module, with every feature any screen uses), the store, the runtime and the page's
-// table of every screen's files (6.5 KB, which spares a deep link a round trip). A detail screen carries the
+// Past the budget, each held where it stands until it is brought under it. A detail screen carries the
 // control kit's core (11.6 KB with its sheet) and, for server HTML, the sanitiser (12.6 KB); the digest the
 // password pad sends (2.7 KB) and the account catalogue come with the screens that use them.
-const FIRST_LOAD_HELD = 72.0 * 1024
 const OVER_BUDGET: Record<string, number> = {
-  '/pages/home/index/synthesisDetail': 54.2 * 1024,
-  '/pages/home/index/displaceDetail': 54.2 * 1024,
-  '/pages/user/User/productDetails': 52.6 * 1024,
-  '/pages/home/index/goodsDetail': 45.7 * 1024,
-  '/pages/bidding/details': 37.9 * 1024,
-  '/pages/blindbox/blindBoxDetail': 36.6 * 1024,
-  '/pages/store/storeBuy/storeBuy': 35.9 * 1024,
-  '/pages/authorization/lianheauth': 32.4 * 1024,
-  '/pages/authorization/index': 31.9 * 1024,
-  '/pages/store/storeDetail/storeDetail': 31.0 * 1024,
+  '/pages/home/index/synthesisDetail': 53.4 * 1024,
+  '/pages/home/index/displaceDetail': 53.4 * 1024,
+  '/pages/user/User/productDetails': 51.8 * 1024,
+  '/pages/home/index/goodsDetail': 45.2 * 1024,
+  '/pages/bidding/details': 37.5 * 1024,
+  '/pages/blindbox/blindBoxDetail': 36.4 * 1024,
+  '/pages/store/storeBuy/storeBuy': 34.1 * 1024,
+  '/pages/authorization/lianheauth': 31.7 * 1024,
+  '/pages/authorization/index': 31.4 * 1024,
 }
 
 /** Code the first screen never runs: each comes on first use, with the screen that needs it. */
@@ -75,6 +71,10 @@ const NOT_FIRST = [
   'src/api/auction.ts',
   'src/api/order.ts',
   'src/utils/validate.ts',
+  'src/runtime/window/Overlay.vue',
+  'src/runtime/window/PreviewLayer.vue',
+  'src/utils/updateOffer.ts',
+  'src/utils/pictureUpload.ts',
 ]
 
 const SANITISER = /^assets\/sanitize-/
@@ -84,9 +84,7 @@ describe('the real build', () => {
     const first = firstLoad(outDir)
     const files = [...first.files].join(', ')
     expect(first.files).toContain('index.html')
-    expect(first.total, `first load ${kb(first.total)}: ${files}`).toBeLessThanOrEqual(
-      Math.max(FIRST_LOAD_BUDGET, FIRST_LOAD_HELD),
-    )
+    expect(first.total, `first load ${kb(first.total)}: ${files}`).toBeLessThanOrEqual(FIRST_LOAD_BUDGET)
   })
 
   it('leaves out of the first load what the first screen never runs', () => {
