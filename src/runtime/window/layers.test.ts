@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { drawnOnceWanted, LAYER_RETRY_MS, lateLayer } from './layers'
 
@@ -24,10 +24,11 @@ describe('a layer fetched on first use', () => {
   it('is fetched again after a failed fetch, and shows once it has come', async () => {
     vi.useFakeTimers()
     try {
-      const Toast = defineComponent({ render: () => h('p', { 'data-toast': '' }, '已复制') })
+      const Toast = { render: () => h('p', { 'data-toast': '' }, '已复制') }
       let calls = 0
       const load = () => (++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(Toast))
-      const wrapper = mount(defineComponent({ render: () => h(lateLayer(load)) }))
+      const layer = lateLayer(load)
+      const wrapper = mount({ render: () => h(layer) })
       await flushPromises()
       expect(wrapper.find('[data-toast]').exists()).toBe(false)
       await vi.advanceTimersByTimeAsync(LAYER_RETRY_MS)
