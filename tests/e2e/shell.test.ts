@@ -88,7 +88,11 @@ describe('the agreement prompt on Android', () => {
     await page.locator('[data-modal-cancel]', { hasText: '退出应用' }).click()
     await page.locator('[data-quit]').waitFor()
     expect(await page.locator('[data-screen]').count()).toBe(0)
+    expect(await page.locator('[data-quit] p').innerText()).toBe('应用已退出')
     await keepScreenshot(page, 'shell-agreement-refused')
+    // opened again, the app asks again
+    await page.locator('[data-reopen]').click()
+    await page.getByText('服务协议和隐私政策').waitFor()
     await context.close()
   })
 })
