@@ -23,6 +23,9 @@ describe('layers', () => {
     await detail.locator('[data-join]').click()
     const field = page.locator('[data-input-filter-max]')
     await expect.poll(() => field.inputValue()).toBe('165')
+    // the slider keeps within the sheet's margins, as the field above it does
+    const [fieldBox, sliderBox] = await Promise.all([field.boundingBox(), page.locator('.bid-slider').boundingBox()])
+    expect(sliderBox!.x + sliderBox!.width).toBeLessThanOrEqual(fieldBox!.x + fieldBox!.width)
     await field.fill('')
     await page.locator('[data-bid-send]').click()
     const toast = page.locator('[data-toast]')
