@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { prefetchScreens, screenFiles, type PageScreens } from './screenFiles'
+import { prefetchScreens, screenFiles, whenIdle, type PageScreens } from './screenFiles'
 
 const table = {
   f: ['assets/home.js', 'assets/home.css', 'assets/tab.js', 'assets/kit.js', 'assets/kit.css'],
@@ -41,5 +41,25 @@ describe('screen files from the page', () => {
       'modulepreload /assets/home.js',
       'stylesheet /assets/home.css',
     ])
+  })
+})
+
+describe('work for an idle moment', () => {
+  it.each([
+    ['runs a second after the load, when the browser is idle', false, 1],
+    ['runs not at all once called off', true, 0],
+  ])('%s', async (_name, callOff, runs) => {
+    vi.useFakeTimers()
+    try {
+      const run = vi.fn()
+      const cancel = whenIdle(run)
+      if (callOff) cancel()
+      await vi.advanceTimersByTimeAsync(999)
+      expect(run).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(3001)
+      expect(run).toHaveBeenCalledTimes(runs)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

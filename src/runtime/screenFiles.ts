@@ -77,14 +77,22 @@ export async function prefetchScreens(page: PageScreens, paths: string[]): Promi
 
 /**
  * Runs once the page has loaded, the first screen has had `settle` ms to draw what its data and timers
- * bring (its pictures, a popup), and the browser is idle.
+ * bring (its pictures, a popup), and the browser is idle. The returned function calls it off.
  */
-export function whenIdle(run: () => void, settle = 1000): void {
-  const idle = () =>
-    setTimeout(
-      () => ('requestIdleCallback' in window ? window.requestIdleCallback(run, { timeout: 3000 }) : run()),
-      settle,
-    )
+export function whenIdle(run: () => void, settle = 1000): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let idleId: number | undefined
+  const idle = () => {
+    timer = setTimeout(() => {
+      if ('requestIdleCallback' in window) idleId = window.requestIdleCallback(run, { timeout: 3000 })
+      else run()
+    }, settle)
+  }
   if (document.readyState === 'complete') idle()
   else window.addEventListener('load', idle, { once: true })
+  return () => {
+    window.removeEventListener('load', idle)
+    clearTimeout(timer)
+    if (idleId !== undefined) window.cancelIdleCallback(idleId)
+  }
 }
