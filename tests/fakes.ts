@@ -66,6 +66,10 @@ export interface FakeFeedback extends FeedbackFacility {
 export function fakeFeedback(): FakeFeedback {
   const modalAnswers: boolean[] = []
   const sheetAnswers: number[] = []
+  // what is on display, as the window has it: a toast until its time is over, the last indicator shown
+  let seq = 0
+  let onDisplay: { id: number; until: number } | null = null
+  let loadingId: number | null = null
   const f: FakeFeedback = {
     toasts: [],
     toastsHidden: 0,
@@ -74,15 +78,24 @@ export function fakeFeedback(): FakeFeedback {
     loading: [],
     waiting: [],
     toast(options) {
-      f.toasts.push(typeof options === 'string' ? { title: options } : { ...options })
+      const opts = typeof options === 'string' ? { title: options } : { ...options }
+      f.toasts.push(opts)
+      onDisplay = { id: ++seq, until: Date.now() + (opts.duration ?? 1500) }
+      return seq
     },
-    hideToast() {
+    hideToast(id) {
+      if (id !== undefined && (onDisplay?.id !== id || Date.now() >= onDisplay.until)) return
+      onDisplay = null
       f.toastsHidden++
     },
     showLoading(options = {}) {
       f.loading.push('show:' + (options.title ?? ''))
+      loadingId = ++seq
+      return seq
     },
-    hideLoading() {
+    hideLoading(id) {
+      if (id !== undefined && loadingId !== id) return
+      loadingId = null
       f.loading.push('hide')
     },
     async modal(options): Promise<ModalResult> {

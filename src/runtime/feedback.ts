@@ -37,11 +37,14 @@ export interface ActionSheetOptions {
 }
 
 export interface FeedbackFacility {
-  toast(options: ToastOptions | string): void
-  hideToast(): void
-  /** The one loading indicator of the app. */
-  showLoading(options?: { title?: string; mask?: boolean }): void
-  hideLoading(): void
+  /** Answers the toast's id, for hiding it later only while it is still the one on display. */
+  toast(options: ToastOptions | string): number
+  /** Hides the toast on display; given an id, only if that toast is still the one on display. */
+  hideToast(id?: number): void
+  /** The one loading indicator of the app; answers its id, as `toast` does. */
+  showLoading(options?: { title?: string; mask?: boolean }): number
+  /** Hides the indicator; given an id, only if it is still the one shown under that id. */
+  hideLoading(id?: number): void
   modal(options: ModalOptions): Promise<ModalResult>
   /** Resolves with the chosen row, or -1 when the sheet is dismissed. */
   actionSheet(options: ActionSheetOptions): Promise<number>
@@ -60,7 +63,7 @@ interface OpenSheet extends ActionSheetOptions {
 /** What the window's overlay draws. */
 export const overlayState = reactive({
   toast: null as (ToastOptions & { id: number }) | null,
-  loading: null as { title: string; mask: boolean } | null,
+  loading: null as { title: string; mask: boolean; id: number } | null,
   waiting: null as { title: string } | null,
   modals: [] as OpenModal[],
   sheet: null as OpenSheet | null,
@@ -68,6 +71,7 @@ export const overlayState = reactive({
 
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 let toastSeq = 0
+let loadingSeq = 0
 
 export function browserFeedback(): FeedbackFacility {
   return {
@@ -79,15 +83,20 @@ export function browserFeedback(): FeedbackFacility {
       toastTimer = setTimeout(() => {
         if (overlayState.toast?.id === id) overlayState.toast = null
       }, overlayState.toast.duration)
+      return id
     },
-    hideToast() {
+    hideToast(id) {
+      if (id !== undefined && overlayState.toast?.id !== id) return
       clearTimeout(toastTimer)
       overlayState.toast = null
     },
     showLoading(options = {}) {
-      overlayState.loading = { title: options.title ?? '', mask: options.mask ?? false }
+      const id = ++loadingSeq
+      overlayState.loading = { title: options.title ?? '', mask: options.mask ?? false, id }
+      return id
     },
-    hideLoading() {
+    hideLoading(id) {
+      if (id !== undefined && overlayState.loading?.id !== id) return
       overlayState.loading = null
     },
     modal(options) {

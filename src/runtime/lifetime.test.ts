@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { installRuntime } from './index'
+import { installRuntime, rt } from './index'
+import { browserFeedback, overlayState } from './feedback'
 import { Lifetime } from './lifetime'
 import { fakeFeedback } from '../../tests/fakes'
 
@@ -40,6 +41,27 @@ describe('lifetime', () => {
     feedback.toast({ title: '图片保存成功' })
     poster.end()
     expect(feedback.toastsHidden).toBe(1)
+  })
+
+  it('leaves a toast and an indicator shown since by app-wide code on display when it ends', () => {
+    installRuntime({ feedback: browserFeedback() })
+    const poster = new Lifetime()
+    const gift = new Lifetime()
+    poster.showLoading({ title: '正在生成海报..' })
+    poster.toast({ title: '正在生成海报', duration: 10000 })
+    gift.toast({ title: '正在生成海报', duration: 10000 })
+    rt.feedback.showLoading({ title: '加载中' })
+    rt.feedback.toast({ title: '图片保存成功', duration: 10000 })
+    poster.end()
+    gift.hideToast()
+    const shown = () => [overlayState.toast?.title ?? null, overlayState.loading?.title ?? null]
+    expect(shown()).toEqual(['图片保存成功', '加载中'])
+    // its own, still on display, goes with it
+    const last = new Lifetime()
+    last.showLoading({ title: '正在生成海报..' })
+    last.toast({ title: '正在生成海报', duration: 10000 })
+    last.end()
+    expect(shown()).toEqual([null, null])
   })
 
   it('ends a child with its parent, and a child alone without its parent', () => {

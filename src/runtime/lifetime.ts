@@ -18,17 +18,15 @@ export function settleWhile<T>(work: Promise<T> | T, open: () => boolean): Promi
   })
 }
 
-// who showed the app's one loading indicator, and the scoped toast, through a lifetime
-let loadingBy: symbol | null = null
-let toastBy: { by: symbol; until: number } | null = null
-
 export class Lifetime {
   #ended = false
   #enders = new Set<() => void>()
   #timers = new Set<Timer>()
   #intervals = new Set<Timer>()
   readonly #abort = new AbortController()
-  readonly #mark = Symbol('life')
+  // the indicator and the work-in-progress toast this life showed last, by the ids the facility gave
+  #loading: number | undefined
+  #toast: number | undefined
 
   /** True once the screen or widget has gone. */
   get gone(): boolean {
@@ -89,12 +87,11 @@ export class Lifetime {
   /** The app's loading indicator, hidden at the end if it is still this life's. */
   showLoading(options?: { title?: string; mask?: boolean }): void {
     if (this.#ended) return
-    loadingBy = this.#mark
-    rt.feedback.showLoading(options)
+    this.#loading = rt.feedback.showLoading(options)
   }
 
   hideLoading(): void {
-    if (loadingBy === this.#mark) loadingBy = null
+    this.#loading = undefined
     rt.feedback.hideLoading()
   }
 
@@ -106,15 +103,14 @@ export class Lifetime {
     mask?: boolean
   }): void {
     if (this.#ended) return
-    toastBy = { by: this.#mark, until: Date.now() + (options.duration ?? 1500) }
-    rt.feedback.toast(options)
+    this.#toast = rt.feedback.toast(options)
   }
 
   /** Hides this life's work-in-progress toast once its work is done; the end then hides nothing more. */
   hideToast(): void {
-    if (toastBy?.by !== this.#mark) return
-    toastBy = null
-    rt.feedback.hideToast()
+    if (this.#toast === undefined) return
+    rt.feedback.hideToast(this.#toast)
+    this.#toast = undefined
   }
 
   /** A life that ends with this one, or before it. */
@@ -142,13 +138,9 @@ export class Lifetime {
         rt.log.error('ending a screen failed', e)
       }
     }
-    if (loadingBy === this.#mark) {
-      loadingBy = null
-      rt.feedback.hideLoading()
-    }
-    if (toastBy?.by === this.#mark) {
-      if (Date.now() < toastBy.until) rt.feedback.hideToast()
-      toastBy = null
-    }
+    // only what is still this life's: a later toast or indicator of anyone else stays
+    if (this.#loading !== undefined) rt.feedback.hideLoading(this.#loading)
+    if (this.#toast !== undefined) rt.feedback.hideToast(this.#toast)
+    this.#loading = this.#toast = undefined
   }
 }

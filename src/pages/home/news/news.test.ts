@@ -2,7 +2,7 @@
 // Article bodies are server HTML: sanitising is checked under jsdom, which keeps no handler it drops.
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { startPullDownRefresh } from '@/runtime'
+import { back, startPullDownRefresh } from '@/runtime'
 import { server } from '~mock/node'
 import { fail, ok } from '~mock/reply'
 import { apiUrl } from '@/utils/request'
@@ -96,6 +96,29 @@ describe('a wine news article', () => {
     expect(body.querySelector('script, iframe')).toBeNull()
     expect(body.querySelector('img')?.getAttribute('onerror')).toBeNull()
     expect(body.querySelector('a')?.getAttribute('href') ?? '').not.toMatch(/javascript/i)
+  })
+
+  it('says nothing of an article answered after the user has gone back', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(apiUrl('/cms/detail/:id'), async () => {
+        await held
+        return HttpResponse.json(fail('内容不存在'))
+      }),
+    )
+    const h = await bootApp({ url: LIST, storage: SIGNED_IN })
+    await vi.waitFor(() => expect(titles(h)).toHaveLength(3), WAIT)
+    h.view().querySelectorAll<HTMLElement>('[data-news]')[1].click()
+    await vi.waitFor(() => expect(h.requests.some((r) => r.path === '/api/cms/detail/31')).toBe(true), WAIT)
+    await back()
+    expect(h.stack()).toEqual([LIST])
+    const late = answered((url) => url.pathname.endsWith('/cms/detail/31'))
+    release()
+    await late
+    await h.flush()
+    expect(h.fakes.log.lines).toEqual([])
+    expect(h.fakes.feedback.toasts).toEqual([])
   })
 
   it('shows nothing when the article cannot be had', async () => {

@@ -7,6 +7,7 @@ import { apiUrl } from '@/utils/request'
 import { md5 } from '@/utils/md5'
 import { arm, FAILURES, unhandledRejections } from '../../../../tests/failures'
 import { bootApp, type Harness } from '../../../../tests/harness'
+import { answered } from '../../../../tests/requests'
 
 const WAIT = { timeout: 10_000 }
 const GIVE = '/pages/user/User/giveProduct'
@@ -193,6 +194,44 @@ describe('token transfer', () => {
     await vi.waitFor(() => expect(sent(h, '/assets/gift/batchCreateGift')).toHaveLength(1), WAIT)
     expect((sent(h, '/assets/gift/batchCreateGift')[0].body as { uid: string }).uid).toBe('20001')
   })
+
+  it.each([
+    { late: 'an answer', reply: () => HttpResponse.json(ok('接收人：吴*')), checkedAgain: false },
+    { late: 'an answer', reply: () => HttpResponse.json(ok('接收人：吴*')), checkedAgain: true },
+    { late: 'a failure', reply: () => HttpResponse.json(fail('服务繁忙')), checkedAgain: false },
+    {
+      late: 'a refusal',
+      reply: () => HttpResponse.json(fail('接收人不存在', 400, { status: 5101 })),
+      checkedAgain: true,
+    },
+  ])(
+    'a check of a receiver since edited (checked again: $checkedAgain): $late arriving late changes nothing',
+    async ({ reply, checkedAgain }) => {
+      let release!: () => void
+      const held = new Promise<void>((r) => (release = r))
+      server.use(
+        http.post(apiUrl('/assets/gift/verifyUser'), async ({ request }) => {
+          const { uid } = (await request.json()) as { uid: string }
+          if (uid !== '30001') return HttpResponse.json(ok('接收人：周*'))
+          await held
+          return reply()
+        }),
+      )
+      const h = await open()
+      await h.type('[data-uid]', '30001')
+      await h.tap('查验')
+      await vi.waitFor(() => expect(sent(h, '/assets/gift/verifyUser')).toHaveLength(1), WAIT)
+      await h.type('[data-uid]', '20001')
+      if (checkedAgain) await checked(h)
+      const late = answered((url) => url.pathname.endsWith('/assets/gift/verifyUser'))
+      release()
+      await late
+      await h.flush()
+      expect({ open: !submit(h).disabled, tip: tip(h), toasts: h.fakes.feedback.toasts }).toEqual(
+        checkedAgain ? { open: true, tip: '接收人：周*', toasts: [] } : { open: false, tip: undefined, toasts: [] },
+      )
+    },
+  )
 
   async function checkFails(h: Harness): Promise<void> {
     await h.type('[data-uid]', '99999')

@@ -161,29 +161,40 @@ describe('the verification', () => {
     expect(certs(h)[0].body).toMatchObject({ bankCode: CARD_B, bankName: '中国农业银行', cardType: '借记卡' })
   })
 
-  it("drops a late lookup of the card's former number", async () => {
-    let releaseA!: () => void
-    const heldA = new Promise<void>((r) => (releaseA = r))
-    server.use(
-      http.get(apiUrl('/user/bankBin'), async ({ request }) => {
-        const card = new URL(request.url).searchParams.get('cardNo')
-        if (card === CARD_A) await heldA
-        return HttpResponse.json({ status: 200, msg: 'ok', data: { bankName: 'bank-' + card, cardType: '借记卡' } })
-      }),
-    )
-    const h = await open('?isShowBank=true')
-    await fill(h, { name: NAME, id: ID_NO, card: CARD_A })
-    await blurCard(h)
-    await fill(h, { card: CARD_B })
-    await blurCard(h)
-    expect(h.view().querySelector('[data-bank-msg]')?.textContent).toBe('借记卡 bank-' + CARD_B)
-    // the former number's answer comes last
-    const late = answered((url) => url.searchParams.get('cardNo') === CARD_A)
-    releaseA()
-    await late
-    await h.flush()
-    expect(h.view().querySelector('[data-bank-msg]')?.textContent).toBe('借记卡 bank-' + CARD_B)
-  })
+  it.each([
+    { late: 'an answer', refused: false, lookedUpAgain: true, shows: '借记卡 bank-' + CARD_B },
+    { late: 'an answer', refused: false, lookedUpAgain: false, shows: '' },
+    { late: 'a refusal', refused: true, lookedUpAgain: false, shows: '' },
+  ])(
+    "drops $late of the card's former number that comes late (new number looked up: $lookedUpAgain)",
+    async ({ refused, lookedUpAgain, shows }) => {
+      let releaseA!: () => void
+      const heldA = new Promise<void>((r) => (releaseA = r))
+      server.use(
+        http.get(apiUrl('/user/bankBin'), async ({ request }) => {
+          const card = new URL(request.url).searchParams.get('cardNo')
+          if (card === CARD_A) await heldA
+          if (card === CARD_A && refused) return HttpResponse.json(fail('未识别的银行卡号'))
+          return HttpResponse.json({ status: 200, msg: 'ok', data: { bankName: 'bank-' + card, cardType: '借记卡' } })
+        }),
+      )
+      const h = await open('?isShowBank=true')
+      await fill(h, { name: NAME, id: ID_NO, card: CARD_A })
+      await blurCard(h)
+      await fill(h, { card: CARD_B })
+      if (lookedUpAgain) await blurCard(h)
+      const msg = () => h.view().querySelector('[data-bank-msg]')?.textContent
+      expect(msg()).toBe(shows)
+      // the former number's answer comes last
+      const late = answered((url) => url.searchParams.get('cardNo') === CARD_A)
+      releaseA()
+      await late
+      await h.flush()
+      expect(msg()).toBe(shows)
+      await h.tap('立即认证')
+      expect(certs(h)).toHaveLength(lookedUpAgain ? 1 : 0)
+    },
+  )
 
   it.each([
     ['the user record loads', true],
