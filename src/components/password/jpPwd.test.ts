@@ -70,6 +70,20 @@ describe('jpPwd', () => {
     expect(k.w.emitted('completed')).toEqual([['123456']])
   })
 
+  it('says when it opens and when it closes, once each, whether closed by its screen or its mark', async () => {
+    const k = await keypad()
+    expect(k.w.emitted('open')).toEqual([[]])
+    expect(k.w.emitted('close')).toBeUndefined()
+    k.api.toCancel()
+    await nextTick()
+    expect(k.w.emitted('close')).toEqual([[]])
+    k.api.toOpen()
+    await nextTick()
+    await k.w.get('[data-close]').trigger('click')
+    expect(k.w.emitted('open')).toEqual([[], []])
+    expect(k.w.emitted('close')).toEqual([[], []])
+  })
+
   it('the forgot link and the close mark act', async () => {
     const k = await keypad()
     await k.w.get('.jp-pwd-forget').trigger('click')

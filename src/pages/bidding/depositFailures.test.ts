@@ -97,10 +97,10 @@ describe('deposit refund failures', () => {
       false,
     ],
     [
-      'a refusal with its words is the result screen',
-      () => HttpResponse.json(auctionFail('不可退还')),
+      'a refusal with its words is the result screen, and its words are said',
+      () => HttpResponse.json(auctionFail('服务繁忙')),
       [REFUND, STATUS],
-      [],
+      ['服务繁忙'],
       false,
     ],
     [

@@ -169,7 +169,7 @@ describe('deposit refund screen', () => {
     expect(h.stack()).toEqual([LIST, REFUND, STATUS])
     expect(h.text()).toContain('失败')
     expect(h.text()).toContain('您当前的竞拍状态不允许申请退还保证金')
-    expect(h.fakes.feedback.toasts).toEqual([])
+    expect(h.fakes.feedback.toasts.map((t) => t.title)).toEqual(['不可退还'])
     await h.tap('返回')
     expect(h.stack()).toEqual([LIST])
   })

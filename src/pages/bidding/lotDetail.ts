@@ -41,12 +41,19 @@ export const bidKey = (entry: BidEntry): string => `${entry.uid}|${entry.price}|
 
 /**
  * Whether a frame is news to the lot: a bid already seen, or one below the current price (it arrived late, or
- * came again), changes nothing.
+ * came again), changes nothing. Once the lot counts a bid, its current price is that bid's: a frame at the same
+ * price is that bid again, whichever of the lot and its records came in first.
  */
-export function isNewBid(entry: BidEntry, currentPrice: unknown, seen: ReadonlySet<string>): boolean {
+export function isNewBid(
+  entry: BidEntry,
+  lot: Pick<AuctionLot, 'currentPrice' | 'bidNum'>,
+  seen: ReadonlySet<string>,
+): boolean {
   if (seen.has(bidKey(entry))) return false
-  const current = toMilli(currentPrice)
-  return Number.isNaN(current) || toMilli(entry.price) >= current
+  const current = toMilli(lot.currentPrice)
+  if (Number.isNaN(current)) return true
+  const price = toMilli(entry.price)
+  return Number(lot.bidNum) > 0 ? price > current : price >= current
 }
 
 export function liveChannelUrl(auctionId: string | number): string {
@@ -63,8 +70,8 @@ export function useLotDetail(userUid: () => unknown) {
   const covering = ref(false)
   // the screen's replies, timers and channel handlers end with it
   const life = useLifetime()
-  // bids shown since the last record reply, so a frame that comes again counts once
-  let seen = new Set<string>()
+  // every bid shown, from frames and record replies alike, so a frame that comes again counts once
+  const seen = new Set<string>()
 
   let startTimer: ReturnType<typeof setInterval> | undefined
   let offFrame: (() => void) | null = null
@@ -88,7 +95,7 @@ export function useLotDetail(userUid: () => unknown) {
 
   function onFrame(data: string): void {
     const entry = readFrame(data)
-    if (!entry || !isNewBid(entry, lot.value.currentPrice, seen)) return
+    if (!entry || !isNewBid(entry, lot.value, seen)) return
     seen.add(bidKey(entry))
     lot.value = { ...lot.value, currentPrice: entry.price, bidNum: (Number(lot.value.bidNum) || 0) + 1 }
     proposal.value = proposalOf(entry.price, lot.value.deltaPrice)
@@ -116,7 +123,7 @@ export function useLotDetail(userUid: () => unknown) {
       const page = reply.result
       records.value = Array.isArray(page?.content) ? page.content : []
       recordTotal.value = Number(page?.totalElements) || 0
-      seen = new Set(records.value.map(bidKey))
+      for (const r of records.value) seen.add(bidKey(r))
       const uid = userUid()
       bidMade.value = uid !== undefined && uid !== null && records.value.some((r) => same(r.uid, uid))
     } catch {

@@ -71,6 +71,41 @@ describe('the channel reopened after a drop', () => {
     expect(rows()[0]).toMatch(/¥150$/)
   })
 
+  it.each(['detail', 'records'] as const)(
+    'a repeated frame of a bid made meanwhile changes nothing when the %s reply lands first',
+    async (first) => {
+      const before = bid(110, 100003, '画师', { createdTime: 1_000 })
+      const missed = bid(150, 100004, '藏家', { createdTime: 2_000 })
+      serve({
+        detail: () => lot({ currentPrice: 110, bidNum: 1 }),
+        records: () => ({ content: [before], totalElements: 1 }),
+      })
+      await open()
+      h.fakes.socket.accept()
+      h.fakes.socket.drop()
+      // the bid at 150 was made while the channel was down; the two asks after the reopen answer one by one
+      const held = { detail: () => {}, records: () => {} }
+      const hold = (name: keyof typeof held) => new Promise<void>((r) => (held[name] = r))
+      serve({
+        detail: () => hold('detail').then(() => HttpResponse.json(auctionOk(lot({ currentPrice: 150, bidNum: 2 })))),
+        records: () => hold('records').then(() => ({ content: [missed, before], totalElements: 2 })),
+      })
+      await advance(1_000)
+      h.fakes.socket.accept()
+      await h.flush()
+      held[first]()
+      await h.flush()
+      await frame(missed)
+      held[first === 'detail' ? 'records' : 'detail']()
+      await h.flush()
+      await frame(missed)
+      expect(textOf('[data-current]')).toBe('￥150')
+      expect(rows()).toHaveLength(2)
+      expect(rows()[0]).toMatch(/¥150$/)
+      expect(textOf('[data-counts]')).toContain('2次出价')
+    },
+  )
+
   it('asks nothing on the channel’s own renewal', async () => {
     serve({})
     await open()

@@ -57,9 +57,14 @@ export const bid = (price: number, uid = 100003, nickName = '画师', extra: Row
   ...extra,
 })
 
+export interface RecordPage {
+  content: Row[]
+  totalElements: number
+}
+
 export interface Serve {
   detail?: () => Row | Response | Promise<Response>
-  records?: () => { content: Row[]; totalElements: number }
+  records?: () => RecordPage | Promise<RecordPage>
   bid?: (body: Row) => Response | Promise<Response>
 }
 
@@ -69,7 +74,7 @@ export function serve({ detail = () => lot(), records = () => ({ content: [], to
       const got = await detail()
       return got instanceof Response ? got : HttpResponse.json(auctionOk(got))
     }),
-    http.get(`${AUC_APP_API_URL}/nft/auction/record/list`, () => HttpResponse.json(auctionOk(records()))),
+    http.get(`${AUC_APP_API_URL}/nft/auction/record/list`, async () => HttpResponse.json(auctionOk(await records()))),
     http.post(`${AUC_APP_API_URL}/nft/auction/bid`, async ({ request }) =>
       bid ? bid((await request.json()) as Row) : HttpResponse.json(auctionOk(null)),
     ),

@@ -1,7 +1,7 @@
 // The payment screen on iOS against the stand-in service.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { back, push } from '@/runtime'
+import { appVisibility, back, push } from '@/runtime'
 import { apiUrl } from '@/utils/request'
 import { server } from '../../../../mock/node'
 import { db } from '../../../../mock/main'
@@ -112,6 +112,26 @@ describe('on iOS', () => {
       expect(h.stack()).toEqual([ORDER_LIST])
     },
   )
+
+  it('a showing while the service takes the receipt charges nothing more', async () => {
+    const h = await open({ ios: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    server.use(http.post(apiUrl('/order/pay'), () => new Promise((r) => setTimeout(r, 3000)).then(() => undefined)))
+    await h.tap('立即支付')
+    expect(payCalls(h)).toHaveLength(1)
+    // the app comes back from the Apple sheet while the pay call is still out
+    appVisibility(false)
+    appVisibility(true)
+    await h.flush()
+    expect(button(h).disabled).toBe(true)
+    await h.tap('立即支付')
+    await vi.advanceTimersByTimeAsync(3000)
+    await h.flush()
+    expect(creates(h)).toHaveLength(1)
+    expect(h.fakes.payment.iapPayments).toHaveLength(1)
+    expect(payCalls(h)).toHaveLength(1)
+    await vi.waitFor(() => expect(h.stack()).toEqual([ORDER_LIST]), { timeout: 10_000 })
+  })
 
   it('a cancelled Apple payment leaves an unpaid order and a disabled button until the screen shows again', async () => {
     const h = await open({ ios: true })

@@ -239,15 +239,14 @@ describe('token transfer', () => {
     await vi.waitFor(() => expect(sent(h, '/assets/gift/verifyUser')).toHaveLength(1), WAIT)
   }
 
-  it('a receiver refused with status 5101 shows the reason under the input', async () => {
-    server.use(
-      http.post(apiUrl('/assets/gift/verifyUser'), () =>
-        HttpResponse.json(fail('接收人不存在', 400, { status: 5101 })),
-      ),
-    )
+  it.each([
+    ['the reason', '接收人不存在', '接收人不存在'],
+    ['the system error for a refusal without words', '', '系统错误，请联系管理员'],
+  ])('a receiver refused with status 5101 shows %s under the input', async (_name, msg, shown) => {
+    server.use(http.post(apiUrl('/assets/gift/verifyUser'), () => HttpResponse.json(fail(msg, 400, { status: 5101 }))))
     const h = await open()
     await checkFails(h)
-    await vi.waitFor(() => expect(tip(h)).toBe('接收人不存在'), WAIT)
+    await vi.waitFor(() => expect(tip(h)).toBe(shown), WAIT)
     expect(submit(h).disabled).toBe(true)
     expect(h.fakes.feedback.toasts).toHaveLength(0)
   })
@@ -280,6 +279,20 @@ describe('token transfer', () => {
     await enter(h, PWD)
     await vi.waitFor(() => expect(h.stack()).toEqual(['/pages/user/User/giveOrderPay']), WAIT)
     expect((sent(h, '/assets/gift/batchCreateGift')[1].body as { pwd: unknown }).pwd).toBe(md5(PWD))
+  })
+
+  it('a password refusal with status 5101 but no words shows the system error in the keypad', async () => {
+    const h = await keypadOpen()
+    server.use(
+      http.post(apiUrl('/assets/gift/verifyAssetsPwd'), () => HttpResponse.json(fail('', 400, { status: 5101 })), {
+        once: true,
+      }),
+    )
+    await enter(h, PWD)
+    await vi.waitFor(() => expect(sent(h, '/assets/gift/verifyAssetsPwd')).toHaveLength(1), WAIT)
+    await h.flush()
+    expect(h.view().querySelector('.van-password-input__error-info')?.textContent).toBe('系统错误，请联系管理员')
+    expect(h.fakes.feedback.toasts).toHaveLength(0)
   })
 
   it.each(FAILURES)(

@@ -7,7 +7,7 @@ import { verifyAssetsPwd } from '@/api/order'
 import { authinfo, bfwj, getUserInfo } from '@/api/user'
 import { bfwjSiteUrl } from '@/config'
 import { _router } from '@/utils'
-import { NO_MSG, toastFailure } from '@/utils/failure'
+import { failureText, NO_MSG, toastFailure } from '@/utils/failure'
 import { md5 } from '@/utils/md5'
 import { oneShot } from '@/utils/oneShot'
 import { toast } from '@/utils/tokens'
@@ -69,7 +69,7 @@ export function usePartnerAccount() {
     } catch (error) {
       const failure = error as { msg?: string; data?: { status?: unknown } }
       if (String(failure?.data?.status) === '5101') {
-        keypadMsg.value = failure.msg ?? ''
+        keypadMsg.value = failureText(error)
         jpPwds.value?.backs()
       } else if (!failure?.msg) toast(NO_MSG)
       return

@@ -5,7 +5,7 @@ import { rt, type Lifetime } from '@/runtime'
 import { verifyAssetsPwd } from '@/api/order'
 import type { ApiReply } from '@/types/api'
 import { _router } from '@/utils'
-import { toastFailure } from '@/utils/failure'
+import { failureText, toastFailure } from '@/utils/failure'
 import { md5 } from '@/utils/md5'
 import { oneShot } from '@/utils/oneShot'
 
@@ -102,8 +102,7 @@ export function usePasswordRoad(options: PasswordRoadOptions) {
       try {
         await life.within(verifyAssetsPwd({ pwd }))
       } catch (error) {
-        const { msg, status } = failureOf(error)
-        if (status === '5101') options.keypadMsg.value = msg
+        if (failureOf(error).status === '5101') options.keypadMsg.value = failureText(error)
         else toastFailure(error)
         // the six digits are cleared either way, so another entry can be typed
         options.keypad()?.backs()

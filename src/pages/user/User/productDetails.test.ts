@@ -240,6 +240,18 @@ describe('partner account opening', () => {
     await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe('系统错误，请联系管理员'), WAIT)
   })
 
+  it('a 5101 refusal without words shows the system error in the keypad', async () => {
+    server.use(
+      http.post(apiUrl('/assets/gift/verifyAssetsPwd'), () => HttpResponse.json(fail('', 400, { status: 5101 }))),
+    )
+    const h = await toKeypad()
+    await enter(h, PWD)
+    await vi.waitFor(() => expect(sent(h, '/assets/gift/verifyAssetsPwd')).toHaveLength(1), WAIT)
+    await h.flush()
+    expect(h.view().querySelector('.van-password-input__error-info')?.textContent).toBe('系统错误，请联系管理员')
+    expect(sent(h, '/user/bfwj/open')).toHaveLength(0)
+  })
+
   it('a refusal of another kind shows nothing', async () => {
     server.use(
       http.post(apiUrl('/assets/gift/verifyAssetsPwd'), () =>
