@@ -71,4 +71,57 @@ describe('kept pages', () => {
     await left
     expect([taken, failures]).toEqual([[[['b'], true]], []])
   })
+
+  /** A screen that replaces its rows on a fresh page and appends later ones, keyed by the row itself. */
+  function keyedScreen(pages: Record<number, string[]>) {
+    const shown: string[] = []
+    const asked: number[] = []
+    let reply: 'rows' | 'fail' | 'empty' = 'rows'
+    const pagesOf = useKeptPages<Reply, string>({
+      fetch(p) {
+        asked.push(p)
+        const now = reply
+        reply = 'rows'
+        return now === 'fail'
+          ? Promise.reject({ msg: '服务繁忙' })
+          : Promise.resolve({ rows: now === 'empty' ? [] : (pages[p] ?? []) })
+      },
+      rowsOf: (r) => r.rows,
+      take(_r, fresh, rows) {
+        if (fresh) shown.length = 0
+        shown.push(...rows)
+      },
+      key: (row) => row,
+      listed: () => shown,
+      failed: () => {},
+    })
+    // "fresh" is a show or a pull-down; ":fail" and ":empty" say how its page 1 is answered
+    const step = async (s: string) => {
+      if (s === 'next') return pagesOf.next()
+      reply = s === 'fresh:fail' ? 'fail' : s === 'fresh:empty' ? 'empty' : 'rows'
+      return pagesOf.fresh()
+    }
+    return { shown, asked, step }
+  }
+
+  it.each([
+    ['a later page repeating listed rows', ['fresh', 'next'], ['a', 'b', 'c', 'd'], [1, 2]],
+    [
+      'a failed page 1, then the bottom',
+      ['fresh', 'next', 'fresh:fail', 'next', 'next'],
+      ['a', 'b', 'c', 'd', 'e'],
+      [1, 2, 1, 2, 3],
+    ],
+    [
+      'a page 1 without rows, then the bottom',
+      ['fresh', 'next', 'fresh:empty', 'next'],
+      ['a', 'b', 'c', 'd'],
+      [1, 2, 1, 2],
+    ],
+    ['a failed page 1, then the next show', ['fresh', 'next', 'fresh:fail', 'fresh'], ['a', 'b'], [1, 2, 1, 1]],
+  ])('lists no row twice after %s', async (_name, steps, shown, asked) => {
+    const screen = keyedScreen({ 1: ['a', 'b'], 2: ['b', 'c', 'd'], 3: ['d', 'e'] })
+    for (const s of steps) await screen.step(s)
+    expect([screen.shown, screen.asked]).toEqual([shown, asked])
+  })
 })

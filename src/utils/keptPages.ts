@@ -12,21 +12,38 @@ export interface KeptPages {
   next(): Promise<void>
 }
 
-export interface KeptPagesOptions<R> {
+interface KeptPagesBase<R, Row> {
   fetch(page: number): Promise<R>
   /** The rows of a reply; none or an empty list leaves everything as it was. */
-  rowsOf(reply: R): unknown[] | undefined
-  /** Takes a reply with rows: `fresh` true when it replaces the list. */
-  take(reply: R, fresh: boolean): void
+  rowsOf(reply: R): Row[] | undefined
+  /**
+   * Takes a reply with rows: `fresh` true when it replaces the list; `rows` are the rows to show (all of a
+   * fresh page, those of a later page not listed yet).
+   */
+  take(reply: R, fresh: boolean, rows: Row[]): void
   /** A failure; the default shows its `msg` for 2000 ms. */
   failed?(error: unknown): void
 }
 
-export function useKeptPages<R>(options: KeptPagesOptions<R>): KeptPages {
+/** A row's identity with the rows on display: a later page's row already listed is not appended again. */
+type RowKey<Row> = { key: (row: Row) => unknown; listed: () => Row[] } | { key?: undefined; listed?: undefined }
+
+export type KeptPagesOptions<R, Row = unknown> = KeptPagesBase<R, Row> & RowKey<Row>
+
+export function useKeptPages<R, Row = unknown>(options: KeptPagesOptions<R, Row>): KeptPages {
   const page = ref(1)
   let latest = 0
   // a fresh page 1 on its way: a reach of the bottom meanwhile would drop it for a page of the old rows
   let freshOnWay = 0
+
+  // page 1 is asked afresh while the old pages stay on display (or failed and left them), so a later page
+  // may bring rows that are listed already
+  function unlisted(rows: Row[]): Row[] {
+    if (!options.key) return rows
+    const { key, listed } = options
+    const seen = new Set(listed().map(key))
+    return rows.filter((row) => !seen.has(key(row)))
+  }
 
   async function load(target: number, fresh: boolean): Promise<void> {
     const ask = ++latest
@@ -45,7 +62,7 @@ export function useKeptPages<R>(options: KeptPagesOptions<R>): KeptPages {
     freshOnWay = 0
     const rows = options.rowsOf(reply)
     if (!Array.isArray(rows) || !rows.length) return
-    options.take(reply, fresh)
+    options.take(reply, fresh, fresh ? rows : unlisted(rows))
     if (!fresh) page.value = target
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { installRuntime } from '@/runtime'
 import { fakeFeedback } from '../../tests/fakes'
-import { usePagedList } from './pagedList'
+import { usePagedList, type PagedList } from './pagedList'
 
 const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
 
@@ -90,6 +90,46 @@ describe('paged list', () => {
     fail = false
     await list.next()
     expect(list.rows.value.length).toBe(20)
+  })
+
+  it.each([
+    [
+      'a later page asked under a line the screen set to loading first',
+      async (list: PagedList<number>) => {
+        list.status.value = 'loading'
+        await list.next()
+      },
+      20,
+    ],
+    [
+      'page 1 asked again while a later page is on its way',
+      async (list: PagedList<number>) => {
+        const pending = list.next()
+        await list.reload()
+        await pending
+      },
+      10,
+    ],
+    [
+      'page 1 asked again under a line the screen set to loading',
+      async (list: PagedList<number>) => {
+        list.status.value = 'loading'
+        await list.reload()
+      },
+      10,
+    ],
+  ])('after a failure of %s, the line reads as it did before', async (_name, act, retried) => {
+    installRuntime({ feedback: fakeFeedback() })
+    let fail = false
+    const list = usePagedList((p) => (fail ? Promise.reject({ msg: '服务繁忙' }) : Promise.resolve(page(p, 10))))
+    await list.reload()
+    fail = true
+    await act(list)
+    expect([list.status.value, list.rows.value.length]).toEqual(['loadmore', 10])
+    fail = false
+    await list.next()
+    // the failed page is asked again: page 2 appends, a failed page 1 replaces
+    expect([list.status.value, list.rows.value.length]).toEqual(['loadmore', retried])
   })
 
   /** Walks a list of `total` rows to its end; gives the pages asked. */

@@ -1,4 +1,4 @@
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { toastFailure } from './failure'
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
@@ -74,7 +74,17 @@ export function usePagedList<T>(
   } = options
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(1)
-  const status = ref<LoadStatus>('loadmore')
+  const line = ref<LoadStatus>('loadmore')
+  // the line as it stood with no request on its way: "loading" only shows one (also when a screen sets it
+  // while it waits to ask), so a failed request puts this back, never a spinner that stays
+  let settled: LoadStatus = 'loadmore'
+  const status = computed<LoadStatus>({
+    get: () => line.value,
+    set(value) {
+      if (value !== 'loading') settled = value
+      line.value = value
+    },
+  })
   let latest = 0
   // the ticket of a next page on its way: it is not asked for twice; after a failure it may be asked again
   let pendingNext = 0
@@ -100,7 +110,7 @@ export function usePagedList<T>(
     return [...rows.value, ...shown.filter((row) => !listed.has(key(row)))]
   }
 
-  async function load(asked: number, before: LoadStatus = status.value): Promise<void> {
+  async function load(asked: number): Promise<void> {
     const ticket = ++latest
     if (asked === 1) pendingFirst = ticket
     let result: PageResult<T>
@@ -115,7 +125,7 @@ export function usePagedList<T>(
         onFailure(error)
         return
       }
-      status.value = failedStatus ?? before
+      status.value = failedStatus ?? settled
       retry = failedStatus !== undefined
       if (failed) failed(error, asked)
       else toastFailure(error, fallbackError)
@@ -150,11 +160,10 @@ export function usePagedList<T>(
       if (page.value === 1 && !primed && !firstFailed) return Promise.resolve()
       if (pendingNext !== 0 && pendingNext === latest) return Promise.resolve()
       if (pendingFirst !== 0 && pendingFirst === latest) return Promise.resolve()
-      const before = status.value
       status.value = 'loading'
       const ticket = latest + 1
       pendingNext = ticket
-      return load(page.value, before).finally(() => {
+      return load(page.value).finally(() => {
         if (pendingNext === ticket) pendingNext = 0
       })
     },

@@ -173,6 +173,20 @@ describe('box records', () => {
     expect(state(h)).toBe('nomore')
   })
 
+  it('a failed page keeps the rows and puts the line back, and the next scroll asks it again', async () => {
+    const h = await open(25)
+    server.use(http.get(apiUrl('/assets/box/record'), () => HttpResponse.json(fail('服务繁忙'))))
+    scroll(h)
+    await advance(h, 1000)
+    await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe('服务繁忙'), WAIT)
+    expect([h.view().querySelectorAll('[data-record]').length, state(h)]).toEqual([10, 'loadmore'])
+    records(25)
+    scroll(h)
+    await advance(h, 1000)
+    await vi.waitFor(() => expect(h.view().querySelectorAll('[data-record]')).toHaveLength(20), WAIT)
+    expect(sent(h, '/assets/box/record').map((r) => r.query.page)).toEqual(['1', '2', '2'])
+  })
+
   it('ten scroll events within a second ask one page', async () => {
     const h = await open(25)
     for (let i = 0; i < 10; i++) {

@@ -136,7 +136,8 @@ describe('invitation records', () => {
     server.use(http.get(`${APP_API_URL}/user/spread/people`, () => HttpResponse.json(reply)))
     await bottomAndWait(h)
     expect(h.fakes.feedback.lastToast()).toBe(text)
-    expect(rows(h)).toBe(30)
+    // the line reads as before the bottom was reached, so the page can be asked again
+    expect([rows(h), state(h)]).toEqual([30, 'loadmore'])
   })
 
   it('without the count the list ends after its first page', async () => {
@@ -197,6 +198,20 @@ describe('invitations and rebates', () => {
     expect(rebatesSent(h).map((q) => q.page)).toEqual(['1', '1'])
     await bottomAndWait(h)
     expect(rebatesSent(h).map((q) => q.page)).toEqual(['1', '1', '2'])
+  })
+
+  it.each([
+    ['我的邀请', '/user/spread/people'],
+    ['我的返佣', '/user/spread/commission'],
+  ])('a failed later page of "%s" keeps its rows and puts its line back', async (name, path) => {
+    invitees(60)
+    rebatePages(30, 30)
+    const h = await open(REBATES)
+    await h.tap(name)
+    server.use(http.get(APP_API_URL + path, () => HttpResponse.json(fail('服务繁忙'))))
+    await bottomAndWait(h)
+    expect(h.fakes.feedback.lastToast()).toBe('服务繁忙')
+    expect([rows(h), state(h)]).toEqual([30, 'loadmore'])
   })
 
   it('a tab switch and back shows the level chosen before', async () => {

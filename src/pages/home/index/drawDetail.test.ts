@@ -191,6 +191,29 @@ describe('lucky draw: winners list', () => {
     expect(all(h, '[data-winner]')).toHaveLength(40)
   })
 
+  it('after a failed later page the line reads as before and the next report asks it again', async () => {
+    const h = await openDraw('id=406')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let failing = true
+    // while failing, page 2 is refused; after, the stand-in answers it
+    server.use(
+      http.get(`${APP_API_URL}/luckydraw/luckDrawLogs`, () =>
+        failing ? HttpResponse.json(fail('名单加载失败')) : undefined,
+      ),
+    )
+    await reachLower(h)
+    await vi.advanceTimersByTimeAsync(1000)
+    await h.flush()
+    expect(h.fakes.feedback.lastToast()).toBe('名单加载失败')
+    expect([all(h, '[data-winner]').length, el(h, '[data-load-more]')!.dataset.loadMore]).toEqual([20, 'loadmore'])
+    failing = false
+    await reachLower(h)
+    await vi.advanceTimersByTimeAsync(1000)
+    await h.flush()
+    expect(logCalls(h).map((r) => r.query.page)).toEqual(['1', '2', '2'])
+    expect(all(h, '[data-winner]')).toHaveLength(40)
+  })
+
   it('asks nothing for a report while page 1 is the next page', async () => {
     const h = await openDraw('id=406')
     server.use(http.get(`${APP_API_URL}/luckydraw/luckDrawLogs`, () => HttpResponse.json(fail('名单加载失败'))))

@@ -127,6 +127,31 @@ describe('warehouse', () => {
     expect(asks(h, '/assets/list')).toEqual([1, 2, 3, 1, 2])
   })
 
+  it('after a failed pull-down the next pages append only the SKUs not listed yet', async () => {
+    let refuse = false
+    server.use(
+      http.post(apiUrl('/assets/list'), ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'))
+        if (refuse && page === 1) return HttpResponse.json({ status: 400, msg: '仓库繁忙', data: null })
+        const list = page <= 3 ? [`P${page}a`, `P${page}b`].map((name) => ({ skuNo: name, name, totalNum: 1 })) : []
+        return HttpResponse.json({ status: 200, msg: 'ok', data: { list, totalPrice: 1, totalNum: 1 } })
+      }),
+    )
+    const h = await open()
+    reachBottom(h.screen())
+    await vi.waitFor(() => expect(rows(h, '[data-holding]')).toHaveLength(4), WAIT)
+    refuse = true
+    startPullDownRefresh(h.screen())
+    await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe('仓库繁忙'), WAIT)
+    reachBottom(h.screen())
+    await vi.waitFor(() => expect(asks(h, '/assets/list')).toEqual([1, 2, 1, 2]), WAIT)
+    await h.flush()
+    reachBottom(h.screen())
+    await vi.waitFor(() => expect(asks(h, '/assets/list')).toEqual([1, 2, 1, 2, 3]), WAIT)
+    await h.flush()
+    expect(rows(h, '[data-holding] .warehouse-name')).toEqual(['P1a', 'P1b', 'P2a', 'P2b', 'P3a', 'P3b'])
+  })
+
   it('opens the certificates of a SKU and the drop record of a wine', async () => {
     const h = await open()
     await vi.waitFor(() => expect(rows(h, '[data-holding]')).toHaveLength(10), WAIT)
