@@ -1,5 +1,14 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, keepScreenshot, openApp, requestsSoFar, settled, topScreen, typeDigits } from './browser'
+import {
+  closeBrowser,
+  keepScreenshot,
+  openApp,
+  requestsSoFar,
+  settled,
+  topScreen,
+  typeDigits,
+  setAssetPassword,
+} from './browser'
 
 afterAll(closeBrowser)
 
@@ -93,14 +102,7 @@ describe('the auction market in a phone browser', () => {
       storage: { login_status: 'seller-token', userInfo: { uid: 100002, status: 2 }, assetsList: tokens },
     })
     // the demo user sets the asset password 123456 first
-    await page.evaluate(async () => {
-      const digest = 'e10adc3949ba59abbe56e057f20f883e'
-      await fetch('https://api.lumora.test/api/user/setAssetsPassword', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: 'Bearer seller-token' },
-        body: JSON.stringify({ assetsPassword: digest }),
-      })
-    })
+    await setAssetPassword(page, 'seller-token', '123456')
     const listing = topScreen(page)
     await expect.poll(() => listing.locator('[data-ids]').innerText()).toBe('ID：1/50 2/50')
     await listing.locator('[data-field="fixedPrice"]').fill('300')

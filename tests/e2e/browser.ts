@@ -2,6 +2,8 @@
 import { mkdirSync } from 'node:fs'
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
 import { afterEach, expect, inject } from 'vitest'
+import { APP_API_URL } from '@/config'
+import { md5 } from '@/utils/md5'
 import { chromiumFlags, findChromium } from '../../scripts/chromium.mjs'
 
 function chromiumPath(): string {
@@ -213,4 +215,17 @@ export async function answerAtCashier(
   })
   await closed
   return { amount, outcome }
+}
+
+/** Sets the signed-in user's asset password at the stand-in service, as the settings screen would. */
+export async function setAssetPassword(page: Page, token: string, digits: string): Promise<void> {
+  await page.evaluate(
+    ([url, bearer, digest]) =>
+      fetch(url + '/user/setAssetsPassword', {
+        method: 'POST',
+        headers: { Authorization: 'Bearer ' + bearer, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ assetsPassword: digest }),
+      }).then((r) => r.json()),
+    [APP_API_URL, token, md5(digits)],
+  )
 }

@@ -1,8 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { APP_API_URL } from '@/config'
 import { md5 } from '@/utils/md5'
 import type { Page } from 'playwright-core'
-import { closeBrowser, keepScreenshot, openApp, screenPath, topScreen, typeDigits } from './browser'
+import { closeBrowser, keepScreenshot, openApp, screenPath, topScreen, typeDigits, setAssetPassword } from './browser'
 
 afterAll(closeBrowser)
 
@@ -17,15 +16,7 @@ const ADDRESS = '0x' + 'ab'.repeat(20)
 /** Opens my tokens with an asset password set at the stand-in service, marks tokens of 山海·青龙 and opens the circulation. */
 async function openCirculation(ids: number[]): Promise<Page> {
   const page = await openApp('/pages/user/User/myProduct', { storage: SIGNED_IN })
-  await page.evaluate(
-    ([url, token, digest]) =>
-      fetch(url + '/user/setAssetsPassword', {
-        method: 'POST',
-        headers: { Authorization: 'Bearer ' + token, 'Content-Type': 'application/json' },
-        body: JSON.stringify({ assetsPassword: digest }),
-      }).then((r) => r.json()),
-    [APP_API_URL, TOKEN, md5(PWD)],
-  )
+  await setAssetPassword(page, TOKEN, PWD)
   await topScreen(page).locator('[data-sku-card]', { hasText: '山海·青龙' }).click()
   const popup = page.locator('[data-token-popup]')
   await popup.waitFor({ state: 'visible' })

@@ -1,6 +1,4 @@
 import { afterAll, describe, expect, inject, it } from 'vitest'
-import { APP_API_URL } from '@/config'
-import { md5 } from '@/utils/md5'
 import {
   AFTER_LOAD,
   answerAtCashier,
@@ -10,6 +8,7 @@ import {
   screenPath,
   topScreen,
   typeDigits,
+  setAssetPassword,
 } from './browser'
 
 afterAll(closeBrowser)
@@ -25,15 +24,7 @@ describe('a token transfer in a phone browser', () => {
   it('marks two tokens, checks the receiver, enters the password, pays the fee and finds its order', async () => {
     const page = await openApp('/pages/user/User/myProduct', { storage: SIGNED_IN })
     // the demo user sets an asset password first, through the stand-in service
-    await page.evaluate(
-      ([url, token, digest]) =>
-        fetch(url + '/user/setAssetsPassword', {
-          method: 'POST',
-          headers: { Authorization: 'Bearer ' + token, 'Content-Type': 'application/json' },
-          body: JSON.stringify({ assetsPassword: digest }),
-        }).then((r) => r.json()),
-      [APP_API_URL, TOKEN, md5(PWD)],
-    )
+    await setAssetPassword(page, TOKEN, PWD)
 
     const sku = topScreen(page).locator('[data-sku-card]', { hasText: '山海·青龙' })
     await sku.click()

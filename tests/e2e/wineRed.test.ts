@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, keepScreenshot, openApp, screenPath, topScreen, typeDigits } from './browser'
+import { closeBrowser, keepScreenshot, openApp, screenPath, topScreen, typeDigits, setAssetPassword } from './browser'
 
 afterAll(closeBrowser)
 
@@ -9,12 +9,8 @@ describe('wine drops and red packets in a phone browser', () => {
   it('exchanges a certificate from the empty wine tab, then sends a red packet of the new wine', async () => {
     const page = await openApp('/pages/home/index/index', { storage: { login_status: 'demo-seeded', userInfo: USER } })
     // the demo user sets the asset password 123456 and has given all the wine away
-    await page.evaluate(async () => {
-      await fetch('https://api.lumora.test/api/user/setAssetsPassword', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: 'Bearer demo-seeded' },
-        body: JSON.stringify({ assetsPassword: 'e10adc3949ba59abbe56e057f20f883e' }),
-      })
+    await setAssetPassword(page, 'demo-seeded', '123456')
+    await page.evaluate(() => {
       ;(window as unknown as { emptyWine(): void }).emptyWine()
       location.hash = '#/pages/warehouse/Warehouse/index'
     })
