@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { NO_MSG } from '@/utils/failure'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { db } from '../../../mock/main'
@@ -91,6 +92,8 @@ describe('the keypad check', () => {
     { variant: 'never', msg: '请先设置资产密码', shown: '请先设置资产密码', dialog: null },
     { variant: 'unset', msg: '请先设置资产密码', shown: '', dialog: '尚未设置资产密码' },
     { variant: 'unset', msg: '资产密码错误', shown: '资产密码错误', dialog: null },
+    { variant: 'always', msg: '', shown: NO_MSG, dialog: NO_MSG },
+    { variant: 'never', msg: '', shown: NO_MSG, dialog: null },
   ])('a 5101 refusal "$msg" ($variant): keypad says "$shown", digits cleared, dialog $dialog', async (c) => {
     refuse(c.msg)
     const h = await host(c.variant)

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { verifyAssetsPwd } from '@/api/order'
 import { rt, useLifetime, type Lifetime } from '@/runtime'
-import { toastFailure } from '@/utils/failure'
+import { failureText, toastFailure } from '@/utils/failure'
 import { md5 } from '@/utils/md5'
 import { _router } from '@/utils/router'
 
@@ -42,11 +42,6 @@ export function isPasswordRefusal(failure: unknown): boolean {
   return String((failure as Failure | null)?.data?.status ?? '') === '5101'
 }
 
-function msgOf(failure: unknown): string {
-  const msg = (failure as Failure | null)?.msg
-  return typeof msg === 'string' ? msg : ''
-}
-
 async function offerToSet(life: Lifetime, content: string): Promise<void> {
   const { confirm } = await life.within(
     rt.feedback.modal({
@@ -83,7 +78,8 @@ export function useKeypadCheck(options: KeypadCheckOptions) {
       return digest
     } catch (e) {
       if (isPasswordRefusal(e)) {
-        const reason = msgOf(e)
+        // a refusal without words still says something, in the keypad and the dialog
+        const reason = failureText(e)
         jpPwds.value?.backs()
         if (setDialog === 'unset' && reason === NO_PASSWORD_MSG) {
           // the compose details say it in the dialog only
