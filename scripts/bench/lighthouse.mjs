@@ -26,6 +26,27 @@ export async function lighthouseRun(rules, site) {
       page,
     )
     await browser.disconnect()
+    // BENCH_LHR=dir keeps each report, to see what a figure is made of
+    if (process.env.BENCH_LHR) {
+      const { mkdirSync, writeFileSync } = await import('node:fs')
+      mkdirSync(process.env.BENCH_LHR, { recursive: true })
+      const stamp = `${process.env.BENCH_LHR}/${site.host}-${Date.now()}`
+      writeFileSync(`${stamp}.json`, JSON.stringify(result.lhr))
+      const { Simulation } = await import('lighthouse/core/lib/lantern/lantern.js')
+      const sims = {}
+      for (const [label, timings] of Simulation.Simulator.allNodeTimings) {
+        if (!/LargestContentfulPaint/.test(label)) continue
+        sims[label] = [...timings].map(([node, t]) => ({
+          type: node.type,
+          url: node.request?.url,
+          pri: node.request?.priority,
+          start: Math.round(t.startTime),
+          end: Math.round(t.endTime),
+          name: node.type === 'cpu' ? node.event?.name : undefined,
+        }))
+      }
+      writeFileSync(`${stamp}.sim.json`, JSON.stringify(sims))
+    }
     const { audits, categories } = result.lhr
     return {
       score: Math.round((categories.performance.score ?? 0) * 100),
