@@ -4,9 +4,17 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { HASH_LENGTH, dropMockWorker, iconFontFile, preconnect, screenTable } from './scripts/vitePlugins.ts'
+import {
+  HASH_LENGTH,
+  dropMockWorker,
+  earlyEntry,
+  iconFontFile,
+  preconnect,
+  screenTable,
+} from './scripts/vitePlugins.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
+const early = fileURLToPath(new URL('./src/early.ts', import.meta.url))
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -30,6 +38,7 @@ export default defineConfig(({ mode, command }) => {
               { url: env.VITE_APP_API_URL, cors: true },
               { url: env.VITE_STATIC_URL, cors: false },
             ]),
+            earlyEntry(early),
           ]),
       vue(),
       Components({
@@ -67,12 +76,19 @@ export default defineConfig(({ mode, command }) => {
           index: fileURLToPath(new URL('./index.html', import.meta.url)),
           'show-3d': fileURLToPath(new URL('./src/hybrid/html/show-3d.html', import.meta.url)),
           'awsc-verify': fileURLToPath(new URL('./src/hybrid/html/awsc-verify.html', import.meta.url)),
+          // the start screen's first requests, sent with the page; the stand-ins answer only once the app has
+          // started them, so a demo build sends nothing early
+          ...(env.VITE_MOCK === 'true' ? {} : { early }),
         },
         output: {
           // the page's table of screens names every file: shorter hashes make it smaller
           entryFileNames: `assets/[name]-[hash:${HASH_LENGTH}].js`,
-          chunkFileNames: `assets/[name]-[hash:${HASH_LENGTH}].js`,
-          assetFileNames: `assets/[name]-[hash:${HASH_LENGTH}][extname]`,
+          chunkFileNames: (chunk) =>
+            chunk.isDynamicEntry ? `assets/[name]-[hash:${HASH_LENGTH}].js` : `assets/[hash:${HASH_LENGTH}].js`,
+          assetFileNames: (asset) =>
+            asset.names?.some((n) => n.endsWith('.css'))
+              ? `assets/[hash:${HASH_LENGTH}][extname]`
+              : `assets/[name]-[hash:${HASH_LENGTH}][extname]`,
           codeSplitting: {
             groups: [
               {
@@ -80,6 +96,12 @@ export default defineConfig(({ mode, command }) => {
                 name: 'kit',
                 priority: 1,
                 test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables|icon|badge|popup|overlay|loading|style)[\\/]|@vant[\\/]use[\\/])/,
+              },
+              {
+                // what the page's early requests need, and nothing of the framework: they leave before it is in
+                name: 'early-parts',
+                priority: 3,
+                test: /src[\\/](early\.ts|pages\.ts|config[\\/](index|images)\.ts|api[\\/]firstCalls\.ts|utils[\\/]http\.ts|runtime[\\/](system|agreementKey|preload)\.ts|pages[\\/]home[\\/]components[\\/]cardPictures\.ts)$/,
               },
               {
                 // the home tab's small shared parts travel in one file: each was a round trip of its own before the first rows

@@ -9,6 +9,7 @@ export interface ManifestChunk {
   css?: string[]
   imports?: string[]
   dynamicImports?: string[]
+  isEntry?: boolean
   isDynamicEntry?: boolean
 }
 export type Manifest = Record<string, ManifestChunk>

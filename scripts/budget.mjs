@@ -110,7 +110,8 @@ function dataTriggered(outDir, manifest, route, files, known) {
 /** The first load, as files with their sizes: the page counts as the first file. */
 export function firstLoad(outDir, manifest = readManifest(outDir)) {
   const page = readPage(outDir)
-  const files = new Set(['index.html', ...closure(manifest, ['index.html']), ...page.entryFiles])
+  // the page's own entry and its early requests' (src/early.ts, absent from a demo build)
+  const files = new Set(['index.html', ...closure(manifest, ['index.html', 'src/early.ts']), ...page.entryFiles])
   for (const f of dataTriggered(outDir, manifest, ENTRY_ROUTE, files, new Set())) files.add(f)
   const of = (re) =>
     sum(

@@ -1,22 +1,14 @@
 import { getCurrentInstance, type App } from 'vue'
 import type { Store } from 'vuex'
 import { APP_API_URL, APP_RESOURCES_URL } from '@/config'
+import { imageSuffixes } from '@/config/images'
 import { addPageHook, rt, SCREEN_KEY, type Screen, type ShareOptions } from '@/runtime'
 import { installStore, type State } from '@/store'
 import * as utils from '@/utils'
 import { _router, moneyFormat, parseRoute, resetImgStyle, type RouteRecord } from '@/utils'
 import { createValidator } from '@/utils/validator'
 
-export const imageSuffixes = {
-  $imgW40: '?x-oss-process=image/resize,w_40/quality,q_90',
-  $imgW90: '?x-oss-process=image/resize,w_90/quality,q_90',
-  $imgW300: '?x-oss-process=image/resize,w_300/quality,q_90',
-  $imgW600: '?x-oss-process=image/resize,w_600/quality,q_90',
-  $imgW800: '?x-oss-process=image/resize,w_800/quality,q_90',
-  $imgQuality1: '?x-oss-process=image/resize,w_160/quality,80',
-  $ShareImgQuality: '?x-oss-process=image/resize,w_120,h_120',
-  $PosterImgQuality: '?x-oss-process=image/resize,w_720,h_720',
-} as const
+export { imageSuffixes }
 
 /** The share module offered to every screen. */
 export const myShare = {

@@ -21,6 +21,11 @@ const screens = new Map([
       'assets/home-parts-Zz9y8X7.js',
     ],
   ],
+  // shared modules and sheets are named by their hash alone, which can hold a "-"
+  [
+    '/pages/store/storeBuy/storeBuy',
+    ['assets/storeBuy-Hq3_x9Z.js', 'assets/Zk-9Q1a.css', 'assets/T2bRE8p.js', 'assets/-b12X0P.css'],
+  ],
 ])
 
 function run(hash: string): PageScreens {

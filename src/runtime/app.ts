@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { appName, appVersion, appVersionCode } from '@/pages'
+import { AGREEMENT_KEY } from './agreementKey'
 import { Emitter } from './events'
 import type { FeedbackFacility } from './feedback'
 
@@ -92,9 +93,6 @@ export async function copyWithNotice(
   }
   if (notice) feedback().toast({ title: COPY_NOTICE, icon: 'none', duration: 1500 })
 }
-
-// Kept by the runtime beside the app's storage, so signing out does not ask again.
-const AGREEMENT_KEY = 'lumora-runtime:agreement'
 
 export function browserApp(feedback: () => FeedbackFacility): AppFacility {
   // A URL-scheme return reaches the browser stand-in as ?launch=<link>

@@ -34,11 +34,15 @@ export function platformFromUserAgent(ua: string): Platform {
   return /iPhone|iPad|iPod|Mac OS X.*Mobile/i.test(ua) ? 'ios' : 'android'
 }
 
+/** The platform a browser stands for: the build's forced one, else its user agent's. */
+export function browserPlatform(): Platform {
+  const forced = import.meta.env.VITE_PLATFORM
+  return forced === 'ios' || forced === 'android' ? forced : platformFromUserAgent(navigator.userAgent)
+}
+
 export function browserSystem(): SystemFacility {
   const read = (): SystemInfo => {
-    const forced = import.meta.env.VITE_PLATFORM
-    const platform: Platform =
-      forced === 'ios' || forced === 'android' ? forced : platformFromUserAgent(navigator.userAgent)
+    const platform = browserPlatform()
     const width = Math.min(window.innerWidth, 480)
     return {
       platform,

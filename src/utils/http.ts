@@ -83,8 +83,46 @@ function parse(body: string): unknown {
   }
 }
 
+/**
+ * Replies to requests sent before the code that wants them had loaded (`sendEarly`), by request. The first
+ * request that is the same (a GET of the same address, query and headers, in the same order) takes the
+ * reply, once.
+ */
+const early = new Map<string, Promise<HttpReply>>()
+
+function earlyKey(request: HttpRequest): string | null {
+  return request.method === 'GET'
+    ? withParams(request.url, request.params) + JSON.stringify(request.headers ?? {})
+    : null
+}
+
+/**
+ * Sends a GET now whose reply the app will ask for once its code has loaded; the reply is kept for that
+ * first same request, and dropped after `keep` ms if nobody asked (the screen never opened). A request
+ * already on its way early is not sent again.
+ */
+export function sendEarly(request: HttpRequest, keep = 30000): Promise<HttpReply> {
+  const key = earlyKey(request) ?? ''
+  const known = early.get(key)
+  if (known) return known
+  const reply = exchange(request)
+  // its failure is read by whoever takes it
+  reply.catch(() => {})
+  if (!key) return reply
+  early.set(key, reply)
+  setTimeout(() => early.get(key) === reply && early.delete(key), keep)
+  return reply
+}
+
 /** Sends one request; completes with a 2xx reply, fails with an HttpFailure. Nothing is retried. */
-export async function httpRequest<T = unknown>(request: HttpRequest): Promise<HttpReply<T>> {
+export function httpRequest<T = unknown>(request: HttpRequest): Promise<HttpReply<T>> {
+  const key = earlyKey(request) ?? ''
+  const sent = early.get(key)
+  early.delete(key)
+  return (sent ?? exchange(request)) as Promise<HttpReply<T>>
+}
+
+async function exchange<T = unknown>(request: HttpRequest): Promise<HttpReply<T>> {
   const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*', ...request.headers }
   const body = bodyOf(request.data, headers)
   const controller = new AbortController()

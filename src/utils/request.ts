@@ -1,5 +1,5 @@
 // The main service's client: plain and signed GET/POST over the small fetch client.
-import { APP_API_URL } from '@/config'
+import { apiUrl } from '@/config'
 import { networkTimeout } from '@/pages'
 import type { ApiReply } from '@/types/api'
 import cookie from './cookie'
@@ -52,10 +52,7 @@ function signedOut(tokenSent: string | undefined): void {
   if (tokenSent && cookie.get<string>('login_status') === tokenSent) signedOutHandler?.()
 }
 
-/** The base URL and a path, with exactly one "/" between them. */
-export function apiUrl(path: string): string {
-  return APP_API_URL.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
-}
+export { apiUrl }
 
 /** A value joined into a path segment, URL-encoded. */
 export function segment(value: string | number): string {

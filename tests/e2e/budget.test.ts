@@ -115,6 +115,17 @@ describe('the real build', () => {
     ])
   })
 
+  it("sends the start screen's first requests from a file of its own that waits for no other", () => {
+    const { html } = readPage(outDir)
+    const early = readManifest(outDir)['src/early.ts']
+    expect(early?.isEntry).toBe(true)
+    // an import would wait for the framework's file, and the requests with it
+    expect(early.imports ?? []).toEqual([])
+    const tag = `<script type="module" async crossorigin src="./${early.file}"></script>`
+    expect(html).toContain(tag)
+    expect(html.indexOf(tag)).toBeLessThan(html.indexOf('<script type="module" crossorigin'))
+  })
+
   it(`adds at most ${kb(SCREEN_BUDGET)} for any other screen, with what its data make it import`, () => {
     const costs = screenCosts(outDir, readManifest(outDir))
     // server HTML on the lot and token details brings the sanitiser

@@ -1,6 +1,6 @@
 // What a card of the home lists draws: a lucky draw (kind 1) or a product (kinds 2 to 4), and its pictures.
-import { imageSuffixes } from '@/globals'
-import type { DrawRow, ProductRow } from '@/types/home'
+import { imageSuffixes } from '@/config/images'
+import type { CmsItem, DrawRow, HotRow, ProductRow } from '@/types/home'
 
 export type CardRow = Partial<ProductRow & DrawRow>
 export type CardKind = 'draw' | 'product' | 'none'
@@ -21,3 +21,16 @@ export function cardPictures(row: CardRow, productType?: number | string | null)
     kind === 'draw' ? [cardPicture(row.img)] : kind === 'product' ? [cardPicture(row.image), row.creatorImg] : []
   return shown.filter((url): url is string => !!url)
 }
+
+/** The cards a phone shows at once: their pictures are asked for with their rows, before the first layout. */
+export const FIRST_SCREEN_CARDS = 4
+
+/** The pictures of the cards a phone shows at once: the hot rows, then the newest products. */
+export function firstScreenPictures(hot: HotRow[], products: CardRow[]): string[] {
+  return [...hot.map((row) => cardPictures(row, row.hotType)), ...products.map((row) => cardPictures(row))]
+    .slice(0, FIRST_SCREEN_CARDS)
+    .flat()
+}
+
+/** The pictures of content items (banners, the popup poster) at the width they are shown. */
+export const contentPictures = (rows: CmsItem[]): string[] => rows.map((r) => (r.image ?? '') + imageSuffixes.$imgW600)

@@ -2,7 +2,6 @@
 // with the staggered first loads and the sale-start reloads.
 import { ref, shallowRef } from 'vue'
 import * as home from '@/api/homeTab'
-import { imageSuffixes } from '@/globals'
 import { preloadPictures, useLifetime, type Lifetime } from '@/runtime'
 import type { CmsItem, DrawRow, HotRow, ProductRow } from '@/types/home'
 import { cmsDeviceType, isIos } from '@/utils/content'
@@ -10,7 +9,7 @@ import { toastFailure } from '@/utils/failure'
 import { latestOnly } from '@/utils/latest'
 import { usePagedList, type PagedList } from '@/utils/pagedList'
 import { useSaleStartTimer } from '@/utils/saleStart'
-import { cardPictures } from '../components/cardPictures'
+import { contentPictures, firstScreenPictures } from '../components/cardPictures'
 
 /** What a failed list, banner or poster load shows when the failure has no text. */
 export const LOAD_FAILED = '操作太频繁请稍候再试！'
@@ -45,8 +44,7 @@ export function hotLocation(row: HotRow): Location {
   return Number(row.hotType) === 1 ? drawLocation(row as DrawRow) : productLocation(row as ProductRow)
 }
 
-/** The cards a phone shows at once: their pictures are asked for with their rows, before the first layout. */
-export const FIRST_SCREEN_CARDS = 4
+export { FIRST_SCREEN_CARDS } from '../components/cardPictures'
 
 export interface HomeList {
   text: string
@@ -156,7 +154,7 @@ export function useHomeData() {
     () => home.getHomeBanners({ deviceType: cmsDeviceType() }),
     (rows: CmsItem[]) => {
       bannerList.value = rows
-      swiperList.value = rows.map((r) => (r.image ?? '') + imageSuffixes.$imgW600)
+      swiperList.value = contentPictures(rows)
       preloadPictures(swiperList.value)
     },
     LOAD_FAILED,
@@ -197,7 +195,7 @@ export function useHomeData() {
       countDown.value--
       if (countDown.value <= 0) closePoster()
     }, 1000)
-    posterSwiperList.value = rows.map((r) => (r.image ?? '') + imageSuffixes.$imgW600)
+    posterSwiperList.value = contentPictures(rows)
     // in the cache by the time the popup opens
     preloadPictures(posterSwiperList.value)
     posterList.value = rows
@@ -223,11 +221,7 @@ export function useHomeData() {
     ]
     return Promise.all([lists[0].list.reload(), loadHot()]).then(() => {
       firstRowsIn.value = true
-      const first = [
-        ...hotProductList.value.map((row) => cardPictures(row, row.hotType)),
-        ...lists[0].list.rows.value.map((row) => cardPictures(row)),
-      ]
-      preloadPictures(first.slice(0, FIRST_SCREEN_CARDS).flat())
+      preloadPictures(firstScreenPictures(hotProductList.value, lists[0].list.rows.value))
     })
   }
 

@@ -1,0 +1,53 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { resetMainService } from '~mock/main'
+import { entryPath } from '@/pages'
+import { sendEarly, withParams } from '@/utils/http'
+import { boot, h } from '@/pages/home/index/homeTestKit'
+import { firstLoad } from './firstCalls'
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  resetMainService()
+})
+afterEach(() => vi.useRealTimers())
+
+const addresses = (platform: 'android' | 'ios') =>
+  firstLoad(entryPath, platform).calls.map((c) => new URL(withParams(c.url, c.params)).href)
+
+/** What the screen asked of the main service at load, but the launch check (signed in only). */
+const sentAtLoad = () =>
+  h.requests.filter((r) => !r.path.endsWith('/app/upgrade/version/get')).map((r) => new URL(r.url).href)
+
+describe("the home tab's first requests, sent with the page", () => {
+  it.each(['android', 'ios'] as const)('are the requests the home tab sends as it loads, on %s', async (platform) => {
+    await boot({ system: { platform } })
+    // before its timers: the banners and the other lists come later
+    expect(sentAtLoad().sort()).toEqual(addresses(platform).sort())
+  })
+
+  it('are taken by the home tab: each leaves once, and its rows are shown', async () => {
+    for (const call of firstLoad(entryPath, 'android').calls) void sendEarly(call)
+    await boot()
+    expect(sentAtLoad()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1000)
+    await h.flush()
+    expect(h.view().querySelectorAll('[data-row]').length).toBeGreaterThan(0)
+  })
+
+  it('name no request for another screen', () => {
+    expect(firstLoad('/pages/bidding/index', 'android').calls).toEqual([])
+  })
+})
+
+describe('the pictures those replies make the home tab ask for', () => {
+  it('are the poster pictures and the pictures of the cards a phone shows at once', () => {
+    const w = '?x-oss-process=image/resize,w_600/quality,q_90'
+    const poster = [{ image: 'https://s/p1.png' }, { image: 'https://s/p2.png' }]
+    const products = [1, 2, 3, 4].map((i) => ({ image: `https://s/c${i}.png`, creatorImg: `https://s/u${i}.png` }))
+    const hot = [{ hotType: 1, img: 'https://s/d1.png' }]
+    expect(firstLoad(entryPath, 'android').pictures([poster, products, hot])).toEqual([
+      [`https://s/p1.png${w}`, `https://s/p2.png${w}`],
+      [`https://s/d1.png${w}`, ...[1, 2, 3].flatMap((i) => [`https://s/c${i}.png${w}`, `https://s/u${i}.png`])],
+    ])
+  })
+})
