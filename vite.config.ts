@@ -81,7 +81,8 @@ export default defineConfig(({ mode, command }) => {
           ...(env.VITE_MOCK === 'true' ? {} : { early }),
         },
         output: {
-          // the page's table of screens names every file: shorter hashes make it smaller
+          // the page's table of screens names every file: shorter hashes make it smaller, and the shared modules
+          // and the sheets, which nobody looks for by name, go by their hash alone
           entryFileNames: `assets/[name]-[hash:${HASH_LENGTH}].js`,
           chunkFileNames: (chunk) =>
             chunk.isDynamicEntry ? `assets/[name]-[hash:${HASH_LENGTH}].js` : `assets/[hash:${HASH_LENGTH}].js`,

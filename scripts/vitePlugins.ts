@@ -233,8 +233,8 @@ export function screenTable(srcDir: string, entryRoute: string): Plugin {
 }
 
 /**
- * The page's early requests (`module`, an entry of its own): named in the page beside the app's entry,
- * its imports preloaded with it, and run as soon as they are in, before the app's code has arrived.
+ * The page's early requests (`module`, an entry of its own that imports nothing): named in the page beside
+ * the app's entry and run as soon as it is in, before the app's code has arrived.
  */
 export function earlyEntry(module: string): Plugin {
   return {
@@ -244,20 +244,13 @@ export function earlyEntry(module: string): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || ctx.path !== '/index.html') return html
-        const chunk = Object.values(ctx.bundle).find(
-          (c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId === module,
-        )
-        if (!chunk || chunk.type !== 'chunk') return html
-        const tags = [
-          `<script type="module" async crossorigin src="./${chunk.fileName}"></script>`,
-          ...chunk.imports
-            .filter((f) => !html.includes(`href="./${f}"`))
-            .map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
-        ].join('\n    ')
+        const chunk = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === module)
+        if (!chunk) return html
+        const tag = `<script type="module" async crossorigin src="./${chunk.fileName}"></script>`
         const at = html.indexOf('<script type="module"')
         return at < 0
-          ? html.replace('</head>', tags + '\n  </head>')
-          : html.slice(0, at) + tags + '\n    ' + html.slice(at)
+          ? html.replace('</head>', tag + '\n  </head>')
+          : html.slice(0, at) + tag + '\n    ' + html.slice(at)
       },
     },
   }
