@@ -102,7 +102,7 @@ export default defineConfig(({ mode, command }) => {
                 // what the page's early requests need, and nothing of the framework: they leave before it is in
                 name: 'early-parts',
                 priority: 3,
-                test: /src[\\/](early\.ts|pages\.ts|config[\\/](index|images)\.ts|api[\\/]firstCalls\.ts|utils[\\/]http\.ts|runtime[\\/](system|agreementKey|preload)\.ts|pages[\\/]home[\\/]components[\\/]cardPictures\.ts)$/,
+                test: /src[\\/](early\.ts|pages\.ts|config[\\/](index|images)\.ts|api[\\/]firstLoad\.ts|utils[\\/]http\.ts|runtime[\\/](system|agreementKey|preload)\.ts|pages[\\/]home[\\/]components[\\/]cardPictures\.ts)$/,
               },
               {
                 // the home tab's small shared parts travel in one file: each was a round trip of its own before the first rows

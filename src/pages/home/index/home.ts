@@ -44,8 +44,6 @@ export function hotLocation(row: HotRow): Location {
   return Number(row.hotType) === 1 ? drawLocation(row as DrawRow) : productLocation(row as ProductRow)
 }
 
-export { FIRST_SCREEN_CARDS } from '../components/cardPictures'
-
 export interface HomeList {
   text: string
   /** The card kind its rows are drawn with; none draws the card's default. */

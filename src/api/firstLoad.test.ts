@@ -3,7 +3,7 @@ import { resetMainService } from '~mock/main'
 import { entryPath } from '@/pages'
 import { sendEarly, withParams } from '@/utils/http'
 import { boot, h } from '@/pages/home/index/homeTestKit'
-import { firstLoad } from './firstCalls'
+import { firstLoad } from './firstLoad'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

@@ -20,7 +20,7 @@ const get = (path: string, params: Record<string, unknown>): HttpRequest => ({
   timeout: networkTimeout.request,
 })
 
-/** The first requests of a route on a platform; none for a route whose first requests wait for something. */
+/** The first requests of a route on a platform: the home tab's; the other screens' wait for their code. */
 export function firstLoad(route: string, platform: Platform): FirstLoad {
   const isIos = platform === 'ios' ? 1 : 0
   if (route !== entryPath) return { calls: [], pictures: () => [] }
