@@ -2,10 +2,11 @@
 // first rows (the page and its lists included), and what every other screen adds on top with what its data
 // make it import. It also carries nothing of the stand-in services. The served demo build shows the same
 // files leaving in a browser.
+import { execFile } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { promisify } from 'node:util'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { build } from 'vite'
 import { routes } from '@/pages'
 import {
   ENTRY_ROUTE,
@@ -20,26 +21,26 @@ import {
 import { closeBrowser, openApp } from './browser'
 
 const outDir = 'dist-budget'
-
-/** Runs with some environment variables set as `npm run build` has them, then puts them back. */
-async function withEnv(vars: Record<string, string>, run: () => Promise<unknown>): Promise<void> {
-  const before = Object.fromEntries(Object.keys(vars).map((k) => [k, process.env[k]]))
-  Object.assign(process.env, vars)
-  try {
-    await run()
-  } finally {
-    for (const [k, v] of Object.entries(before)) {
-      if (v === undefined) delete process.env[k]
-      else process.env[k] = v
-    }
-  }
-}
+const run = promisify(execFile)
 
 beforeAll(async () => {
-  // the test runner's own NODE_ENV would give the framework's development build
-  await withEnv({ VITE_MOCK: 'false', NODE_ENV: 'production' }, () =>
-    // with source maps beside the files (not named in them), so the test can tell which modules a chunk holds
-    build({ logLevel: 'error', mode: 'production', build: { outDir, emptyOutDir: true, sourcemap: 'hidden' } }),
+  // in a process of its own, as `npm run build` runs: in the runner's process the framework's compiler keeps
+  // what it compiled for the demo build, development comments included
+  await run(
+    process.execPath,
+    [
+      join('node_modules', 'vite', 'bin', 'vite.js'),
+      'build',
+      '--logLevel',
+      'error',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      // with source maps beside the files (not named in them), so the test can tell which modules a chunk holds
+      '--sourcemap',
+      'hidden',
+    ],
+    { env: { ...process.env, VITE_MOCK: 'false', NODE_ENV: 'production' } },
   )
 }, 120_000)
 afterAll(closeBrowser)
