@@ -3,6 +3,12 @@ import { recordRequests } from '../tests/requests'
 import { AGREEMENT_KEY } from '@/runtime/agreementKey'
 
 let recording: ReturnType<typeof recordRequests>
+const ANDROID = navigator.userAgent
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'
+
+function userAgent(ua: string): void {
+  Object.defineProperty(navigator, 'userAgent', { value: ua, configurable: true })
+}
 
 beforeEach(() => {
   recording = recordRequests()
@@ -10,37 +16,41 @@ beforeEach(() => {
 })
 afterEach(() => {
   recording.stop()
+  userAgent(ANDROID)
   localStorage.clear()
   history.replaceState(null, '', '/')
   document.head.querySelectorAll('link[rel=preload]').forEach((l) => l.remove())
 })
 
-/** Loads the page's early script as the page does, and lets its requests and their pictures go. */
-async function pageOpens(hash: string, agreed: boolean): Promise<string[]> {
+const sent = () => recording.requests.map((r) => r.path).sort()
+
+/** Loads the page's early script as the page does; what it sent once `expected` had time to leave. */
+async function pageOpens(hash: string, agreed: boolean, expected: string[]): Promise<string[]> {
   if (agreed) localStorage.setItem(AGREEMENT_KEY, '1')
   history.replaceState(null, '', '/' + hash)
   await import('./early')
-  await vi.waitFor(() => expect(recording.requests.length).toBeGreaterThan(0), { timeout: 500 }).catch(() => {})
-  return recording.requests.map((r) => r.path).sort()
+  if (expected.length) await vi.waitFor(() => expect(sent()).toEqual(expected), { timeout: 2000 })
+  else await new Promise((resolve) => setTimeout(resolve, 300))
+  return sent()
 }
+
+const HOME_CALLS = ['/api/cms/list', '/api/getHotProductList', '/api/products']
 
 describe('the requests the page sends before the app has loaded', () => {
   it.each([
-    ['the home tab', '', true, ['/api/cms/list', '/api/getHotProductList', '/api/products']],
-    [
-      'an address that names no screen (the home tab opens)',
-      '#/nowhere',
-      true,
-      ['/api/cms/list', '/api/getHotProductList', '/api/products'],
-    ],
-    ['another screen', '#/pages/bidding/index', true, []],
-    ['a device that has not agreed yet', '', false, []],
-  ])('for %s', async (_, hash, agreed, paths) => {
-    expect(await pageOpens(hash, agreed)).toEqual(paths)
+    ['the home tab', '', true, ANDROID, HOME_CALLS],
+    ['an address that names no screen (the home tab opens)', '#/nowhere', true, ANDROID, HOME_CALLS],
+    ['another screen', '#/pages/bidding/index', true, ANDROID, []],
+    ['an Android device that has not agreed yet', '', false, ANDROID, []],
+    // the agreement is asked on Android only
+    ['an iPhone, which is not asked to agree', '', false, IPHONE, HOME_CALLS],
+  ])('for %s', async (_, hash, agreed, ua, paths) => {
+    userAgent(ua)
+    expect(await pageOpens(hash, agreed, paths)).toEqual(paths)
   })
 
   it('asks for the pictures their replies name, the first of each kind first', async () => {
-    await pageOpens('', true)
+    await pageOpens('', true, HOME_CALLS)
     await vi.waitFor(() =>
       expect(document.head.querySelectorAll('link[rel=preload][as=image]').length).toBeGreaterThan(0),
     )

@@ -33,7 +33,8 @@ const platform = browserPlatform()
 // an Android device that has still to agree opens no screen before it does
 if (platform === 'ios' || agreed()) {
   const load = firstLoad(startRoute(), platform)
-  void Promise.all(load.calls.map((call) => sendEarly(call).then(rowsOf, () => []))).then((rows) =>
-    load.pictures(rows).forEach(preloadPictures),
-  )
+  void Promise.all(load.calls.map((call) => sendEarly(call).then(rowsOf, () => [])))
+    .then((rows) => load.pictures(rows).forEach(preloadPictures))
+    // the pictures are a head start: rows they cannot read are left to the screen
+    .catch(() => {})
 }

@@ -59,11 +59,13 @@ describe('replies sent early', () => {
     ['an error status', () => HttpResponse.json({ msg: 'busy' }, { status: 503 }), 'status'],
     ['no answer', () => HttpResponse.error(), 'network'],
   ] as const)('hands the taker its failure for %s', async (_, reply, kind) => {
-    serve(reply)
+    const asked = serve(reply)
     void sendEarly(call())
     const failure = await httpRequest(call()).catch((e: unknown) => e)
     expect(failure).toBeInstanceOf(HttpFailure)
     expect((failure as HttpFailure).kind).toBe(kind)
+    // the early one's failure, not a second request's
+    expect(asked()).toBe(1)
   })
 
   it('is dropped when nobody asked for it in its time', async () => {
