@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { prefetchScreens, screenFiles, whenIdle, type PageScreens } from './screenFiles'
+import { prefetchScreens } from './nextScreens'
+import { screenFiles, whenIdle, type PageScreens } from './screenFiles'
 
 const table = {
   f: ['assets/home.js', 'assets/home.css', 'assets/tab.js', 'assets/kit.js', 'assets/kit.css'],

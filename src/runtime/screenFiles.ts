@@ -32,7 +32,7 @@ export async function screenFiles(page: PageScreens, path: string): Promise<stri
 const url = (file: string) => new URL(file, document.baseURI).href
 
 /** The link of a file, added once: a sheet is applied, a module fetched and parsed. */
-function linkFor(file: string): HTMLLinkElement {
+export function linkFor(file: string): HTMLLinkElement {
   const href = url(file)
   const rel = file.endsWith('.css') ? 'stylesheet' : 'modulepreload'
   const found = [...document.head.querySelectorAll<HTMLLinkElement>('link[href]')].find(
@@ -65,14 +65,6 @@ export async function importScreen(files: string[]): Promise<Component> {
     ...sheets,
   ])
   return mod.default
-}
-
-/**
- * Fetches the files of some screens before they open: their modules wait parsed, their sheets (scoped to
- * their own parts) are applied, so opening one waits for no file.
- */
-export async function prefetchScreens(page: PageScreens, paths: string[]): Promise<void> {
-  for (const path of paths) for (const f of (await screenFiles(page, path)) ?? []) linkFor(f)
 }
 
 /**

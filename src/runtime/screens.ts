@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import { tabBar } from '@/pages'
-import { importScreen, pageScreens, prefetchScreens, screenFiles, whenIdle } from './screenFiles'
+import { importScreen, pageScreens, screenFiles, whenIdle } from './screenFiles'
 
 type Loaders = Record<string, () => Promise<{ default: Component }>>
 
@@ -22,9 +22,16 @@ export async function loadScreen(path: string): Promise<Component> {
     const files = await screenFiles(page, path)
     if (!prefetched) {
       prefetched = true
-      // the other tabs and a product are the likeliest next screens: their code waits in the cache
+      // the other tabs and a product are the likeliest next screens: their code waits in the cache, and
+      // the tabs' first replies in the app
       const next = [...tabBar.list.map((t) => t.path), ...LIKELY_NEXT].filter((p) => p !== path)
-      whenIdle(() => void prefetchScreens(page, next).catch(() => undefined))
+      whenIdle(
+        () =>
+          void import('./nextScreens').then(
+            (m) => m.prefetchNext(page, next),
+            () => undefined,
+          ),
+      )
     }
     return files ? importScreen(files) : placeholder()
   }

@@ -68,6 +68,14 @@ describe('replies sent early', () => {
     expect(asked()).toBe(1)
   })
 
+  it('sent well ahead of its asker, drops its failure: the asker sends its own', async () => {
+    let sent = 0
+    const asked = serve(() => (sent++ ? HttpResponse.json({ status: 200, data: [2] }) : HttpResponse.error()))
+    await sendEarly(call(), 30000, true).catch(() => undefined)
+    expect((await httpRequest(call())).data).toEqual({ status: 200, data: [2] })
+    expect(asked()).toBe(2)
+  })
+
   it('is dropped when nobody asked for it in its time', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const asked = serve(() => HttpResponse.json({ status: 200 }))

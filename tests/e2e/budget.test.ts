@@ -18,7 +18,7 @@ import {
   readPage,
   screenCosts,
 } from '../../scripts/budget.mjs'
-import { closeBrowser, openApp } from './browser'
+import { closeBrowser, openApp, requestsSoFar, topScreen } from './browser'
 
 const outDir = 'dist-budget'
 const run = promisify(execFile)
@@ -213,15 +213,25 @@ describe('the served page', () => {
     await page.context().close()
   })
 
-  it("fetches the other tabs' code once the home tab has loaded and the browser is idle", async () => {
+  it("fetches the other tabs' code and first replies once the home tab has loaded and the browser is idle", async () => {
     const table = readPage('dist-e2e').routes
     const page = await openApp()
+    const libraries: string[] = []
+    page.on('request', (r) => void (r.url().includes('/collect/library/list') && libraries.push(r.url())))
     await expect
       .poll(async () => {
         const got = (await fetched(page)).map((f) => f.file)
         return TABS.filter((t) => !got.includes(table[t][0]))
       })
       .toEqual([])
+    await expect.poll(() => libraries.length).toBe(1)
+    // past the poster, the collection tab shows the libraries that came then, and asks for none again
+    await page.locator('[data-poster] [data-close]').click()
+    await page.locator('[data-poster-overlay]').waitFor({ state: 'hidden' })
+    await page.locator('[data-tab]', { hasText: '馆藏' }).click()
+    await topScreen(page).locator('[data-library]').first().waitFor()
+    await requestsSoFar(page)
+    expect(libraries).toHaveLength(1)
     await page.context().close()
   })
 
