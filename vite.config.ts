@@ -81,11 +81,10 @@ export default defineConfig(({ mode, command }) => {
           ...(env.VITE_MOCK === 'true' ? {} : { early }),
         },
         output: {
-          // the page's table of screens names every file: shorter hashes make it smaller, and the shared modules
-          // and the sheets, which nobody looks for by name, go by their hash alone
+          // the page's table of screens names every file, so chunks and sheets go by a short hash alone (the
+          // manifest says which module each one holds)
           entryFileNames: `assets/[name]-[hash:${HASH_LENGTH}].js`,
-          chunkFileNames: (chunk) =>
-            chunk.isDynamicEntry ? `assets/[name]-[hash:${HASH_LENGTH}].js` : `assets/[hash:${HASH_LENGTH}].js`,
+          chunkFileNames: `assets/[hash:${HASH_LENGTH}].js`,
           assetFileNames: (asset) =>
             asset.names?.some((n) => n.endsWith('.css'))
               ? `assets/[hash:${HASH_LENGTH}][extname]`
@@ -102,7 +101,7 @@ export default defineConfig(({ mode, command }) => {
                 // what the page's early requests need, and nothing of the framework: they leave before it is in
                 name: 'early-parts',
                 priority: 3,
-                test: /src[\\/](early\.ts|pages\.ts|config[\\/](index|images)\.ts|api[\\/]firstLoad\.ts|utils[\\/]http\.ts|runtime[\\/](system|agreementKey|preload)\.ts|pages[\\/]home[\\/]components[\\/]cardPictures\.ts)$/,
+                test: /src[\\/](early\.ts|pages\.ts|config[\\/](index|images)\.ts|api[\\/]firstLoad\.ts|utils[\\/]http\.ts|runtime[\\/](system|agreementKey|preload|storedToken)\.ts|pages[\\/]home[\\/]components[\\/]cardPictures\.ts)$/,
               },
               {
                 // the home tab's small shared parts travel in one file: each was a round trip of its own before the first rows

@@ -262,7 +262,7 @@ async function main() {
   console.log(
     'largest lazy chunks: ' +
       largestLazy(outDir, manifest, 5)
-        .map((c) => `${c.file} ${kb(c.bytes)}`)
+        .map((c) => `${c.source} (${c.file}) ${kb(c.bytes)}`)
         .join(', '),
   )
   if (process.env.BENCH_JSON) console.log(JSON.stringify({ lh, applied, deep, lists }))

@@ -135,13 +135,15 @@ export function screenCosts(outDir, manifest = readManifest(outDir)) {
     .sort((a, b) => b.bytes - a.bytes)
 }
 
-/** The largest chunks that are not part of the first load. */
+/** The largest chunks that are not part of the first load, with the module each one is built from (files go by hash). */
 export function largestLazy(outDir, manifest = readManifest(outDir), count = 8) {
   const first = firstLoad(outDir, manifest).files
-  const all = new Set(Object.values(manifest).flatMap((c) => [c.file, ...(c.css ?? [])]))
-  return [...all]
+  const source = new Map()
+  for (const [src, c] of Object.entries(manifest))
+    for (const f of [c.file, ...(c.css ?? [])]) if (!source.has(f)) source.set(f, c.src ?? src)
+  return [...source.keys()]
     .filter((f) => !first.has(f) && /\.(js|css)$/.test(f))
-    .map((file) => ({ file, bytes: gzipSize(outDir, file) }))
+    .map((file) => ({ file, source: source.get(file), bytes: gzipSize(outDir, file) }))
     .sort((a, b) => b.bytes - a.bytes)
     .slice(0, count)
 }

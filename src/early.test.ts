@@ -25,8 +25,14 @@ afterEach(() => {
 const sent = () => recording.requests.map((r) => r.path).sort()
 
 /** Loads the page's early script as the page does; what it sent once `expected` had time to leave. */
-async function pageOpens(hash: string, agreed: boolean, expected: string[]): Promise<string[]> {
+async function pageOpens(
+  hash: string,
+  agreed: boolean,
+  expected: string[],
+  stored: Record<string, unknown> = {},
+): Promise<string[]> {
   if (agreed) localStorage.setItem(AGREEMENT_KEY, '1')
+  for (const [k, v] of Object.entries(stored)) localStorage.setItem('lumora:' + k, JSON.stringify(v))
   history.replaceState(null, '', '/' + hash)
   await import('./early')
   if (expected.length) await vi.waitFor(() => expect(sent()).toEqual(expected), { timeout: 2000 })
@@ -35,18 +41,39 @@ async function pageOpens(hash: string, agreed: boolean, expected: string[]): Pro
 }
 
 const HOME_CALLS = ['/api/cms/list', '/api/getHotProductList', '/api/products']
+const LOT_CALLS = ['/nft/auction/product/detail', '/nft/auction/record/list']
 
 describe('the requests the page sends before the app has loaded', () => {
   it.each([
     ['the home tab', '', true, ANDROID, HOME_CALLS],
     ['an address that names no screen (the home tab opens)', '#/nowhere', true, ANDROID, HOME_CALLS],
-    ['another screen', '#/pages/bidding/index', true, ANDROID, []],
+    ['a screen that waits for its code', '#/pages/store/storeList/storeList', true, ANDROID, []],
+    ['the market', '#/pages/bidding/index', true, ANDROID, ['/api/cms/list', '/nft/auction/product/list']],
+    ['a lot', '#/pages/bidding/details?auctionId=1001', true, ANDROID, LOT_CALLS],
+    ['a lot its link does not name', '#/pages/bidding/details?auctionId=undefined', true, ANDROID, []],
+    ['my tokens, signed out', '#/pages/user/User/myProduct', true, ANDROID, []],
     ['an Android device that has not agreed yet', '', false, ANDROID, []],
     // the agreement is asked on Android only
     ['an iPhone, which is not asked to agree', '', false, IPHONE, HOME_CALLS],
   ])('for %s', async (_, hash, agreed, ua, paths) => {
     userAgent(ua)
     expect(await pageOpens(hash, agreed, paths)).toEqual(paths)
+  })
+
+  it.each([
+    ['a stored sign-in', { login_status: 'T1' }, 'Bearer T1'],
+    ['one past its expiry', { login_status: 'T1', login_status__expires: Date.now() - 1000 }, undefined],
+    ['one before its expiry', { login_status: 'T1', login_status__expires: Date.now() + 60000 }, 'Bearer T1'],
+  ])("goes as the user of %s on a user's screens", async (_, stored, authorization) => {
+    const signedIn = authorization !== undefined
+    await pageOpens('#/pages/user/User/myProduct', true, signedIn ? ['/api/user/ddc/groupList'] : [], stored)
+    recording.requests.length = 0
+    vi.resetModules()
+    await pageOpens('#/pages/bidding/details?auctionId=7', true, LOT_CALLS, stored)
+    for (const r of recording.requests) {
+      expect(r.headers.authorization).toBe(authorization)
+      expect(r.query.auctionId).toBe('7')
+    }
   })
 
   it('asks for the pictures their replies name, the first of each kind first', async () => {

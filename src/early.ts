@@ -1,16 +1,19 @@
 // Runs with the page, ahead of the app's code: the first requests of the screen the address opens leave
-// now, while that code still loads, and the screen takes their replies when it asks the same. The pictures
+// now, while that code still loads, and the screen takes their replies when it asks the same (as the
+// stored sign-in, when its requests go as the user). The pictures
 // those replies name are asked for as soon as they are in, as the screen would.
 import { firstLoad } from '@/api/firstLoad'
 import { entryPath, routes } from '@/pages'
 import { AGREEMENT_KEY } from '@/runtime/agreementKey'
 import { preloadPictures } from '@/runtime/preload'
+import { storedToken } from '@/runtime/storedToken'
 import { browserPlatform } from '@/runtime/system'
 import { sendEarly, type HttpReply } from '@/utils/http'
 
+const [hashPath, search] = location.hash.slice(1).split('?')
+
 function startRoute(): string {
-  let path = location.hash.slice(1).split('?')[0]
-  if (path && !path.startsWith('/')) path = '/' + path
+  const path = hashPath && !hashPath.startsWith('/') ? '/' + hashPath : hashPath
   // the app opens its entry for an address that names no screen
   return routes.some((r) => r.path === path) ? path : entryPath
 }
@@ -32,7 +35,7 @@ const rowsOf = (reply: HttpReply): unknown[] => {
 const platform = browserPlatform()
 // an Android device that has still to agree opens no screen before it does
 if (platform === 'ios' || agreed()) {
-  const load = firstLoad(startRoute(), platform)
+  const load = firstLoad(startRoute(), platform, Object.fromEntries(new URLSearchParams(search)), storedToken())
   void Promise.all(load.calls.map((call) => sendEarly(call).then(rowsOf, () => [])))
     .then((rows) => load.pictures(rows).forEach(preloadPictures))
     // the pictures are a head start: rows they cannot read are left to the screen

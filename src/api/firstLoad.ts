@@ -1,6 +1,6 @@
 // The requests a start screen sends as it loads, as the page sends them ahead of the screen's code
 // (src/early.ts); the screen's own requests take their replies (src/utils/http.ts).
-import { apiUrl } from '@/config'
+import { apiUrl, auctionUrl } from '@/config'
 import { entryPath, networkTimeout } from '@/pages'
 import { contentPictures, firstScreenPictures } from '@/pages/home/components/cardPictures'
 import type { Platform } from '@/runtime/system'
@@ -13,28 +13,69 @@ export interface FirstLoad {
   pictures(rows: unknown[][]): string[][]
 }
 
-const get = (path: string, params: Record<string, unknown>): HttpRequest => ({
+const request = (url: string, params: Record<string, unknown>, headers = {}): HttpRequest => ({
   method: 'GET',
-  url: apiUrl(path),
+  url,
   params,
+  headers,
   timeout: networkTimeout.request,
 })
+const get = (path: string, params: Record<string, unknown>, headers?: Record<string, string>) =>
+  request(apiUrl(path), params, headers)
+const lot = (path: string, params: Record<string, unknown>, headers?: Record<string, string>) =>
+  request(auctionUrl(path), params, headers)
+const only = (calls: HttpRequest[]): FirstLoad => ({ calls, pictures: () => [] })
 
-/** The first requests of a route on a platform: the home tab's; the other screens' wait for their code. */
-export function firstLoad(route: string, platform: Platform): FirstLoad {
+/**
+ * The first requests of a start screen (its route and query) on a platform, with the stored sign-in: the
+ * home tab's, and those of the screens a link opens that wait longest for their rows; the others wait for
+ * their code.
+ */
+export function firstLoad(
+  route: string,
+  platform: Platform,
+  query: Record<string, string> = {},
+  token?: string,
+): FirstLoad {
   const isIos = platform === 'ios' ? 1 : 0
-  if (route !== entryPath) return { calls: [], pictures: () => [] }
-  // the home tab's load: the popup poster, the first page of the newest products and the hot list (its
-  // banners and other lists wait for timers of their own)
-  return {
-    calls: [
-      get('/cms/list?code=popup', { deviceType: platform }),
-      get('/products', { page: 1, productType: 1, type: 1, isIos }),
-      get('/getHotProductList', { isIos }),
-    ],
-    pictures: ([poster, products, hot]) => [
-      contentPictures(poster as CmsItem[]),
-      firstScreenPictures(hot as HotRow[], products as ProductRow[]),
-    ],
+  const signedIn: Record<string, string> = token ? { Authorization: 'Bearer ' + token } : {}
+  const auctionId = query.auctionId
+  switch (route) {
+    case entryPath:
+      // the home tab's load: the popup poster, the first page of the newest products and the hot list (its
+      // banners and other lists wait for timers of their own)
+      return {
+        calls: [
+          get('/cms/list?code=popup', { deviceType: platform }),
+          get('/products', { page: 1, productType: 1, type: 1, isIos }),
+          get('/getHotProductList', { isIos }),
+        ],
+        pictures: ([poster, products, hot]) => [
+          contentPictures(poster as CmsItem[]),
+          firstScreenPictures(hot as HotRow[], products as ProductRow[]),
+        ],
+      }
+    // (the auction client sends an empty field as null, which leaves it out of the query)
+    case '/pages/bidding/index':
+      // the market: its banners and the first page of lots in auction, for anyone
+      return only([
+        get('/cms/list?code=auction', { deviceType: platform }),
+        lot('/nft/auction/product/list', { status: 2, page: 1, size: 10 }),
+      ])
+    case '/pages/bidding/details':
+      // a lot: its last bids and its record, as the signed-in user when there is one
+      return only(
+        auctionId && auctionId !== 'undefined'
+          ? [
+              lot('/nft/auction/record/list', { auctionId, page: 1, size: 3 }, signedIn),
+              lot('/nft/auction/product/detail', { auctionId }, signedIn),
+            ]
+          : [],
+      )
+    case '/pages/user/User/myProduct':
+      // the user's tokens: the first page, signed in only
+      return only(token ? [get('/user/ddc/groupList', { limit: 30, page: 1 }, signedIn)] : [])
+    default:
+      return only([])
   }
 }

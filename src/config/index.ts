@@ -8,12 +8,14 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 export const APP_API_URL = setting(env.VITE_APP_API_URL, 'https://api.lumora.test/api')
-/** The main service's base URL and a path, with exactly one "/" between them. */
-export function apiUrl(path: string): string {
-  return APP_API_URL.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
-}
-
 export const AUC_APP_API_URL = setting(env.VITE_AUC_APP_API_URL, 'https://auction.lumora.test')
+
+/** A base URL and a path, with exactly one "/" between them. */
+const joined = (base: string, path: string) => base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+/** The main service's base URL and a path. */
+export const apiUrl = (path: string): string => joined(APP_API_URL, path)
+/** The auction service's base URL and a path, as its client joins them. */
+export const auctionUrl = (path: string): string => joined(AUC_APP_API_URL, path)
 export const AUC_APP_WSS_URL = setting(env.VITE_AUC_APP_WSS_URL, 'wss://auction.lumora.test')
 export const shareBaseUrl = setting(env.VITE_SHARE_BASE_URL, 'https://www.lumora.test/vidu/')
 export const staticUrl = setting(env.VITE_STATIC_URL, 'https://static.lumora.test')

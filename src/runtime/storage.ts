@@ -1,3 +1,5 @@
+import { STORAGE_PREFIX as PREFIX } from './storedToken'
+
 /** Persistent key-value storage. Values keep their type (records, lists, numbers, texts). */
 export interface StorageFacility {
   get<T = unknown>(key: string): T | undefined
@@ -8,7 +10,6 @@ export interface StorageFacility {
   keys(): string[]
 }
 
-const PREFIX = 'lumora:'
 
 export function browserStorage(store: Storage = window.localStorage): StorageFacility {
   return {

@@ -1,7 +1,7 @@
 // The auction service's client, on the small fetch client. It adds the base URL and, when asked, the token;
 // it guards requests that need a user, shows the loading indicator and turns the reply envelope into the
 // call's outcome. Boot installs it (installAuctionClient) before any screen asks.
-import { AUC_APP_API_URL } from '@/config'
+import { AUC_APP_API_URL, auctionUrl } from '@/config'
 import { networkTimeout } from '@/pages'
 import { rt } from '@/runtime'
 import type { AuctionReply } from '@/types/auction'
@@ -43,7 +43,7 @@ let baseURL = ''
 
 function fullUrl(url: string): string {
   if (/^[a-z][a-z\d+.-]*:\/\//i.test(url) || !baseURL) return url
-  return baseURL.replace(/\/+$/, '') + '/' + url.replace(/^\/+/, '')
+  return auctionUrl(url)
 }
 
 let signOut: () => Promise<void> = () => Promise.resolve()

@@ -1,8 +1,7 @@
 // Values kept in the device storage, some with an expiry. The value sits under its own key, as plain
 // storage readers expect; its expiry (epoch ms) sits beside it under a companion key.
 import { rt } from '@/runtime'
-
-const EXPIRY_SUFFIX = '__expires'
+import { EXPIRY_SUFFIX } from '@/runtime/storedToken'
 
 /** When a value stops being readable: epoch milliseconds or a date. */
 export type Expiry = number | Date

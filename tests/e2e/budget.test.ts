@@ -78,8 +78,6 @@ const NOT_FIRST = [
   'src/utils/pictureUpload.ts',
 ]
 
-const SANITISER = /^assets\/sanitize-/
-
 describe('the real build', () => {
   it(`loads the home tab's first rows in at most ${kb(FIRST_LOAD_BUDGET)} (gzip -9), the page and its lists included`, () => {
     const first = firstLoad(outDir)
@@ -128,13 +126,15 @@ describe('the real build', () => {
   })
 
   it(`adds at most ${kb(SCREEN_BUDGET)} for any other screen, with what its data make it import`, () => {
-    const costs = screenCosts(outDir, readManifest(outDir))
+    const manifest = readManifest(outDir)
+    const costs = screenCosts(outDir, manifest)
     // server HTML on the lot and token details brings the sanitiser
+    const sanitiser = manifest['src/components/richText/sanitize.ts'].file
     for (const screen of ['/pages/bidding/details', '/pages/user/User/productDetails', '/pages/goodsInfo/goodsInfo'])
       expect(
         costs.find((s) => s.screen === screen)?.files.map((f) => f.file),
         screen,
-      ).toContainEqual(expect.stringMatching(SANITISER))
+      ).toContain(sanitiser)
     const over = costs
       .filter((s) => s.bytes > (OVER_BUDGET[s.screen] ?? SCREEN_BUDGET))
       .map((s) => `${s.screen}: ${kb(s.bytes)} (${s.files.map((f) => `${f.file} ${kb(f.bytes)}`).join(', ')})`)
