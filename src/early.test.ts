@@ -41,7 +41,6 @@ async function pageOpens(
 }
 
 const HOME_CALLS = ['/api/cms/list', '/api/getHotProductList', '/api/products']
-const LOT_CALLS = ['/nft/auction/product/detail', '/nft/auction/record/list']
 
 describe('the requests the page sends before the app has loaded', () => {
   it.each([
@@ -49,8 +48,8 @@ describe('the requests the page sends before the app has loaded', () => {
     ['an address that names no screen (the home tab opens)', '#/nowhere', true, ANDROID, HOME_CALLS],
     ['a screen that waits for its code', '#/pages/store/storeList/storeList', true, ANDROID, []],
     ['the market', '#/pages/bidding/index', true, ANDROID, ['/api/cms/list', '/nft/auction/product/list']],
-    ['a lot', '#/pages/bidding/details?auctionId=1001', true, ANDROID, LOT_CALLS],
-    ['a lot its link does not name', '#/pages/bidding/details?auctionId=undefined', true, ANDROID, []],
+    // a lot's price moves: its requests wait for its code, which opens its live channel with their replies
+    ['a lot', '#/pages/bidding/details?auctionId=1001', true, ANDROID, []],
     ['my tokens, signed out', '#/pages/user/User/myProduct', true, ANDROID, []],
     ['an Android device that has not agreed yet', '', false, ANDROID, []],
     // the agreement is asked on Android only
@@ -64,16 +63,10 @@ describe('the requests the page sends before the app has loaded', () => {
     ['a stored sign-in', { login_status: 'T1' }, 'Bearer T1'],
     ['one past its expiry', { login_status: 'T1', login_status__expires: Date.now() - 1000 }, undefined],
     ['one before its expiry', { login_status: 'T1', login_status__expires: Date.now() + 60000 }, 'Bearer T1'],
-  ])("goes as the user of %s on a user's screens", async (_, stored, authorization) => {
-    const signedIn = authorization !== undefined
-    await pageOpens('#/pages/user/User/myProduct', true, signedIn ? ['/api/user/ddc/groupList'] : [], stored)
-    recording.requests.length = 0
-    vi.resetModules()
-    await pageOpens('#/pages/bidding/details?auctionId=7', true, LOT_CALLS, stored)
-    for (const r of recording.requests) {
-      expect(r.headers.authorization).toBe(authorization)
-      expect(r.query.auctionId).toBe('7')
-    }
+  ])("goes as the user of %s on the user's own screens", async (_, stored, authorization) => {
+    const expected = authorization ? ['/api/user/ddc/groupList'] : []
+    expect(await pageOpens('#/pages/user/User/myProduct', true, expected, stored)).toEqual(expected)
+    expect(recording.requests.map((r) => r.headers.authorization)).toEqual(authorization ? [authorization] : [])
   })
 
   it('asks for the pictures their replies name, the first of each kind first', async () => {

@@ -10,10 +10,9 @@ import { storedToken } from '@/runtime/storedToken'
 import { browserPlatform } from '@/runtime/system'
 import { sendEarly, type HttpReply } from '@/utils/http'
 
-const [hashPath, search] = location.hash.slice(1).split('?')
-
 function startRoute(): string {
-  const path = hashPath && !hashPath.startsWith('/') ? '/' + hashPath : hashPath
+  let path = location.hash.slice(1).split('?')[0]
+  if (path && !path.startsWith('/')) path = '/' + path
   // the app opens its entry for an address that names no screen
   return routes.some((r) => r.path === path) ? path : entryPath
 }
@@ -35,7 +34,7 @@ const rowsOf = (reply: HttpReply): unknown[] => {
 const platform = browserPlatform()
 // an Android device that has still to agree opens no screen before it does
 if (platform === 'ios' || agreed()) {
-  const load = firstLoad(startRoute(), platform, Object.fromEntries(new URLSearchParams(search)), storedToken())
+  const load = firstLoad(startRoute(), platform, storedToken())
   void Promise.all(load.calls.map((call) => sendEarly(call).then(rowsOf, () => [])))
     .then((rows) => load.pictures(rows).forEach(preloadPictures))
     // the pictures are a head start: rows they cannot read are left to the screen

@@ -3,7 +3,6 @@ import { resetAuction } from '~mock/data/auction'
 import { resetMainService } from '~mock/main'
 import { entryPath } from '@/pages'
 import { sendEarly, withParams, type HttpRequest } from '@/utils/http'
-import { withQuery } from '@/utils/request'
 import { boot, h } from '@/pages/home/index/homeTestKit'
 import { firstLoad } from './firstLoad'
 
@@ -48,28 +47,26 @@ const asCall = (c: HttpRequest) => `${new URL(withParams(c.url, c.params)).href}
 
 describe('the first requests of a screen a link opens, sent with the page', () => {
   const LINKS = [
-    // screen, its query, the stored sign-in, what shows its rows
-    ['/pages/bidding/index', {}, undefined, '[data-lot]'],
-    ['/pages/bidding/details', { auctionId: '1001' }, 'T1', '[data-lot-detail] [data-id]'],
-    ['/pages/bidding/details', { auctionId: '1001' }, undefined, '[data-lot-detail] [data-id]'],
-    ['/pages/user/User/myProduct', {}, 'T1', '[data-sku-card]'],
+    // screen, the stored sign-in, what shows its rows
+    ['/pages/bidding/index', undefined, '[data-lot]'],
+    ['/pages/user/User/myProduct', 'T1', '[data-sku-card]'],
   ] as const
-  const open = (route: string, query: Record<string, string>, token: string | undefined) =>
-    boot({ url: withQuery(route, query), storage: token ? { login_status: token } : {} })
+  const open = (route: string, token: string | undefined) =>
+    boot({ url: route, storage: token ? { login_status: token } : {} })
 
-  it.each(LINKS)('are among the requests %s %o sends as it loads (signed in: %s)', async (route, query, token) => {
+  it.each(LINKS)('are among the requests %s sends as it loads (signed in: %s)', async (route, token) => {
     resetAuction()
-    await open(route, query, token)
-    const ahead = firstLoad(route, 'android', query, token).calls.map(asCall)
+    await open(route, token)
+    const ahead = firstLoad(route, 'android', token).calls.map(asCall)
     expect(ahead.length).toBeGreaterThan(0)
     expect(h.requests.map(asSent)).toEqual(expect.arrayContaining(ahead))
   })
 
-  it.each(LINKS)('are taken by %s %o, which shows its rows (signed in: %s)', async (route, query, token, rows) => {
+  it.each(LINKS)('are taken by %s, which shows its rows (signed in: %s)', async (route, token, rows) => {
     resetAuction()
-    const calls = firstLoad(route, 'android', query, token).calls
+    const calls = firstLoad(route, 'android', token).calls
     for (const call of calls) void sendEarly(call)
-    await open(route, query, token)
+    await open(route, token)
     const ahead = calls.map(asCall)
     expect(h.requests.map(asSent).filter((r) => ahead.includes(r))).toEqual([])
     expect(h.view().querySelectorAll(rows).length).toBeGreaterThan(0)

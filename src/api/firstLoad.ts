@@ -22,24 +22,16 @@ const request = (url: string, params: Record<string, unknown>, headers = {}): Ht
 })
 const get = (path: string, params: Record<string, unknown>, headers?: Record<string, string>) =>
   request(apiUrl(path), params, headers)
-const lot = (path: string, params: Record<string, unknown>, headers?: Record<string, string>) =>
-  request(auctionUrl(path), params, headers)
+const lot = (path: string, params: Record<string, unknown>) => request(auctionUrl(path), params)
 const only = (calls: HttpRequest[]): FirstLoad => ({ calls, pictures: () => [] })
 
 /**
- * The first requests of a start screen (its route and query) on a platform, with the stored sign-in: the
- * home tab's, and those of the screens a link opens that wait longest for their rows; the others wait for
- * their code.
+ * The first requests of a start screen on a platform, with the stored sign-in: the home tab's, and those of
+ * the screens a link opens that wait longest for their rows; the others wait for their code. A lot's are not
+ * sent early: its price moves, and its live channel opens only once its code has its reply.
  */
-export function firstLoad(
-  route: string,
-  platform: Platform,
-  query: Record<string, string> = {},
-  token?: string,
-): FirstLoad {
+export function firstLoad(route: string, platform: Platform, token?: string): FirstLoad {
   const isIos = platform === 'ios' ? 1 : 0
-  const signedIn: Record<string, string> = token ? { Authorization: 'Bearer ' + token } : {}
-  const auctionId = query.auctionId
   switch (route) {
     case entryPath:
       // the home tab's load: the popup poster, the first page of the newest products and the hot list (its
@@ -55,26 +47,18 @@ export function firstLoad(
           firstScreenPictures(hot as HotRow[], products as ProductRow[]),
         ],
       }
-    // (the auction client sends an empty field as null, which leaves it out of the query)
     case '/pages/bidding/index':
-      // the market: its banners and the first page of lots in auction, for anyone
+      // the market: its banners and the first page of lots in auction, for anyone (the auction client sends
+      // an empty field as null, which leaves it out of the query)
       return only([
         get('/cms/list?code=auction', { deviceType: platform }),
         lot('/nft/auction/product/list', { status: 2, page: 1, size: 10 }),
       ])
-    case '/pages/bidding/details':
-      // a lot: its last bids and its record, as the signed-in user when there is one
-      return only(
-        auctionId && auctionId !== 'undefined'
-          ? [
-              lot('/nft/auction/record/list', { auctionId, page: 1, size: 3 }, signedIn),
-              lot('/nft/auction/product/detail', { auctionId }, signedIn),
-            ]
-          : [],
-      )
     case '/pages/user/User/myProduct':
       // the user's tokens: the first page, signed in only
-      return only(token ? [get('/user/ddc/groupList', { limit: 30, page: 1 }, signedIn)] : [])
+      return only(
+        token ? [get('/user/ddc/groupList', { limit: 30, page: 1 }, { Authorization: 'Bearer ' + token })] : [],
+      )
     default:
       return only([])
   }

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetAuction } from '~mock/data/auction'
 import { resetMainService } from '~mock/main'
 import { withParams } from '@/utils/http'
-import { boot, h, SIGNED_IN } from '@/pages/home/index/homeTestKit'
+import { boot, h, HOME, SIGNED_IN } from '@/pages/home/index/homeTestKit'
+import { prefetchNext } from '@/runtime/nextScreens'
 import { sendTabLoads, tabLoads } from './idleLoad'
 
 beforeEach(() => {
@@ -12,10 +13,13 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
+const COLLECTION = '/pages/collection/index'
+const FIND = '/pages/find/find'
+
 const TABS = [
   // tab, its label, what it shows once its reply is in, who looks (the lots' teaser is for a signed-in user)
-  ['/pages/collection/index', '馆藏', '[data-library]', {}],
-  ['/pages/find/find', '发现', '[data-lot]', SIGNED_IN],
+  [COLLECTION, '馆藏', '[data-library]', {}],
+  [FIND, '发现', '[data-lot]', SIGNED_IN],
 ] as const
 
 /** The home tab booted and settled; then what the tab sends as it first shows, as addresses. */
@@ -43,5 +47,13 @@ describe("the tabs' first requests, sent while the first screen is idle", () => 
     const sent = await openTab(label, storage)
     expect(sent.filter((u) => ahead.includes(u))).toEqual([])
     expect(h.view().querySelectorAll(rows).length).toBeGreaterThan(0)
+  })
+
+  it('are not sent for a tab shown before the browser was idle: it asked for itself', async () => {
+    await openTab('馆藏', {})
+    await h.tap('首页', { within: 'window' })
+    h.requests.length = 0
+    prefetchNext({ entry: HOME, files: [], table: async () => ({ f: [], r: {} }) }, [COLLECTION, FIND])
+    await vi.waitFor(() => expect(h.requests.map((r) => r.path)).toEqual(['/nft/auction/product/list']))
   })
 })

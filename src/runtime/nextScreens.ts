@@ -1,6 +1,7 @@
 // What the likeliest next screens need, fetched once the first screen is idle (./screens.ts): their code,
 // and the tabs' first replies.
 import { sendTabLoads } from '@/api/idleLoad'
+import { pageState } from './pages'
 import { linkFor, screenFiles, type PageScreens } from './screenFiles'
 
 /**
@@ -13,5 +14,6 @@ export async function prefetchScreens(page: PageScreens, paths: string[]): Promi
 
 export function prefetchNext(page: PageScreens, paths: string[]): void {
   void prefetchScreens(page, paths).catch(() => undefined)
-  sendTabLoads(paths)
+  // a tab shown already asked for itself: a copy kept now would be served at its next showing, stale
+  sendTabLoads(paths.filter((p) => !pageState.tabs.some((t) => t.path === p)))
 }

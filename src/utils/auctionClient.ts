@@ -86,13 +86,22 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/** The status a reply body says; one that says none is a success. */
+function replyStatus(body: AuctionReply): number {
+  const raw = body.status
+  return raw === undefined || raw === null || (raw as unknown) === '' || raw === 0 ? 200 : Number(raw)
+}
+
+/** Whether a reply is the service's own success. */
+export const succeeded = (response: HttpReply): boolean =>
+  isRecord(response.data) && replyStatus(response.data as unknown as AuctionReply) === 200
+
 function onReply(response: HttpReply): any {
   rt.feedback.hideLoading()
   // a proxy's page, a cut-off or an empty body is no reply of the service: it must not pass for success
   if (!isRecord(response.data)) return Promise.reject({ msg: BAD_REPLY_MSG })
   const body = response.data as unknown as AuctionReply
-  const raw = body.status
-  const status = raw === undefined || raw === null || (raw as unknown) === '' || raw === 0 ? 200 : Number(raw)
+  const status = replyStatus(body)
   if (status === 200) return body
   if (status === SIGNED_OUT_STATUS) {
     toSignIn()

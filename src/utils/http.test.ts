@@ -68,12 +68,23 @@ describe('replies sent early', () => {
     expect(asked()).toBe(1)
   })
 
-  it('sent well ahead of its asker, drops its failure: the asker sends its own', async () => {
-    let sent = 0
-    const asked = serve(() => (sent++ ? HttpResponse.json({ status: 200, data: [2] }) : HttpResponse.error()))
-    await sendEarly(call(), 30000, true).catch(() => undefined)
-    expect((await httpRequest(call())).data).toEqual({ status: 200, data: [2] })
-    expect(asked()).toBe(2)
+  describe('sent well ahead of its asker, with what makes a reply usable', () => {
+    const usable = (r: { data: unknown }) => (r.data as { status?: unknown }).status === 200
+    const fresh = { status: 200, data: [2] }
+
+    it.each([
+      ['no answer', () => HttpResponse.error(), 2],
+      ['an error status', () => HttpResponse.json({ msg: 'busy' }, { status: 503 }), 2],
+      ['a refusal it does not take', () => HttpResponse.json({ status: 500, msg: 'busy' }), 2],
+      ['a usable reply', () => HttpResponse.json(fresh), 1],
+    ] as const)('after %s, the asker gets a usable reply', async (_, first, sends) => {
+      let sent = 0
+      const asked = serve(() => (sent++ ? HttpResponse.json(fresh) : first()))
+      await sendEarly(call(), 30000, usable).catch(() => undefined)
+      expect((await httpRequest(call())).data).toEqual(fresh)
+      // a dropped reply leaves the asker to send its own
+      expect(asked()).toBe(sends)
+    })
   })
 
   it('is dropped when nobody asked for it in its time', async () => {

@@ -99,16 +99,24 @@ function earlyKey(request: HttpRequest): string | null {
 /**
  * Sends a GET now whose reply the app will ask for once its code has loaded; the reply is kept for that
  * first same request, and dropped after `keep` ms if nobody asked (the screen never opened). A request
- * already on its way early is not sent again. `ahead`: sent well before anyone may ask, so a failure is
- * dropped and the asker sends its own.
+ * already on its way early is not sent again. `usable`, for a request sent well before anyone may ask: a
+ * reply it refuses, or a failure, is dropped once in, and the asker sends its own.
  */
-export function sendEarly(request: HttpRequest, keep = 30000, ahead?: boolean): Promise<HttpReply> {
+export function sendEarly(
+  request: HttpRequest,
+  keep = 30000,
+  usable?: (reply: HttpReply) => boolean,
+): Promise<HttpReply> {
   const key = earlyKey(request) ?? ''
   const known = early.get(key)
   if (known) return known
   const reply = exchange(request)
-  // its failure is read by whoever takes it
-  reply.catch(() => ahead && early.get(key) === reply && early.delete(key))
+  const drop = () => early.get(key) === reply && early.delete(key)
+  // a failure is read by whoever takes it
+  reply.then(
+    (r) => usable && !usable(r) && drop(),
+    () => usable && drop(),
+  )
   if (!key) return reply
   early.set(key, reply)
   setTimeout(() => early.get(key) === reply && early.delete(key), keep)
