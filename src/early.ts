@@ -1,7 +1,7 @@
 // Runs with the page, ahead of the app's code: the first requests of the screen the address opens leave
-// now, while that code still loads, and the screen takes their replies when it asks the same (as the
-// stored sign-in, when its requests go as the user). The pictures
-// those replies name are asked for as soon as they are in, as the screen would.
+// now, while that code still loads (as the stored sign-in, where the screen asks as the user), and the
+// screen takes their replies when it asks the same. The pictures those replies name are asked for as soon
+// as they are in, as the screen would.
 import { firstLoad } from '@/api/firstLoad'
 import { entryPath, routes } from '@/pages'
 import { AGREEMENT_KEY } from '@/runtime/agreementKey'

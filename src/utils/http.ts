@@ -119,7 +119,7 @@ export function sendEarly(
   )
   if (!key) return reply
   early.set(key, reply)
-  setTimeout(() => early.get(key) === reply && early.delete(key), keep)
+  setTimeout(drop, keep)
   return reply
 }
 
