@@ -13,7 +13,8 @@ export interface FirstLoad {
   pictures(rows: unknown[][]): string[][]
 }
 
-const request = (url: string, params: Record<string, unknown>, headers = {}): HttpRequest => ({
+/** A GET of a service as the app sends it, with the app's time limit. */
+export const getRequest = (url: string, params: Record<string, unknown>, headers = {}): HttpRequest => ({
   method: 'GET',
   url,
   params,
@@ -21,8 +22,8 @@ const request = (url: string, params: Record<string, unknown>, headers = {}): Ht
   timeout: networkTimeout.request,
 })
 const get = (path: string, params: Record<string, unknown>, headers?: Record<string, string>) =>
-  request(apiUrl(path), params, headers)
-const lot = (path: string, params: Record<string, unknown>) => request(auctionUrl(path), params)
+  getRequest(apiUrl(path), params, headers)
+const lot = (path: string, params: Record<string, unknown>) => getRequest(auctionUrl(path), params)
 const only = (calls: HttpRequest[]): FirstLoad => ({ calls, pictures: () => [] })
 
 /**

@@ -2,9 +2,9 @@
 // (src/runtime/nextScreens.ts): a tab opened soon after takes their replies (src/utils/http.ts) and shows at
 // once. Only what any visitor may ask goes ahead: a signed-in user's own records wait for their tab.
 import { apiUrl, auctionUrl } from '@/config'
-import { networkTimeout } from '@/pages'
 import { succeeded as auctionSucceeded } from '@/utils/auctionClient'
 import { sendEarly, type HttpReply, type HttpRequest } from '@/utils/http'
+import { getRequest } from './firstLoad'
 
 /** The main service's success says 200. */
 const mainSaid = (reply: HttpReply) => (reply.data as { status?: unknown } | null)?.status === 200
@@ -15,7 +15,7 @@ interface Load {
 }
 
 const get = (url: string, params: Record<string, unknown>, usable: Load['usable']): Load => ({
-  request: { method: 'GET', url, params, headers: {}, timeout: networkTimeout.request },
+  request: getRequest(url, params),
   usable,
 })
 
