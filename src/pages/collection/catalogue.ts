@@ -4,6 +4,7 @@ import { rt, useLifetime, type Lifetime } from '@/runtime'
 import { getCollectList, getCollectSeriesList, getCollectSeriesProducts } from '@/api/collect'
 import { usePagedList, type PagedList } from '@/utils/pagedList'
 import { _router } from '@/utils/router'
+import { holdShown } from '@/utils/shownRow'
 import type { ApiReply } from '@/types/api'
 
 export interface CollectLibrary {
@@ -58,8 +59,11 @@ export function productPath(productType: unknown): string {
   return Number(productType) === 2 ? '/pages/home/index/synthesisDetail' : '/pages/home/index/goodsDetail'
 }
 
-export function goodsDetail(p: Pick<CatalogueProduct, 'id' | 'productType'>): void {
-  void _router.push({ path: productPath(p.productType), query: { id: p.id } })
+export function goodsDetail(p: Pick<CatalogueProduct, 'id' | 'productType' | 'storeName' | 'price'>): void {
+  const path = productPath(p.productType)
+  // the card's name and price show on the detail at once
+  holdShown(path, p.id, p)
+  void _router.push({ path, query: { id: p.id } })
 }
 
 export function goSeries(s: Pick<CollectSeries, 'id'>): void {

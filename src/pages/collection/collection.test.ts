@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { fail } from '~mock/reply'
 import { back, push, reachBottom, startPullDownRefresh } from '@/runtime'
 import { apiUrl } from '@/utils/request'
 import { bootApp, type Harness } from '../../../tests/harness'
@@ -257,6 +258,22 @@ describe('catalogue cards', () => {
       await h.flush()
     }
     expect(Object.fromEntries(seen)).toEqual({ 1: GOODS, 2: COMPOSE, 4: GOODS, 5: GOODS })
+  })
+
+  it("a product's detail shows the card's name while it asks for its own record", async () => {
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    server.use(http.get(apiUrl('/product/detail/:id'), () => held.then(() => HttpResponse.json(fail('商品不存在')))))
+    const h = await bootApp()
+    await push(`${SERIES}?id=1001`)
+    await h.flush()
+    const card = h.view().querySelector<HTMLElement>('[data-product-card]')!
+    const name = card.querySelector('.name')!.textContent
+    card.click()
+    await h.flush()
+    expect(h.view().querySelector('[data-name]')?.textContent).toBe(name)
+    answer()
+    await h.flush()
   })
 })
 

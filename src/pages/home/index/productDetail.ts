@@ -6,6 +6,7 @@ import { useStore } from 'vuex'
 import type { Lifetime } from '@/runtime'
 import { getProductDetail } from '@/api/home'
 import { useSaleStartTimer } from '@/utils/saleStart'
+import type { ShownRow } from '@/utils/shownRow'
 import type { State } from '@/store'
 import type { ApiReply } from '@/types/api'
 import type { MediaRecord } from '@/types/media'
@@ -16,8 +17,11 @@ import { detailQuery, hasUser } from './detailUser'
 /** The quantity limit of one purchase when the product sets none. */
 const DEFAULT_LIMIT = 10
 
-/** `reload` runs when an announced sale opens while the screen lives. */
-export function useProductDetail(life: Lifetime, reload: () => void) {
+/**
+ * `reload` runs when an announced sale opens while the screen lives. `head` is the record's name and price,
+ * or, until the record is in, what the tapped row showed of them (`shown`).
+ */
+export function useProductDetail(life: Lifetime, reload: () => void, shown?: ShownRow) {
   const store = useStore<State>()
   const currUser = shallowRef<Partial<UserInfo>>({})
   const storeInfo = ref<SaleRecord>({})
@@ -25,6 +29,9 @@ export function useProductDetail(life: Lifetime, reload: () => void) {
   const products = ref<ProductItem | undefined>()
   const buyOneLimitNum = ref(0)
   const maxNum = computed(() => buyOneLimitNum.value || DEFAULT_LIMIT)
+  // a failed ask lets the row's copy go: what shows then is the failure, not a product half shown
+  const rowCopy = shallowRef(shown)
+  const head = computed<SaleRecord>(() => (storeInfo.value.id === undefined && rowCopy.value) || storeInfo.value)
   const saleStart = useSaleStartTimer(reload, life)
 
   /**
@@ -36,7 +43,10 @@ export function useProductDetail(life: Lifetime, reload: () => void) {
     const query = detailQuery(currUser.value, channel)
     // a route without a product has nothing to ask for
     if (!id) return
-    const { data } = (await life.within(getProductDetail(id, query))) as ApiReply<ProductDetail>
+    const { data } = (await life.within(getProductDetail(id, query)).catch((e: unknown) => {
+      rowCopy.value = undefined
+      throw e
+    })) as ApiReply<ProductDetail>
     storeInfo.value = data.storeInfo ?? {}
     assetsInfo.value = { ...data.assetsInfo, ownType: 'goods' }
     buyOneLimitNum.value = Number(data.buyOneLimitNum) || 0
@@ -45,5 +55,5 @@ export function useProductDetail(life: Lifetime, reload: () => void) {
     saleStart.arm([storeInfo.value])
   }
 
-  return { storeInfo, assetsInfo, products, maxNum, load }
+  return { storeInfo, head, assetsInfo, products, maxNum, load }
 }
