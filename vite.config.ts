@@ -107,7 +107,7 @@ export default defineConfig(({ mode, command }) => {
                 // the home tab's small shared parts travel in one file: each was a round trip of its own before the first rows
                 name: 'home-parts',
                 priority: 2,
-                test: /src[\\/](components[\\/](loadMore|countUp|nav[\\/]CloseIcon|segmented|Loading)|utils[\\/](pagedList|content|latest)|static[\\/]home[\\/](nomore|time)\.|runtime[\\/]webview\.ts)/,
+                test: /src[\\/](components[\\/](loadMore|countUp|nav[\\/]CloseIcon|segmented|Loading)|utils[\\/](pagedList|content|latest|shownRow)|static[\\/]home[\\/](nomore|time)\.|runtime[\\/]webview\.ts)/,
               },
             ],
           },
