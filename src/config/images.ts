@@ -9,3 +9,11 @@ export const imageSuffixes = {
   $ShareImgQuality: '?x-oss-process=image/resize,w_120,h_120',
   $PosterImgQuality: '?x-oss-process=image/resize,w_720,h_720',
 } as const
+
+/**
+ * A picture's address at one of those sizes; none for a record without the picture (yet): a suffix alone
+ * is an address of its own, the page's, which the browser would fetch as a picture.
+ */
+export function sized(url: unknown, suffix: string): string {
+  return typeof url === 'string' && url !== '' ? url + suffix : ''
+}

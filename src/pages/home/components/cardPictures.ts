@@ -1,5 +1,5 @@
 // What a card of the home lists draws: a lucky draw (kind 1) or a product (kinds 2 to 4), and its pictures.
-import { imageSuffixes } from '@/config/images'
+import { imageSuffixes, sized } from '@/config/images'
 import type { CmsItem, DrawRow, HotRow, ProductRow } from '@/types/home'
 
 export type CardRow = Partial<ProductRow & DrawRow>
@@ -12,7 +12,7 @@ export function cardKind(productType: number | string | null | undefined): CardK
 }
 
 /** A card picture at the width the cards ask for. */
-export const cardPicture = (url: string | undefined): string => (url ? url + imageSuffixes.$imgW600 : '')
+export const cardPicture = (url: string | undefined): string => sized(url, imageSuffixes.$imgW600)
 
 /** The pictures a card shows, cover first. */
 export function cardPictures(row: CardRow, productType?: number | string | null): string[] {

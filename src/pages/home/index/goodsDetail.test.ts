@@ -58,6 +58,20 @@ describe('product detail: loading', () => {
     expect(detailCalls(h).map((r) => r.query)).toEqual([{ key: KEY }, { key: KEY }])
   })
 
+  it('names no picture before its record is in: a size suffix alone would ask for the page itself', async () => {
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    server.use(
+      http.get(`${APP_API_URL}/product/detail/:id`, () => held.then(() => HttpResponse.json(fail('商品不存在')))),
+    )
+    const h = await openProduct('id=101')
+    const pictures = [...h.view().querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '')
+    expect(h.view().querySelector('[data-face]')).not.toBeNull()
+    expect(pictures.filter((src) => src !== '' && !/^(https?:|data:|\/)/.test(src))).toEqual([])
+    answer()
+    await h.flush()
+  })
+
   it('asks for nothing when its route names no product', async () => {
     const h = await openProduct('channel=ch7')
     expect(detailCalls(h)).toEqual([])

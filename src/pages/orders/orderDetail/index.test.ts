@@ -184,6 +184,22 @@ describe('order detail view', () => {
     expect(h.fakes.feedback.toasts).toEqual([{ title: '复制成功', icon: 'success', duration: 2000 }])
   })
 
+  it('names no picture before the order is in: a size suffix alone would ask for the page itself', async () => {
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    server.use(
+      http.get(apiUrl('/order/detail/:id'), () =>
+        held.then(() => HttpResponse.json({ status: 400, msg: '订单不存在' })),
+      ),
+    )
+    const h = await bootApp({ url: DETAIL + '?id=1', storage: SIGNED_IN })
+    await h.flush()
+    const pictures = [...h.view().querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '')
+    expect(pictures.filter((src) => src.startsWith('?'))).toEqual([])
+    answer()
+    await until(h, () => h.fakes.feedback.toasts.length > 0)
+  })
+
   it('keeps what it showed when a later load fails', async () => {
     serve(order())
     const h = await open()
