@@ -16,21 +16,31 @@ export function painted(selector, timeout = 30000) {
       observer.disconnect()
       reject(new Error(`${selector} not painted`))
     }, timeout)
-    const frame = () =>
-      requestAnimationFrame(() =>
-        // the frame after the one that laid it out has painted it
-        requestAnimationFrame(() => {
-          clearTimeout(end)
-          resolve(performance.now())
-        }),
-      )
-    const observer = new MutationObserver(() => {
-      if (!shown()) return
+    // the frame whose callback sees it lays it out and paints it; the next frame's start is after that paint
+    const found = () => {
       observer.disconnect()
-      frame()
+      requestAnimationFrame(() => {
+        clearTimeout(end)
+        resolve(performance.now())
+      })
+    }
+    // a change is looked at in the next frame's callback, once a frame: looking at each change itself would
+    // lay the page out in the middle of its own work, ahead of what the page does next (its requests)
+    let asked = false
+    let seen = false
+    const look = () => {
+      asked = false
+      if (seen || !shown()) return
+      seen = true
+      found()
+    }
+    const observer = new MutationObserver(() => {
+      if (asked) return
+      asked = true
+      requestAnimationFrame(look)
     })
-    if (shown()) return frame()
     observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
+    requestAnimationFrame(look)
   })
 }
 

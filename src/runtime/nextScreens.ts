@@ -1,5 +1,5 @@
 // What the likeliest next screens need, fetched once the first screen is idle (./screens.ts): their code,
-// and the tabs' first replies.
+// the product detail's picture viewer, and the tabs' first replies.
 import { sendTabLoads } from '@/api/idleLoad'
 import { pageState } from './pages'
 import { linkFor, screenFiles, type PageScreens } from './screenFiles'
@@ -12,8 +12,19 @@ export async function prefetchScreens(page: PageScreens, paths: string[]): Promi
   for (const path of paths) for (const f of (await screenFiles(page, path)) ?? []) linkFor(f)
 }
 
+// the parts of a screen its record chooses, fetched with it: the product detail draws most records in the
+// image viewer, whose stage (and its pictures) then shows at the tap while the record is on its way, and its
+// introduction is server HTML, shown through the sanitiser as soon as the record is in
+const likelyParts: Record<string, Array<() => Promise<unknown>>> = {
+  '/pages/home/index/goodsDetail': [
+    () => import('@/components/uni-image3D/uni-image3D.vue'),
+    () => import('@/components/richText/sanitize'),
+  ],
+}
+
 export function prefetchNext(page: PageScreens, paths: string[]): void {
   void prefetchScreens(page, paths).catch(() => undefined)
+  for (const path of paths) for (const part of likelyParts[path] ?? []) void part().catch(() => undefined)
   // a tab shown already asked for itself: a copy kept now would be served at its next showing, stale
   sendTabLoads(paths.filter((p) => !pageState.tabs.some((t) => t.path === p)))
 }

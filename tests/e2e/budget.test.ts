@@ -180,6 +180,9 @@ describe('the real build', () => {
 
 describe('the served page', () => {
   const TABS = ['/pages/collection/index', '/pages/find/find', '/pages/user/User/user']
+  const GOODS = '/pages/home/index/goodsDetail'
+  // what comes at idle waits for the first screen's own work, longer on a busy machine
+  const IDLE = { timeout: 10_000 }
   interface Fetched {
     file: string
     start: number
@@ -222,7 +225,7 @@ describe('the served page', () => {
       .poll(async () => {
         const got = (await fetched(page)).map((f) => f.file)
         return TABS.filter((t) => !got.includes(table[t][0]))
-      })
+      }, IDLE)
       .toEqual([])
     await expect.poll(() => libraries.length).toBe(1)
     // past the poster, the collection tab shows the libraries that came then, and asks for none again
@@ -232,6 +235,31 @@ describe('the served page', () => {
     await topScreen(page).locator('[data-library]').first().waitFor()
     await requestsSoFar(page)
     expect(libraries).toHaveLength(1)
+    await page.context().close()
+  })
+
+  it('opens a product once the home tab is idle without asking for code: the detail, its picture viewer and its sanitiser came then', async () => {
+    const table = readPage('dist-e2e').routes
+    const manifest = readManifest('dist-e2e')
+    const parts = ['src/components/uni-image3D/uni-image3D.vue', 'src/components/richText/sanitize.ts'].map(
+      (m) => manifest[m].file,
+    )
+    const page = await openApp()
+    await expect
+      .poll(async () => {
+        const got = (await fetched(page)).map((f) => f.file)
+        return [table[GOODS][0], ...parts].filter((f) => !got.includes(f))
+      }, IDLE)
+      .toEqual([])
+    await page.locator('[data-poster] [data-close]').click()
+    await page.locator('[data-poster-overlay]').waitFor({ state: 'hidden' })
+    const code: string[] = []
+    page.on('request', (r) => void (/\.(js|css)$/.test(new URL(r.url()).pathname) && code.push(r.url())))
+    await page.locator('[data-row]').first().click()
+    await topScreen(page).locator('[data-face]').first().waitFor({ state: 'attached' })
+    await topScreen(page).locator('[data-goods-detail] [data-name]').filter({ hasText: /\S/ }).waitFor()
+    await requestsSoFar(page)
+    expect(code).toEqual([])
     await page.context().close()
   })
 
