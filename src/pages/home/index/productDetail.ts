@@ -29,7 +29,7 @@ export function useProductDetail(life: Lifetime, reload: () => void, shown?: Sho
   const products = ref<ProductItem | undefined>()
   const buyOneLimitNum = ref(0)
   const maxNum = computed(() => buyOneLimitNum.value || DEFAULT_LIMIT)
-  // a failed ask lets the row's copy go: what shows then is the failure, not a product half shown
+  // the first answer lets the row's copy go: what shows then is the record or the failure, never the copy beside it
   const rowCopy = shallowRef(shown)
   const head = computed<SaleRecord>(() => (storeInfo.value.id === undefined && rowCopy.value) || storeInfo.value)
   const saleStart = useSaleStartTimer(reload, life)
@@ -43,16 +43,17 @@ export function useProductDetail(life: Lifetime, reload: () => void, shown?: Sho
     const query = detailQuery(currUser.value, channel)
     // a route without a product has nothing to ask for
     if (!id) return
-    const { data } = (await life.within(getProductDetail(id, query)).catch((e: unknown) => {
+    try {
+      const { data } = (await life.within(getProductDetail(id, query))) as ApiReply<ProductDetail>
+      storeInfo.value = data.storeInfo ?? {}
+      assetsInfo.value = { ...data.assetsInfo, ownType: 'goods' }
+      buyOneLimitNum.value = Number(data.buyOneLimitNum) || 0
+      products.value = data.products?.[0]
+      own(data)
+      saleStart.arm([storeInfo.value])
+    } finally {
       rowCopy.value = undefined
-      throw e
-    })) as ApiReply<ProductDetail>
-    storeInfo.value = data.storeInfo ?? {}
-    assetsInfo.value = { ...data.assetsInfo, ownType: 'goods' }
-    buyOneLimitNum.value = Number(data.buyOneLimitNum) || 0
-    products.value = data.products?.[0]
-    own(data)
-    saleStart.arm([storeInfo.value])
+    }
   }
 
   return { storeInfo, head, assetsInfo, products, maxNum, load }
