@@ -1,5 +1,5 @@
 // What the likeliest next screens need, fetched once the first screen is idle (./screens.ts): their code,
-// the product detail's picture viewer, and the tabs' first replies.
+// the product detail's picture viewer and sanitiser, and the tabs' first replies.
 import { sendTabLoads } from '@/api/idleLoad'
 import { pageState } from './pages'
 import { linkFor, screenFiles, type PageScreens } from './screenFiles'

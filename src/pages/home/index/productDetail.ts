@@ -31,7 +31,7 @@ export function useProductDetail(life: Lifetime, reload: () => void, shown?: Sho
   const maxNum = computed(() => buyOneLimitNum.value || DEFAULT_LIMIT)
   // the first answer lets the row's copy go: what shows then is the record or the failure, never the copy beside it
   const rowCopy = shallowRef(shown)
-  const head = computed<SaleRecord>(() => (storeInfo.value.id === undefined && rowCopy.value) || storeInfo.value)
+  const head = computed<SaleRecord>(() => rowCopy.value ?? storeInfo.value)
   const saleStart = useSaleStartTimer(reload, life)
 
   /**
