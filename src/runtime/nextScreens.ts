@@ -1,8 +1,9 @@
 // What the likeliest next screens need, fetched once the first screen is idle (./screens.ts): their code,
-// the product detail's picture viewer and sanitiser, and the tabs' first replies.
+// the product detail's picture viewer, sanitiser and text sizes, and the tabs' first replies.
 import { sendTabLoads } from '@/api/idleLoad'
 import { pageState } from './pages'
-import { linkFor, screenFiles, type PageScreens } from './screenFiles'
+import { linkFor, screenFiles, sheetReady, type PageScreens } from './screenFiles'
+import { textStyles, warmText } from './warmText'
 
 /**
  * Fetches the files of some screens before they open: their modules wait parsed, their sheets (scoped to
@@ -22,9 +23,20 @@ const likelyParts: Record<string, Array<() => Promise<unknown>>> = {
   ],
 }
 
+// screens whose text sizes are laid out at idle: the product detail's first layout is most of its open
+const TEXT_FIRST = ['/pages/home/index/goodsDetail']
+
+/** Lays out the text sizes and weights a screen's sheets name, once they are in. */
+export async function warmScreenText(page: PageScreens, path: string): Promise<void> {
+  const sheets = ((await screenFiles(page, path)) ?? []).filter((f) => f.endsWith('.css')).map(linkFor)
+  await Promise.all(sheets.map(sheetReady))
+  await warmText(textStyles(sheets.map((l) => l.sheet)))
+}
+
 export function prefetchNext(page: PageScreens, paths: string[]): void {
   void prefetchScreens(page, paths).catch(() => undefined)
   for (const path of paths) for (const part of likelyParts[path] ?? []) void part().catch(() => undefined)
+  for (const path of paths) if (TEXT_FIRST.includes(path)) void warmScreenText(page, path).catch(() => undefined)
   // a tab shown already asked for itself: a copy kept now would be served at its next showing, stale
   sendTabLoads(paths.filter((p) => !pageState.tabs.some((t) => t.path === p)))
 }

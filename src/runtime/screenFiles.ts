@@ -48,7 +48,7 @@ export function linkFor(file: string): HTMLLinkElement {
 }
 
 /** Resolves when a sheet has loaded, or failed: the screen opens all the same. */
-function sheetReady(link: HTMLLinkElement): Promise<void> {
+export function sheetReady(link: HTMLLinkElement): Promise<void> {
   if (link.sheet) return Promise.resolve()
   return new Promise((resolve) => {
     link.addEventListener('load', () => resolve(), { once: true })

@@ -238,19 +238,30 @@ describe('the served page', () => {
     await page.context().close()
   })
 
-  it('opens a product once the home tab is idle without asking for code: the detail, its picture viewer and its sanitiser came then', async () => {
+  it('opens a product once the home tab is idle without asking for code: the detail, its picture viewer and its sanitiser came then, and its text sizes were laid out', async () => {
     const table = readPage('dist-e2e').routes
     const manifest = readManifest('dist-e2e')
     const parts = ['src/components/uni-image3D/uni-image3D.vue', 'src/components/richText/sanitize.ts'].map(
       (m) => manifest[m].file,
     )
     const page = await openApp()
+    await page.evaluate(() => {
+      const laid: string[] = ((globalThis as { laid?: string[] }).laid = [])
+      new MutationObserver((changes) => {
+        for (const added of changes.flatMap((c) => [...c.addedNodes]))
+          if (added instanceof HTMLElement && added.getAttribute('aria-hidden') === 'true')
+            for (const line of added.children as HTMLCollectionOf<HTMLElement>)
+              laid.push(`${line.style.fontSize} ${line.style.fontWeight}`)
+      }).observe(document.body, { childList: true })
+    })
     await expect
       .poll(async () => {
         const got = (await fetched(page)).map((f) => f.file)
         return [table[GOODS][0], ...parts].filter((f) => !got.includes(f))
       }, IDLE)
       .toEqual([])
+    // the price's size, bold, is the detail's own: the home tab has none
+    await expect.poll(() => page.evaluate(() => (globalThis as { laid?: string[] }).laid), IDLE).toContain('24px 700')
     await page.locator('[data-poster] [data-close]').click()
     await page.locator('[data-poster-overlay]').waitFor({ state: 'hidden' })
     const code: string[] = []

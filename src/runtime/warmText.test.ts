@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { textStyles, warmText } from './warmText'
+
+function sheet(css: string): CSSStyleSheet {
+  const style = document.createElement('style')
+  style.textContent = css
+  document.head.appendChild(style)
+  return style.sheet!
+}
+
+afterEach(() => {
+  document.head.querySelectorAll('style').forEach((s) => s.remove())
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('text sizes and weights of sheets', () => {
+  it('takes each size and weight once, from plain and nested rules, with normal and bold', () => {
+    const styles = textStyles([
+      sheet(
+        '.a { font-size: 16px } .b { font-weight: bold; font-size: 24px } @media (min-width: 1px) { .c { font-size: 11px; font-weight: 600 } }',
+      ),
+      sheet('.d { font-size: 16px; font-weight: 700 } .e { color: red }'),
+    ])
+    expect(styles).toEqual({ sizes: ['16px', '24px', '11px'], weights: ['400', '700', '600'] })
+  })
+
+  it.each([
+    [
+      'values that name no size or weight of their own',
+      '.a { font-size: inherit; font-weight: inherit } .b { font-size: 0px }',
+    ],
+    ['a sheet without rules', ''],
+  ])('leaves out %s', (_name, css) => {
+    expect(textStyles([sheet(css)])).toEqual({ sizes: [], weights: ['400', '700'] })
+  })
+
+  it('skips a sheet that is missing or cannot be read', () => {
+    const closed = {
+      get cssRules(): CSSRuleList {
+        throw new DOMException('cross-origin', 'SecurityError')
+      },
+    }
+    const styles = textStyles([null, closed as unknown as CSSStyleSheet, sheet('.a { font-size: 13px }')])
+    expect(styles.sizes).toEqual(['13px'])
+  })
+})
+
+describe('laying out text ahead', () => {
+  it('lays out every weight of one size per idle slice, out of sight, and leaves nothing behind', async () => {
+    vi.useFakeTimers()
+    const slices: string[][] = []
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      expect(this.isConnected).toBe(true)
+      expect(this.style.visibility).toBe('hidden')
+      slices.push(
+        [...this.children].map((l) => `${(l as HTMLElement).style.fontSize} ${(l as HTMLElement).style.fontWeight}`),
+      )
+      return new DOMRect()
+    })
+    const before = document.body.innerHTML
+    let done = false
+    void warmText({ sizes: ['16px', '24px'], weights: ['400', '700'] }).then(() => (done = true))
+    expect(slices).toEqual([])
+    await vi.advanceTimersToNextTimerAsync()
+    expect(slices).toEqual([['16px 400', '16px 700']])
+    expect(document.body.innerHTML).toBe(before)
+    await vi.runAllTimersAsync()
+    expect(slices).toEqual([
+      ['16px 400', '16px 700'],
+      ['24px 400', '24px 700'],
+    ])
+    expect(done).toBe(true)
+    expect(document.body.innerHTML).toBe(before)
+  })
+})
