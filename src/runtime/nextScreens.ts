@@ -1,7 +1,7 @@
 // What the likeliest next screens need, fetched once the first screen is idle (./screens.ts): their code,
 // the product detail's picture viewer, sanitiser and text sizes, and the tabs' first replies.
 import { sendTabLoads } from '@/api/idleLoad'
-import { pageState } from './pages'
+import { pageState, topScreen } from './pages'
 import { linkFor, screenFiles, sheetReady, type PageScreens } from './screenFiles'
 import { textStyles, warmText } from './warmText'
 
@@ -26,11 +26,16 @@ const likelyParts: Record<string, Array<() => Promise<unknown>>> = {
 // screens whose text sizes are laid out at idle: the product detail's first layout is most of its open
 const TEXT_FIRST = ['/pages/home/index/goodsDetail']
 
-/** Lays out the text sizes and weights a screen's sheets name, once they are in. */
+/**
+ * Lays out the text sizes and weights a screen's sheets name, once they are in, while the screen that was on
+ * top stays there and the page is seen: a user who has moved on has had that layout already.
+ */
 export async function warmScreenText(page: PageScreens, path: string): Promise<void> {
+  const from = topScreen()
+  const going = () => topScreen() === from && document.visibilityState === 'visible'
   const sheets = ((await screenFiles(page, path)) ?? []).filter((f) => f.endsWith('.css')).map(linkFor)
   await Promise.all(sheets.map(sheetReady))
-  await warmText(textStyles(sheets.map((l) => l.sheet)))
+  await warmText(textStyles(sheets.map((l) => l.sheet)), going)
 }
 
 export function prefetchNext(page: PageScreens, paths: string[]): void {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { prefetchScreens } from './nextScreens'
-import { screenFiles, whenIdle, type PageScreens } from './screenFiles'
+import { linkFor, screenFiles, sheetReady, whenIdle, type PageScreens } from './screenFiles'
 
 const table = {
   f: ['assets/home.js', 'assets/home.css', 'assets/tab.js', 'assets/kit.js', 'assets/kit.css'],
@@ -42,6 +42,21 @@ describe('screen files from the page', () => {
       'modulepreload /assets/home.js',
       'stylesheet /assets/home.css',
     ])
+  })
+})
+
+describe('a sheet to wait for', () => {
+  it.each([
+    ['came', 'load'],
+    ['failed', 'error'],
+  ])('is ready at once when asked for again after its file %s', async (_name, event) => {
+    const link = linkFor('assets/detail.css')
+    link.dispatchEvent(new Event(event))
+    const ready = await Promise.race([
+      sheetReady(linkFor('assets/detail.css')).then(() => true),
+      new Promise((r) => setTimeout(() => r(false), 100)),
+    ])
+    expect(ready).toBe(true)
   })
 })
 

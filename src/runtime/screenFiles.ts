@@ -43,13 +43,19 @@ export function linkFor(file: string): HTMLLinkElement {
   link.rel = rel
   link.crossOrigin = ''
   link.href = href
+  const done = () => settled.add(link)
+  link.addEventListener('load', done, { once: true })
+  link.addEventListener('error', done, { once: true })
   document.head.appendChild(link)
   return link
 }
 
+// links whose file has come or failed: a sheet that failed has no sheet and fires nothing again
+const settled = new WeakSet<HTMLLinkElement>()
+
 /** Resolves when a sheet has loaded, or failed: the screen opens all the same. */
 export function sheetReady(link: HTMLLinkElement): Promise<void> {
-  if (link.sheet) return Promise.resolve()
+  if (link.sheet || settled.has(link)) return Promise.resolve()
   return new Promise((resolve) => {
     link.addEventListener('load', () => resolve(), { once: true })
     link.addEventListener('error', () => resolve(), { once: true })
@@ -67,24 +73,31 @@ export async function importScreen(files: string[]): Promise<Component> {
   return mod.default
 }
 
+/** Runs at the browser's next idle moment, at most `timeout` ms away; without idle callbacks, on a timer. */
+export function nextIdle(run: (deadline?: IdleDeadline) => void, timeout: number): () => void {
+  if ('requestIdleCallback' in window) {
+    const id = window.requestIdleCallback(run, { timeout })
+    return () => window.cancelIdleCallback(id)
+  }
+  const timer = setTimeout(run, 0)
+  return () => clearTimeout(timer)
+}
+
 /**
  * Runs once the page has loaded, the first screen has had `settle` ms to draw what its data and timers
  * bring (its pictures, a popup), and the browser is idle. The returned function calls it off.
  */
 export function whenIdle(run: () => void, settle = 1000): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined
-  let idleId: number | undefined
+  let cancelIdle: (() => void) | undefined
   const idle = () => {
-    timer = setTimeout(() => {
-      if ('requestIdleCallback' in window) idleId = window.requestIdleCallback(run, { timeout: 3000 })
-      else run()
-    }, settle)
+    timer = setTimeout(() => (cancelIdle = nextIdle(() => run(), 3000)), settle)
   }
   if (document.readyState === 'complete') idle()
   else window.addEventListener('load', idle, { once: true })
   return () => {
     window.removeEventListener('load', idle)
     clearTimeout(timer)
-    if (idleId !== undefined) window.cancelIdleCallback(idleId)
+    cancelIdle?.()
   }
 }

@@ -12,6 +12,7 @@ afterEach(() => {
   document.head.querySelectorAll('style').forEach((s) => s.remove())
   vi.useRealTimers()
   vi.restoreAllMocks()
+  vi.unstubAllGlobals()
 })
 
 describe('text sizes and weights of sheets', () => {
@@ -22,7 +23,7 @@ describe('text sizes and weights of sheets', () => {
       ),
       sheet('.d { font-size: 16px; font-weight: 700 } .e { color: red }'),
     ])
-    expect(styles).toEqual({ sizes: ['16px', '24px', '11px'], weights: ['400', '700', '600'] })
+    expect(styles).toEqual({ sizes: ['16px', '24px', '11px'], weights: ['400', '700', 'bold', '600'] })
   })
 
   it.each([
@@ -46,21 +47,28 @@ describe('text sizes and weights of sheets', () => {
   })
 })
 
+// what each idle slice laid out, as `size weight` per line, with the box in the page and hidden
+function recordSlices(): string[][] {
+  const slices: string[][] = []
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    expect(this.isConnected).toBe(true)
+    expect(this.style.visibility).toBe('hidden')
+    slices.push(
+      [...this.children].map((l) => `${(l as HTMLElement).style.fontSize} ${(l as HTMLElement).style.fontWeight}`),
+    )
+    return new DOMRect()
+  })
+  return slices
+}
+
 describe('laying out text ahead', () => {
-  it('lays out every weight of one size per idle slice, out of sight, and leaves nothing behind', async () => {
+  it('lays out every weight of one size per idle slice, a size named twice once, and leaves nothing behind', async () => {
     vi.useFakeTimers()
-    const slices: string[][] = []
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      expect(this.isConnected).toBe(true)
-      expect(this.style.visibility).toBe('hidden')
-      slices.push(
-        [...this.children].map((l) => `${(l as HTMLElement).style.fontSize} ${(l as HTMLElement).style.fontWeight}`),
-      )
-      return new DOMRect()
-    })
+    document.body.style.setProperty('--price-size', '24px')
+    const slices = recordSlices()
     const before = document.body.innerHTML
     let done = false
-    void warmText({ sizes: ['16px', '24px'], weights: ['400', '700'] }).then(() => (done = true))
+    void warmText({ sizes: ['16px', '24px', 'var(--price-size)'], weights: ['400', '700'] }).then(() => (done = true))
     expect(slices).toEqual([])
     await vi.advanceTimersToNextTimerAsync()
     expect(slices).toEqual([['16px 400', '16px 700']])
@@ -72,5 +80,38 @@ describe('laying out text ahead', () => {
     ])
     expect(done).toBe(true)
     expect(document.body.innerHTML).toBe(before)
+    document.body.style.removeProperty('--price-size')
+  })
+
+  it('stops once it is told the user has moved on', async () => {
+    vi.useFakeTimers()
+    const slices = recordSlices()
+    let going = true
+    let done = false
+    void warmText({ sizes: ['16px', '24px', '11px'], weights: ['400'] }, () => going).then(() => (done = true))
+    await vi.advanceTimersToNextTimerAsync()
+    going = false
+    await vi.runAllTimersAsync()
+    expect(slices).toEqual([['16px 400']])
+    expect(done).toBe(true)
+  })
+
+  it('waits for an idle moment long enough for a slice, unless the browser has waited its longest', async () => {
+    const idle: Array<(d: IdleDeadline) => void> = []
+    vi.stubGlobal(
+      'requestIdleCallback',
+      vi.fn((run: (d: IdleDeadline) => void) => idle.push(run)),
+    )
+    const slices = recordSlices()
+    void warmText({ sizes: ['16px', '24px'], weights: ['400'] })
+    const give = (timeRemaining: number, didTimeout = false) =>
+      idle.shift()!({ timeRemaining: () => timeRemaining, didTimeout })
+    give(3)
+    expect(slices).toEqual([])
+    give(30)
+    expect(slices).toEqual([['16px 400']])
+    give(1, true)
+    expect(slices).toEqual([['16px 400'], ['24px 400']])
+    expect(vi.mocked(window.requestIdleCallback).mock.calls.every(([, o]) => (o?.timeout ?? 0) > 0)).toBe(true)
   })
 })

@@ -2,6 +2,7 @@
 // and its fallbacks for that size), which is most of a new screen's first layout. A screen about to be
 // opened gets its sizes and weights laid out once out of sight, at idle, so its first layout at the tap
 // finds them ready.
+import { nextIdle } from './screenFiles'
 
 /** Sizes and weights a screen's sheets name; each size is taken at every weight they name, normal and bold. */
 export interface TextStyles {
@@ -20,7 +21,7 @@ export function textStyles(sheets: Iterable<CSSStyleSheet | null>): TextStyles {
       const style = (rule as CSSStyleRule).style
       if (style) {
         if (KEPT(style.fontSize)) sizes.add(style.fontSize)
-        if (KEPT(style.fontWeight)) weights.add(style.fontWeight === 'bold' ? '700' : style.fontWeight)
+        if (KEPT(style.fontWeight)) weights.add(style.fontWeight)
       }
       const inner = (rule as CSSGroupingRule).cssRules
       if (inner) visit(inner)
@@ -36,37 +37,70 @@ export function textStyles(sheets: Iterable<CSSStyleSheet | null>): TextStyles {
   return { sizes: [...sizes], weights: [...weights] }
 }
 
-/** Idle slices, one after the other; the browser without them runs each on a timer. */
-const nextIdle = (run: () => void) =>
-  'requestIdleCallback' in window ? window.requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 50)
+const HIDDEN =
+  'position:absolute;left:-9999px;top:0;width:1px;height:1px;overflow:hidden;visibility:hidden;contain:strict'
+// a slice takes some milliseconds on a slow phone: it waits for an idle moment that long
+const SLICE_MS = 8
+
+function hiddenBox(doc: Document, lines: Array<[size: string, weight: string]>): HTMLElement {
+  const box = doc.createElement('div')
+  box.setAttribute('aria-hidden', 'true')
+  box.style.cssText = HIDDEN
+  for (const [size, weight] of lines) {
+    const line = doc.createElement('p')
+    line.style.fontSize = size
+    line.style.fontWeight = weight
+    // the app's own script and Latin letters and figures
+    line.textContent = '藏品 Aa 19.90'
+    box.appendChild(line)
+  }
+  return box
+}
+
+// the sizes and weights as the page computes them (a kit variable, `bold`): each laid out once
+function computed(doc: Document, { sizes, weights }: TextStyles): TextStyles {
+  const box = hiddenBox(doc, [
+    ...sizes.map((s): [string, string] => [s, '']),
+    ...weights.map((w): [string, string] => ['', w]),
+  ])
+  doc.body.appendChild(box)
+  const styles = [...box.children].map((line) => getComputedStyle(line))
+  const out = {
+    sizes: [...new Set(styles.slice(0, sizes.length).map((s) => s.fontSize))].filter(KEPT),
+    weights: [...new Set(styles.slice(sizes.length).map((s) => s.fontWeight))].filter(KEPT),
+  }
+  box.remove()
+  return out
+}
 
 /**
  * Lays out a short text at each size and weight out of sight, one size per idle slice so that no slice is a
- * long task, and takes it away again. Resolves once every size is done.
+ * long task or a late frame, and takes it away again. It stops as soon as `going()` says no (the user has
+ * moved on, the page is hidden). Resolves once it is done or stopped.
  */
-export function warmText({ sizes, weights }: TextStyles, doc: Document = document): Promise<void> {
+export function warmText(
+  styles: TextStyles,
+  going: () => boolean = () => true,
+  doc: Document = document,
+): Promise<void> {
   return new Promise((resolve) => {
+    let todo: TextStyles | undefined
     let at = 0
-    const slice = () => {
-      if (at >= sizes.length) return resolve()
-      const box = doc.createElement('div')
-      box.setAttribute('aria-hidden', 'true')
-      box.style.cssText =
-        'position:absolute;left:-9999px;top:0;width:1px;height:1px;overflow:hidden;visibility:hidden;contain:strict'
-      for (const weight of weights) {
-        const line = doc.createElement('p')
-        line.style.fontSize = sizes[at]
-        line.style.fontWeight = weight
-        // the app's own script and Latin letters and figures
-        line.textContent = '藏品 Aa 19.90'
-        box.appendChild(line)
-      }
+    const slice = (deadline?: IdleDeadline) => {
+      if (!going()) return resolve()
+      if (deadline && !deadline.didTimeout && deadline.timeRemaining() < SLICE_MS) return void nextIdle(slice, 500)
+      todo ??= computed(doc, styles)
+      if (at >= todo.sizes.length) return resolve()
+      const box = hiddenBox(
+        doc,
+        todo.weights.map((w): [string, string] => [todo!.sizes[at], w]),
+      )
       doc.body.appendChild(box)
       box.getBoundingClientRect()
       box.remove()
       at++
-      nextIdle(slice)
+      nextIdle(slice, 2000)
     }
-    nextIdle(slice)
+    nextIdle(slice, 2000)
   })
 }

@@ -45,7 +45,7 @@ export async function closeBrowser(): Promise<void> {
 /** A fresh phone-sized page of the app, opened at `hash` (a route with its query) or at the entry. */
 export async function openApp(
   hash = '',
-  options: { storage?: Record<string, unknown>; agreed?: boolean; userAgent?: string } = {},
+  options: { storage?: Record<string, unknown>; agreed?: boolean; userAgent?: string; init?: () => void } = {},
 ): Promise<Page> {
   const b = await openBrowser()
   const context = await b.newContext({
@@ -76,6 +76,8 @@ export async function openApp(
       { origin: app, entries: options.storage },
     )
   }
+  // a watcher the road needs from the page's first moment
+  if (options.init) await context.addInitScript(options.init)
   await page.goto(inject('baseURL') + (hash ? '#' + hash : ''))
   await page.waitForSelector('[data-screen]')
   return page

@@ -244,15 +244,16 @@ describe('the served page', () => {
     const parts = ['src/components/uni-image3D/uni-image3D.vue', 'src/components/richText/sanitize.ts'].map(
       (m) => manifest[m].file,
     )
-    const page = await openApp()
-    await page.evaluate(() => {
-      const laid: string[] = ((globalThis as { laid?: string[] }).laid = [])
-      new MutationObserver((changes) => {
-        for (const added of changes.flatMap((c) => [...c.addedNodes]))
-          if (added instanceof HTMLElement && added.getAttribute('aria-hidden') === 'true')
-            for (const line of added.children as HTMLCollectionOf<HTMLElement>)
-              laid.push(`${line.style.fontSize} ${line.style.fontWeight}`)
-      }).observe(document.body, { childList: true })
+    const page = await openApp('', {
+      init: () => {
+        const laid: string[] = ((globalThis as { laid?: string[] }).laid = [])
+        new MutationObserver((changes) => {
+          for (const added of changes.flatMap((c) => [...c.addedNodes]))
+            if (added instanceof HTMLElement && added.getAttribute('aria-hidden') === 'true')
+              for (const line of added.children as HTMLCollectionOf<HTMLElement>)
+                laid.push(`${line.style.fontSize} ${line.style.fontWeight}`)
+        }).observe(document, { childList: true, subtree: true })
+      },
     })
     await expect
       .poll(async () => {
