@@ -42,12 +42,12 @@ const HIDDEN =
 // a slice takes some milliseconds on a slow phone: it waits for an idle moment that long
 const SLICE_MS = 8
 
-function hiddenBox(doc: Document, lines: Array<[size: string, weight: string]>): HTMLElement {
-  const box = doc.createElement('div')
+function hiddenBox(lines: Array<[size: string, weight: string]>): HTMLElement {
+  const box = document.createElement('div')
   box.setAttribute('aria-hidden', 'true')
   box.style.cssText = HIDDEN
   for (const [size, weight] of lines) {
-    const line = doc.createElement('p')
+    const line = document.createElement('p')
     line.style.fontSize = size
     line.style.fontWeight = weight
     // the app's own script and Latin letters and figures
@@ -58,12 +58,12 @@ function hiddenBox(doc: Document, lines: Array<[size: string, weight: string]>):
 }
 
 // the sizes and weights as the page computes them (a kit variable, `bold`): each laid out once
-function computed(doc: Document, { sizes, weights }: TextStyles): TextStyles {
-  const box = hiddenBox(doc, [
+function computed({ sizes, weights }: TextStyles): TextStyles {
+  const box = hiddenBox([
     ...sizes.map((s): [string, string] => [s, '']),
     ...weights.map((w): [string, string] => ['', w]),
   ])
-  doc.body.appendChild(box)
+  document.body.appendChild(box)
   const styles = [...box.children].map((line) => getComputedStyle(line))
   const out = {
     sizes: [...new Set(styles.slice(0, sizes.length).map((s) => s.fontSize))].filter(KEPT),
@@ -78,24 +78,17 @@ function computed(doc: Document, { sizes, weights }: TextStyles): TextStyles {
  * long task or a late frame, and takes it away again. It stops as soon as `going()` says no (the user has
  * moved on, the page is hidden). Resolves once it is done or stopped.
  */
-export function warmText(
-  styles: TextStyles,
-  going: () => boolean = () => true,
-  doc: Document = document,
-): Promise<void> {
+export function warmText(styles: TextStyles, going: () => boolean = () => true): Promise<void> {
   return new Promise((resolve) => {
     let todo: TextStyles | undefined
     let at = 0
     const slice = (deadline?: IdleDeadline) => {
       if (!going()) return resolve()
       if (deadline && !deadline.didTimeout && deadline.timeRemaining() < SLICE_MS) return void nextIdle(slice, 500)
-      todo ??= computed(doc, styles)
+      todo ??= computed(styles)
       if (at >= todo.sizes.length) return resolve()
-      const box = hiddenBox(
-        doc,
-        todo.weights.map((w): [string, string] => [todo!.sizes[at], w]),
-      )
-      doc.body.appendChild(box)
+      const box = hiddenBox(todo.weights.map((w): [string, string] => [todo!.sizes[at], w]))
+      document.body.appendChild(box)
       box.getBoundingClientRect()
       box.remove()
       at++
