@@ -13,19 +13,6 @@ export async function prefetchScreens(page: PageScreens, paths: string[]): Promi
   for (const path of paths) for (const f of (await screenFiles(page, path)) ?? []) linkFor(f)
 }
 
-// the parts of a screen its record chooses, fetched with it: the product detail draws most records in the
-// image viewer, whose stage (and its pictures) then shows at the tap while the record is on its way, and its
-// introduction is server HTML, shown through the sanitiser as soon as the record is in
-const likelyParts: Record<string, Array<() => Promise<unknown>>> = {
-  '/pages/home/index/goodsDetail': [
-    () => import('@/components/uni-image3D/uni-image3D.vue'),
-    () => import('@/components/richText/sanitize'),
-  ],
-}
-
-// screens whose text sizes are laid out at idle: the product detail's first layout is most of its open
-const TEXT_FIRST = ['/pages/home/index/goodsDetail']
-
 /**
  * Lays out the text sizes and weights a screen's sheets name, once they are in, while the screen that was on
  * top stays there and the page is seen: a user who has moved on has had that layout already.
@@ -38,10 +25,21 @@ export async function warmScreenText(page: PageScreens, path: string): Promise<v
   await warmText(textStyles(sheets.map((l) => l.sheet)), going)
 }
 
+// what a screen needs beyond its files, made ready with them: the product detail draws most records in the
+// image viewer, whose stage (and its pictures) then shows at the tap while the record is on its way; its
+// introduction is server HTML, shown through the sanitiser as soon as the record is in; and its first layout,
+// most of its open, finds its text sizes laid out
+const likelyParts: Record<string, Array<(page: PageScreens, path: string) => Promise<unknown>>> = {
+  '/pages/home/index/goodsDetail': [
+    () => import('@/components/uni-image3D/uni-image3D.vue'),
+    () => import('@/components/richText/sanitize'),
+    warmScreenText,
+  ],
+}
+
 export function prefetchNext(page: PageScreens, paths: string[]): void {
   void prefetchScreens(page, paths).catch(() => undefined)
-  for (const path of paths) for (const part of likelyParts[path] ?? []) void part().catch(() => undefined)
-  for (const path of paths) if (TEXT_FIRST.includes(path)) void warmScreenText(page, path).catch(() => undefined)
+  for (const path of paths) for (const part of likelyParts[path] ?? []) void part(page, path).catch(() => undefined)
   // a tab shown already asked for itself: a copy kept now would be served at its next showing, stale
   sendTabLoads(paths.filter((p) => !pageState.tabs.some((t) => t.path === p)))
 }

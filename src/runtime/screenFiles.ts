@@ -31,6 +31,9 @@ export async function screenFiles(page: PageScreens, path: string): Promise<stri
 
 const url = (file: string) => new URL(file, document.baseURI).href
 
+// links whose file has come or failed: a sheet that failed has no sheet and fires nothing again
+const settled = new WeakSet<HTMLLinkElement>()
+
 /** The link of a file, added once: a sheet is applied, a module fetched and parsed. */
 export function linkFor(file: string): HTMLLinkElement {
   const href = url(file)
@@ -49,9 +52,6 @@ export function linkFor(file: string): HTMLLinkElement {
   document.head.appendChild(link)
   return link
 }
-
-// links whose file has come or failed: a sheet that failed has no sheet and fires nothing again
-const settled = new WeakSet<HTMLLinkElement>()
 
 /** Resolves when a sheet has loaded, or failed: the screen opens all the same. */
 export function sheetReady(link: HTMLLinkElement): Promise<void> {
