@@ -40,7 +40,8 @@ async function pageOpens(
   return sent()
 }
 
-const HOME_CALLS = ['/api/cms/list', '/api/getHotProductList', '/api/products']
+// the popup poster, the hot list and the newest products, then the banners on the home tab's first timer
+const HOME_CALLS = ['/api/cms/list', '/api/cms/list', '/api/getHotProductList', '/api/products']
 
 describe('the requests the page sends before the app has loaded', () => {
   it.each([
@@ -71,11 +72,13 @@ describe('the requests the page sends before the app has loaded', () => {
 
   it('asks for the pictures their replies name, the first of each kind first', async () => {
     await pageOpens('', true, HOME_CALLS)
-    await vi.waitFor(() =>
-      expect(document.head.querySelectorAll('link[rel=preload][as=image]').length).toBeGreaterThan(0),
-    )
-    const high = [...document.head.querySelectorAll('link[rel=preload][as=image][fetchpriority=high]')]
-    // the popup poster's first picture and the first card's
-    expect(high).toHaveLength(2)
+    const high = () =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=image][fetchpriority=high]')].map(
+        (l) => new URL(l.href).pathname,
+      )
+    // the popup poster's first picture, the first card's and the first banner's
+    await vi.waitFor(() => expect(high()).toHaveLength(3))
+    expect(high().filter((p) => /\/(popup|banner)-/.test(p))).toHaveLength(2)
+    expect(document.head.querySelectorAll('link[rel=preload][as=image]').length).toBeGreaterThan(3)
   })
 })

@@ -3,8 +3,8 @@ import { resetAuction } from '~mock/data/auction'
 import { resetMainService } from '~mock/main'
 import { entryPath } from '@/pages'
 import { sendEarly, withParams, type HttpRequest } from '@/utils/http'
-import { boot, h } from '@/pages/home/index/homeTestKit'
-import { firstLoad } from './firstLoad'
+import { advance, boot, h, taken } from '@/pages/home/index/homeTestKit'
+import { BANNERS_AFTER, firstLoad, sendAhead } from './firstLoad'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -33,6 +33,26 @@ describe("the home tab's first requests, sent with the page", () => {
     await vi.advanceTimersByTimeAsync(1000)
     await h.flush()
     expect(h.view().querySelectorAll('[data-row]').length).toBeGreaterThan(0)
+  })
+
+  it("send the banners on the tab's first timer, counted from them: the tab takes the reply at its own time, the pictures already asked for", async () => {
+    const CODE_IN = 300
+    for (const link of document.head.querySelectorAll('link[rel=preload]')) link.remove()
+    sendAhead(firstLoad(entryPath, 'android'))
+    await vi.advanceTimersByTimeAsync(CODE_IN)
+    await boot()
+    taken()
+    const banners = () => h.view().querySelectorAll('[data-banner]')
+    const asked = () =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=image]')].map((l) => l.href)
+    await advance(BANNERS_AFTER - CODE_IN)
+    expect(taken()).toEqual(['/cms/list:banner'])
+    expect(banners()).toHaveLength(0)
+    const pictures = asked().filter((href) => href.includes('banner'))
+    expect(pictures.length).toBeGreaterThan(0)
+    await advance(CODE_IN)
+    expect(taken()).toEqual([])
+    expect([...banners()].map((b) => (b as HTMLImageElement).src)).toEqual(pictures)
   })
 
   it('name no request for a screen that waits for its code', () => {

@@ -1,6 +1,7 @@
 // The home tab's data: its five paged lists and the hot list, banners, notices and the popup poster,
 // with the staggered first loads and the sale-start reloads.
 import { ref, shallowRef } from 'vue'
+import { BANNERS_AFTER } from '@/api/firstLoad'
 import * as home from '@/api/homeTab'
 import { preloadPictures, useLifetime, type Lifetime } from '@/runtime'
 import type { CmsItem, DrawRow, HotRow, ProductRow } from '@/types/home'
@@ -208,7 +209,7 @@ export function useHomeData() {
   function init(): Promise<void> {
     for (const t of staggered) life.clear(t)
     staggered = [
-      life.setTimeout(() => void loadBanners(), 401),
+      life.setTimeout(() => void loadBanners(), BANNERS_AFTER),
       life.setTimeout(() => {
         void loadNotices()
         void lists[1].list.reload()
