@@ -9,6 +9,7 @@ import {
   dropMockWorker,
   earlyEntry,
   iconFontFile,
+  inlinePageSheets,
   preconnect,
   screenTable,
 } from './scripts/vitePlugins.ts'
@@ -40,6 +41,7 @@ export default defineConfig(({ mode, command }) => {
             ]),
             earlyEntry(early),
           ]),
+      inlinePageSheets(),
       vue(),
       Components({
         resolvers: [VantResolver()],

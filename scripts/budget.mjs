@@ -111,7 +111,13 @@ function dataTriggered(outDir, manifest, route, files, known) {
 export function firstLoad(outDir, manifest = readManifest(outDir)) {
   const page = readPage(outDir)
   // the page's own entry and its early requests' (src/early.ts, absent from a demo build)
-  const files = new Set(['index.html', ...closure(manifest, ['index.html', 'src/early.ts']), ...page.entryFiles])
+  // a sheet written into the page comes with it: its link stays, disabled, and is never fetched
+  const written = new Set([...page.html.matchAll(/<link [^>]*href="\.\/([^"]+)" disabled>/g)].map((m) => m[1]))
+  const files = new Set(
+    ['index.html', ...closure(manifest, ['index.html', 'src/early.ts']), ...page.entryFiles].filter(
+      (f) => !written.has(f),
+    ),
+  )
   for (const f of dataTriggered(outDir, manifest, ENTRY_ROUTE, files, new Set())) files.add(f)
   const of = (re) =>
     sum(

@@ -1,5 +1,5 @@
 // Build steps of our own: the control kit's icon font cut to the app's icons, in a file of its own, every screen's files listed in the
-// page, and no stand-in services' worker in a real build.
+// page, the page's own sheets written into it, and no stand-in services' worker in a real build.
 import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
@@ -251,6 +251,33 @@ export function earlyEntry(module: string): Plugin {
         return at < 0
           ? html.replace('</head>', tag + '\n  </head>')
           : html.slice(0, at) + tag + '\n    ' + html.slice(at)
+      },
+    },
+  }
+}
+
+/**
+ * The page's own style sheets, written into it: each linked sheet is one more request in front of the first
+ * paint, and over HTTP/1.1 one of the six connections the framework's file waits for. A sheet that names
+ * another file (`url(`, `@import`, relative to the sheet) stays as it was.
+ */
+export function inlinePageSheets(): Plugin {
+  return {
+    name: 'lumora:inline-page-sheets',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || ctx.path !== '/index.html') return html
+        const bundle = ctx.bundle
+        return html.replace(/<link rel="stylesheet"[^>]*? href="\.\/([^"]+\.css)">/g, (tag, file: string) => {
+          const asset = bundle[file]
+          const css = asset?.type === 'asset' ? String(asset.source) : ''
+          if (!css || /url\(|@import|<\/style/i.test(css)) return tag
+          // the link stays, disabled (a disabled sheet is not fetched): the loader of lazy code finds the
+          // sheet already in the page by its link, and does not fetch it again with the code that needs it
+          return `<style>${css}</style>${tag.replace(/>$/, ' disabled>')}`
+        })
       },
     },
   }

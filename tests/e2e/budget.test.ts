@@ -151,7 +151,7 @@ describe('the real build', () => {
     // it runs before any sheet of the page: a script after a sheet waits for the sheet to load
     const script = page.html.indexOf('<script>')
     expect(script).toBeGreaterThan(page.html.search(/<meta charset/i))
-    expect(script).toBeLessThan(page.html.indexOf('rel="stylesheet"'))
+    expect(script).toBeLessThan(page.html.search(/rel="stylesheet"|<style>/))
     // the page's static links are the entry's own: no screen is fetched before its route is known
     const linked = [...page.html.matchAll(/<link[^>]+href="\.\/([^"]+)"/g)].map((m) => m[1])
     const screens = Object.values(page.routes).map((files) => files[0])
@@ -213,6 +213,28 @@ describe('the served page', () => {
     const tabChunks = [ENTRY_ROUTE, ...TABS, '/pages/home/index/goodsDetail'].map((t) => table[t][0])
     expect(otherFetched.map((f) => f.file).filter((f) => !tabChunks.includes(f))).toEqual([])
     for (const f of otherFetched) expect(f.start, f.file).toBeGreaterThanOrEqual(ownDone)
+    await page.context().close()
+  })
+
+  it("writes the page's own sheets into it, and fetches none of them, not even with the lazy code that needs them", async () => {
+    const { html } = readPage('dist-e2e')
+    const written = [...html.matchAll(/<style>[^<]+<\/style><link rel="stylesheet"[^>]* href="\.\/([^"]+)" disabled>/g)]
+    expect(written.length).toBeGreaterThan(0)
+    expect(html).not.toMatch(/<link rel="stylesheet"(?![^>]*disabled)/)
+    const page = await openApp()
+    const table = readPage('dist-e2e').routes
+    await expect
+      .poll(async () => {
+        const got = (await fetched(page)).map((f) => f.file)
+        return TABS.filter((t) => !got.includes(table[t][0]))
+      }, IDLE)
+      .toEqual([])
+    await requestsSoFar(page)
+    const files = (await fetched(page)).map((f) => f.file)
+    expect(written.map((m) => m[1]).filter((f) => files.includes(f))).toEqual([])
+    // and they apply: a screen is laid out as the window's sheet says
+    const screen = page.locator('.rt-screen').first()
+    expect(await screen.evaluate((el) => getComputedStyle(el).position)).toBe('absolute')
     await page.context().close()
   })
 
