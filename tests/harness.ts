@@ -79,6 +79,8 @@ function warmLazyParts(): Promise<unknown> {
     import('@/components/password/jpPwd.vue'),
     import('@/pages/authorization/consentDialog.vue'),
     import('@/pages/orders/components/cancelOrderSheet.vue'),
+    import('@/pages/bidding/components/bidPopup.vue'),
+    import('@/pages/bidding/components/DetailsModal.vue'),
     import('@/utils/updateOffer'),
     import('@/utils/pictureUpload'),
   ])

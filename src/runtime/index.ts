@@ -2,6 +2,7 @@ export { rt, installRuntime, type Runtime } from './registry'
 export * from './pages'
 export * from './lifecycle'
 export { Lifetime, settleWhile } from './lifetime'
+export { whenIdle } from './screenFiles'
 export {
   appEvents,
   appState,

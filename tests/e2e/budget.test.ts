@@ -52,8 +52,7 @@ const OVER_BUDGET: Record<string, number> = {
   '/pages/home/index/synthesisDetail': 53.4 * 1024,
   '/pages/home/index/displaceDetail': 53.4 * 1024,
   '/pages/user/User/productDetails': 51.8 * 1024,
-  '/pages/home/index/goodsDetail': 45.2 * 1024,
-  '/pages/bidding/details': 37.5 * 1024,
+  '/pages/home/index/goodsDetail': 45.3 * 1024,
   '/pages/blindbox/blindBoxDetail': 36.4 * 1024,
   '/pages/store/storeBuy/storeBuy': 34.1 * 1024,
   '/pages/authorization/lianheauth': 31.7 * 1024,
@@ -213,6 +212,32 @@ describe('the served page', () => {
     const tabChunks = [ENTRY_ROUTE, ...TABS, '/pages/home/index/goodsDetail'].map((t) => table[t][0])
     expect(otherFetched.map((f) => f.file).filter((f) => !tabChunks.includes(f))).toEqual([])
     for (const f of otherFetched) expect(f.start, f.file).toBeGreaterThanOrEqual(ownDone)
+    await page.context().close()
+  })
+
+  it("leaves a lot's bid popup and tips sheet out of its first files, and fetches them once the lot is idle", async () => {
+    const route = '/pages/bidding/details'
+    const manifest = readManifest('dist-e2e')
+    const parts = ['src/pages/bidding/components/bidPopup.vue', 'src/pages/bidding/components/DetailsModal.vue'].map(
+      (m) => manifest[m].file,
+    )
+    const opens = readPage('dist-e2e').routes[route]
+    expect(opens.filter((f) => parts.includes(f))).toEqual([])
+    const page = await openApp(route + '?auctionId=1001', { storage: { login_status: 'demo-seeded' } })
+    await page.locator('[data-lot-detail] [data-id]').first().waitFor()
+    await expect
+      .poll(async () => {
+        const got = (await fetched(page)).map((f) => f.file)
+        return parts.filter((f) => !got.includes(f))
+      }, IDLE)
+      .toEqual([])
+    // the tap finds them in: the sheet opens with no code to wait for
+    await requestsSoFar(page)
+    const code: string[] = []
+    page.on('request', (r) => void (/\.(js|css)$/.test(new URL(r.url()).pathname) && code.push(r.url())))
+    await topScreen(page).locator('[data-ask]').click()
+    await page.locator('[data-details-modal]').filter({ hasText: '保证金' }).waitFor()
+    expect(code).toEqual([])
     await page.context().close()
   })
 
