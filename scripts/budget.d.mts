@@ -29,7 +29,15 @@ export declare function closure(manifest: Manifest, keys: string[]): Set<string>
 export declare function firstLoad(
   outDir: string,
   manifest?: Manifest,
-): { files: Set<string>; js: number; css: number; html: number; total: number }
+): {
+  files: Set<string>
+  /** Sheets written into the page: they come with it. */
+  written: Set<string>
+  js: number
+  css: number
+  html: number
+  total: number
+}
 export declare function screenCosts(
   outDir: string,
   manifest?: Manifest,

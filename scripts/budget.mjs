@@ -124,12 +124,14 @@ export function firstLoad(outDir, manifest = readManifest(outDir)) {
       outDir,
       [...files].filter((f) => re.test(f)),
     )
-  return { files, js: of(/\.js$/), css: of(/\.css$/), html: of(/\.html$/), total: sum(outDir, files) }
+  return { files, written, js: of(/\.js$/), css: of(/\.css$/), html: of(/\.html$/), total: sum(outDir, files) }
 }
 
 /** Every screen but the entry, with what it adds to the first load, largest first. */
 export function screenCosts(outDir, manifest = readManifest(outDir)) {
-  const first = firstLoad(outDir, manifest).files
+  const page = firstLoad(outDir, manifest)
+  // what the page brought: no screen fetches it again
+  const first = new Set([...page.files, ...page.written])
   return Object.entries(readPage(outDir).routes)
     .filter(([route]) => route !== ENTRY_ROUTE)
     .map(([route, list]) => {
@@ -143,7 +145,8 @@ export function screenCosts(outDir, manifest = readManifest(outDir)) {
 
 /** The largest chunks that are not part of the first load, with the module each one is built from (files go by hash). */
 export function largestLazy(outDir, manifest = readManifest(outDir), count = 8) {
-  const first = firstLoad(outDir, manifest).files
+  const page = firstLoad(outDir, manifest)
+  const first = new Set([...page.files, ...page.written])
   const source = new Map()
   for (const [src, c] of Object.entries(manifest))
     for (const f of [c.file, ...(c.css ?? [])]) if (!source.has(f)) source.set(f, c.src ?? src)

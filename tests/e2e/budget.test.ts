@@ -52,7 +52,7 @@ const OVER_BUDGET: Record<string, number> = {
   '/pages/home/index/synthesisDetail': 53.4 * 1024,
   '/pages/home/index/displaceDetail': 53.4 * 1024,
   '/pages/user/User/productDetails': 51.8 * 1024,
-  '/pages/home/index/goodsDetail': 45.3 * 1024,
+  '/pages/home/index/goodsDetail': 45.2 * 1024,
   '/pages/blindbox/blindBoxDetail': 36.4 * 1024,
   '/pages/store/storeBuy/storeBuy': 34.1 * 1024,
   '/pages/authorization/lianheauth': 31.7 * 1024,
