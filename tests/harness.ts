@@ -81,6 +81,10 @@ function warmLazyParts(): Promise<unknown> {
     import('@/pages/orders/components/cancelOrderSheet.vue'),
     import('@/pages/bidding/components/bidPopup.vue'),
     import('@/pages/bidding/components/DetailsModal.vue'),
+    import('@/pages/user/User/openAccountPopup.vue'),
+    import('@/components/imageCropper/imageCropper.vue'),
+    import('@/pages/user/User/shareModal.vue'),
+    import('@/utils/md5'),
     import('@/utils/updateOffer'),
     import('@/utils/pictureUpload'),
   ])

@@ -51,7 +51,7 @@ afterAll(closeBrowser)
 const OVER_BUDGET: Record<string, number> = {
   '/pages/home/index/synthesisDetail': 53.4 * 1024,
   '/pages/home/index/displaceDetail': 53.4 * 1024,
-  '/pages/user/User/productDetails': 51.8 * 1024,
+  '/pages/user/User/productDetails': 41.0 * 1024,
   '/pages/home/index/goodsDetail': 45.2 * 1024,
   '/pages/blindbox/blindBoxDetail': 36.4 * 1024,
   '/pages/store/storeBuy/storeBuy': 34.1 * 1024,
@@ -140,6 +140,25 @@ describe('the real build', () => {
     expect(over).toEqual([])
   })
 
+  it.each([
+    [
+      '/pages/bidding/details',
+      ['src/pages/bidding/components/bidPopup.vue', 'src/pages/bidding/components/DetailsModal.vue'],
+    ],
+    [
+      '/pages/user/User/productDetails',
+      [
+        'src/pages/user/User/openAccountPopup.vue',
+        'src/components/imageCropper/imageCropper.vue',
+        'src/pages/user/User/shareModal.vue',
+      ],
+    ],
+  ])('opens %s without the dialogs it shows on a tap', (route, parts) => {
+    const manifest = readManifest(outDir)
+    const files = parts.map((m) => manifest[m].file)
+    expect(readPage(outDir).routes[route].filter((f) => files.includes(f))).toEqual([])
+  })
+
   it("lists every screen's files beside the page, and links only the entry screen's with the entry", () => {
     const page = readPage(outDir)
     const manifest = readManifest(outDir)
@@ -221,8 +240,6 @@ describe('the served page', () => {
     const parts = ['src/pages/bidding/components/bidPopup.vue', 'src/pages/bidding/components/DetailsModal.vue'].map(
       (m) => manifest[m].file,
     )
-    const opens = readPage('dist-e2e').routes[route]
-    expect(opens.filter((f) => parts.includes(f))).toEqual([])
     const page = await openApp(route + '?auctionId=1001', { storage: { login_status: 'demo-seeded' } })
     await page.locator('[data-lot-detail] [data-id]').first().waitFor()
     await expect

@@ -8,10 +8,12 @@ import { authinfo, bfwj, getUserInfo } from '@/api/user'
 import { bfwjSiteUrl } from '@/config'
 import { _router } from '@/utils'
 import { failureText, NO_MSG, toastFailure } from '@/utils/failure'
-import { md5 } from '@/utils/md5'
 import { oneShot } from '@/utils/oneShot'
 import { toast } from '@/utils/tokens'
 import type { Keypad } from './passwordRoad'
+
+/** The digest the pad's digits go as: it comes with the password pad, which the account opening shows first. */
+export const loadDigest = () => import('@/utils/md5')
 
 export function usePartnerAccount() {
   const store = useStore()
@@ -63,7 +65,7 @@ export function usePartnerAccount() {
 
   // one check at a time, and the account opening that follows it
   const completed = oneShot(async (digits: string) => {
-    const digest = md5(digits)
+    const digest = (await life.within(loadDigest())).md5(digits)
     try {
       await life.within(verifyAssetsPwd({ pwd: digest }))
     } catch (error) {
