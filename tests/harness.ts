@@ -85,6 +85,7 @@ function warmLazyParts(): Promise<unknown> {
     import('@/components/imageCropper/imageCropper.vue'),
     import('@/pages/user/User/shareModal.vue'),
     import('@/utils/md5'),
+    import('@/pages/blindbox/boxDialogs.vue'),
     import('@/utils/updateOffer'),
     import('@/utils/pictureUpload'),
   ])

@@ -53,7 +53,6 @@ const OVER_BUDGET: Record<string, number> = {
   '/pages/home/index/displaceDetail': 53.4 * 1024,
   '/pages/user/User/productDetails': 41.0 * 1024,
   '/pages/home/index/goodsDetail': 45.2 * 1024,
-  '/pages/blindbox/blindBoxDetail': 36.4 * 1024,
   '/pages/store/storeBuy/storeBuy': 34.1 * 1024,
   '/pages/authorization/lianheauth': 31.7 * 1024,
   '/pages/authorization/index': 31.4 * 1024,
@@ -153,6 +152,7 @@ describe('the real build', () => {
         'src/pages/user/User/shareModal.vue',
       ],
     ],
+    ['/pages/blindbox/blindBoxDetail', ['src/pages/blindbox/boxDialogs.vue']],
   ])('opens %s without the dialogs it shows on a tap', (route, parts) => {
     const manifest = readManifest(outDir)
     const files = parts.map((m) => manifest[m].file)
