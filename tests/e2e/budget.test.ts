@@ -45,9 +45,10 @@ beforeAll(async () => {
 }, 120_000)
 afterAll(closeBrowser)
 
-// Past the budget, each held where it stands until it is brought under it. A detail screen carries the
-// control kit's core (11.6 KB with its sheet) and, for server HTML, the sanitiser (12.6 KB); the digest the
-// password pad sends (2.7 KB) and the account catalogue come with the screens that use them.
+// Past the budget, each held where it stands until it is brought under it. A screen that draws a control of
+// the kit as it opens (a stepper, a carousel, a form field, the audio player's slider) carries the kit's core
+// (11.6 KB with its sheet), and for server HTML the sanitiser (12.6 KB); the digest the password pad sends
+// (2.7 KB) and the account catalogue come with the screens that use them.
 const OVER_BUDGET: Record<string, number> = {
   '/pages/home/index/synthesisDetail': 53.4 * 1024,
   '/pages/home/index/displaceDetail': 53.4 * 1024,
