@@ -214,6 +214,14 @@ describe('the served page', () => {
         return { file: new URL(r.name).pathname.replace(/^\//, ''), start: r.startTime, end: r.responseEnd }
       }),
     )
+  /** Waits until the page has fetched every one of the files (what comes at idle, on a busy machine later). */
+  const fetchedAll = (page: import('playwright-core').Page, files: string[]) =>
+    expect
+      .poll(async () => {
+        const got = (await fetched(page)).map((f) => f.file)
+        return files.filter((f) => !got.includes(f))
+      }, IDLE)
+      .toEqual([])
 
   it("fetches a deep link's screen files together, and another screen's only for the idle tabs after them", async () => {
     const table = readPage('dist-e2e').routes
@@ -243,12 +251,7 @@ describe('the served page', () => {
     )
     const page = await openApp(route + '?auctionId=1001', { storage: { login_status: 'demo-seeded' } })
     await page.locator('[data-lot-detail] [data-id]').first().waitFor()
-    await expect
-      .poll(async () => {
-        const got = (await fetched(page)).map((f) => f.file)
-        return parts.filter((f) => !got.includes(f))
-      }, IDLE)
-      .toEqual([])
+    await fetchedAll(page, parts)
     // the tap finds them in: the sheet opens with no code to wait for
     await requestsSoFar(page)
     const code: string[] = []
@@ -266,12 +269,10 @@ describe('the served page', () => {
     expect(html).not.toMatch(/<link rel="stylesheet"(?![^>]*disabled)/)
     const page = await openApp()
     const table = readPage('dist-e2e').routes
-    await expect
-      .poll(async () => {
-        const got = (await fetched(page)).map((f) => f.file)
-        return TABS.filter((t) => !got.includes(table[t][0]))
-      }, IDLE)
-      .toEqual([])
+    await fetchedAll(
+      page,
+      TABS.map((t) => table[t][0]),
+    )
     await requestsSoFar(page)
     const files = (await fetched(page)).map((f) => f.file)
     expect(written.map((m) => m[1]).filter((f) => files.includes(f))).toEqual([])
@@ -286,12 +287,10 @@ describe('the served page', () => {
     const page = await openApp()
     const libraries: string[] = []
     page.on('request', (r) => void (r.url().includes('/collect/library/list') && libraries.push(r.url())))
-    await expect
-      .poll(async () => {
-        const got = (await fetched(page)).map((f) => f.file)
-        return TABS.filter((t) => !got.includes(table[t][0]))
-      }, IDLE)
-      .toEqual([])
+    await fetchedAll(
+      page,
+      TABS.map((t) => table[t][0]),
+    )
     await expect.poll(() => libraries.length).toBe(1)
     // past the poster, the collection tab shows the libraries that came then, and asks for none again
     await page.locator('[data-poster] [data-close]').click()
@@ -320,12 +319,7 @@ describe('the served page', () => {
         }).observe(document, { childList: true, subtree: true })
       },
     })
-    await expect
-      .poll(async () => {
-        const got = (await fetched(page)).map((f) => f.file)
-        return [table[GOODS][0], ...parts].filter((f) => !got.includes(f))
-      }, IDLE)
-      .toEqual([])
+    await fetchedAll(page, [table[GOODS][0], ...parts])
     // the price's size, bold, is the detail's own: the home tab has none
     await expect.poll(() => page.evaluate(() => (globalThis as { laid?: string[] }).laid), IDLE).toContain('24px 700')
     await page.locator('[data-poster] [data-close]').click()
