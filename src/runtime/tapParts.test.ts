@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
-import { useTapParts } from './tapParts'
+import { h, nextTick, ref, type Ref } from 'vue'
+import { tapPart, useTapParts } from './tapParts'
+import { LAYER_RETRY_MS } from './window/layers'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -11,14 +12,12 @@ function screenWithParts(failing = false) {
   const loads = [1, 2].map(() => vi.fn(() => (failing ? Promise.reject(new Error('offline')) : Promise.resolve())))
   const wanted = ref(false)
   let drawn!: Readonly<Ref<boolean>>
-  const wrapper = mount(
-    defineComponent({
-      setup() {
-        drawn = useTapParts(loads, () => wanted.value)
-        return () => h('div')
-      },
-    }),
-  )
+  const wrapper = mount({
+    setup() {
+      drawn = useTapParts(loads, () => wanted.value)
+      return () => h('div')
+    },
+  })
   const calls = () => loads.map((l) => l.mock.calls.length)
   return { wrapper, wanted, drawn: () => drawn.value, calls }
 }
@@ -58,5 +57,26 @@ describe('parts a screen shows on a tap', () => {
     const s = screenWithParts(true)
     await vi.advanceTimersByTimeAsync(4000)
     expect(s.calls()).toEqual([1, 1])
+  })
+
+  it('draw a part whose code failed at the tap once a second fetch brings it', async () => {
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ render: () => h('p', '保证金') })
+    const Part = tapPart(load)
+    const wanted = ref(false)
+    const wrapper = mount({
+      setup() {
+        const drawn = useTapParts([], () => wanted.value)
+        return () => h('div', drawn.value ? [h(Part)] : [])
+      },
+    })
+    wanted.value = true
+    await vi.advanceTimersByTimeAsync(0)
+    expect(wrapper.text()).toBe('')
+    await vi.advanceTimersByTimeAsync(LAYER_RETRY_MS)
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(wrapper.text()).toBe('保证金')
   })
 })
