@@ -256,9 +256,20 @@ describe('the served page', () => {
     await requestsSoFar(page)
     const code: string[] = []
     page.on('request', (r) => void (/\.(js|css)$/.test(new URL(r.url()).pathname) && code.push(r.url())))
+    // and slides in, as it does at every later opening, although it is first drawn already open
+    await page.evaluate(() => {
+      const seen: string[] = ((globalThis as { seen?: string[] }).seen = [])
+      new MutationObserver((changes) => {
+        for (const c of changes)
+          for (const el of [c.target, ...c.addedNodes])
+            if (el instanceof Element && el.matches('[data-details-modal]')) seen.push(el.className)
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+    })
     await topScreen(page).locator('[data-ask]').click()
     await page.locator('[data-details-modal]').filter({ hasText: '保证金' }).waitFor()
     expect(code).toEqual([])
+    const seen = await page.evaluate(() => (globalThis as { seen?: string[] }).seen ?? [])
+    expect(seen.some((c) => c.includes('van-popup-slide-bottom-enter-active'))).toBe(true)
     await page.context().close()
   })
 
