@@ -7,14 +7,21 @@ import { apiUrl } from '@/utils/request'
 import { bootApp, type Harness } from '../../../tests/harness'
 import { openingAnimation } from '@/components/boxOpening/openingAnimation'
 
-vi.mock('@/components/boxOpening/player', () => ({ playOpening: async () => {} }))
+// the animation ends at once, unless a test holds it
+const opening = vi.hoisted(() => ({ held: false, release: () => {} }))
+vi.mock('@/components/boxOpening/player', () => ({
+  playOpening: () => (opening.held ? new Promise<void>((r) => (opening.release = r)) : Promise.resolve()),
+}))
 
 const WAIT = { timeout: 10_000 }
 const DETAIL = '/pages/blindbox/blindBoxDetail'
 const HISTORY = '/pages/blindbox/boxHistory'
 const SIGNED_IN = { login_status: 'T1', userInfo: { uid: 10086, nickname: '林小满' } }
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  opening.held = false
+})
 const sent = (h: Harness, path: string) => h.requests.filter((r) => r.path === '/api' + path)
 const $ = (h: Harness, sel: string) => h.view().querySelector<HTMLElement>(sel)
 
@@ -66,6 +73,19 @@ describe('blind-box detail', () => {
     expect($(h, '[data-box-result]')?.textContent).toContain('ID:U')
     await h.tap('知道了')
     await vi.waitFor(() => expect(h.stack()).toEqual(['/pages/user/User/user']), WAIT)
+  })
+
+  it('plays the opening before it shows what the box held', async () => {
+    opening.held = true
+    const h = await open()
+    await h.tap('拆盲盒')
+    await h.tap('确认')
+    await vi.waitFor(() => expect(h.root.querySelector('[data-box-opening][data-shown]')).not.toBeNull(), WAIT)
+    await h.flush()
+    expect($(h, '[data-box-result]')).toBeNull()
+    opening.release()
+    await vi.waitFor(() => expect($(h, '[data-box-result]')).not.toBeNull(), WAIT)
+    expect(h.root.querySelector('[data-box-opening][data-shown]')).toBeNull()
   })
 
   it('an unverified user gets the real-name dialog and its "去实名"', async () => {
