@@ -127,11 +127,15 @@ export function firstLoad(outDir, manifest = readManifest(outDir)) {
   return { files, written, js: of(/\.js$/), css: of(/\.css$/), html: of(/\.html$/), total: sum(outDir, files) }
 }
 
+/** What the page has brought once its first rows are in, sheets written into it included: no screen fetches it again. */
+function broughtByPage(outDir, manifest) {
+  const { files, written } = firstLoad(outDir, manifest)
+  return new Set([...files, ...written])
+}
+
 /** Every screen but the entry, with what it adds to the first load, largest first. */
 export function screenCosts(outDir, manifest = readManifest(outDir)) {
-  const page = firstLoad(outDir, manifest)
-  // what the page brought: no screen fetches it again
-  const first = new Set([...page.files, ...page.written])
+  const first = broughtByPage(outDir, manifest)
   return Object.entries(readPage(outDir).routes)
     .filter(([route]) => route !== ENTRY_ROUTE)
     .map(([route, list]) => {
@@ -145,8 +149,7 @@ export function screenCosts(outDir, manifest = readManifest(outDir)) {
 
 /** The largest chunks that are not part of the first load, with the module each one is built from (files go by hash). */
 export function largestLazy(outDir, manifest = readManifest(outDir), count = 8) {
-  const page = firstLoad(outDir, manifest)
-  const first = new Set([...page.files, ...page.written])
+  const first = broughtByPage(outDir, manifest)
   const source = new Map()
   for (const [src, c] of Object.entries(manifest))
     for (const f of [c.file, ...(c.css ?? [])]) if (!source.has(f)) source.set(f, c.src ?? src)
