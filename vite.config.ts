@@ -94,21 +94,28 @@ export default defineConfig(({ mode, command }) => {
           codeSplitting: {
             groups: [
               {
-                // the kit's shared core (helpers, icon, popup, overlay, loading): one file for the many screens that use it
+                // the kit's shared core (helpers, icon, loading): one file for the many screens that use it
                 name: 'kit',
+                priority: 2,
+                test: /node_modules[\\/](vant[\\/]es[\\/]((utils|icon|badge|loading|style)[\\/]|composables[\\/](?!use-lock-scroll|on-popup-reopen))|@vant[\\/]use[\\/])/,
+              },
+              {
+                // the popup and its overlay in a file of their own: a screen that opens with fields or buttons and
+                // shows a popup only on a tap (the sign-in screens) does not fetch them with the core
+                name: 'kit-popup',
                 priority: 1,
-                test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables|icon|badge|popup|overlay|loading|style)[\\/]|@vant[\\/]use[\\/])/,
+                test: /node_modules[\\/]vant[\\/]es[\\/](popup|overlay|composables[\\/](use-lock-scroll|on-popup-reopen))[\\/.]/,
               },
               {
                 // what the page's early requests need, and nothing of the framework: they leave before it is in
                 name: 'early-parts',
-                priority: 3,
+                priority: 4,
                 test: /src[\\/](early\.ts|pages\.ts|config[\\/](index|images)\.ts|api[\\/]firstLoad\.ts|utils[\\/]http\.ts|runtime[\\/](system|agreementKey|preload|storedToken)\.ts|pages[\\/]home[\\/]components[\\/]cardPictures\.ts)$/,
               },
               {
                 // the home tab's small shared parts travel in one file: each was a round trip of its own before the first rows
                 name: 'home-parts',
-                priority: 2,
+                priority: 3,
                 test: /src[\\/](components[\\/](loadMore|countUp|nav[\\/]CloseIcon|segmented|Loading)|utils[\\/](pagedList|content|latest|shownRow)|static[\\/]home[\\/](nomore|time)\.|runtime[\\/]webview\.ts)/,
               },
             ],

@@ -2,7 +2,7 @@ export { rt, installRuntime, type Runtime } from './registry'
 export * from './pages'
 export * from './lifecycle'
 export { Lifetime, settleWhile } from './lifetime'
-export { tapPart, useTapParts } from './tapParts'
+export { fetchWhenIdle, tapPart, useTapParts } from './tapParts'
 export {
   appEvents,
   appState,

@@ -12,11 +12,17 @@ import { drawnOnceWanted, lateLayer } from './window/layers'
  */
 export const tapPart = (load: () => Promise<Component | { default: Component }>): Component => lateLayer(load)
 
+/** Code the screen's taps will need, asked for once it is idle on screen; nothing for a screen gone before. */
+export function fetchWhenIdle(loads: ReadonlyArray<() => Promise<unknown>>): void {
+  // a failed fetch is tried again at the tap
+  useLifetime().onEnd(whenIdle(() => void Promise.all(loads.map((load) => load())).catch(() => undefined)))
+}
+
 /** True from the first time `wanted` is; the parts' code is asked for once the screen is idle, or at that tap. */
 export function useTapParts(
   loads: ReadonlyArray<() => Promise<unknown>>,
   wanted: () => boolean,
 ): Readonly<Ref<boolean>> {
-  useLifetime().onEnd(whenIdle(() => void Promise.all(loads.map((load) => load())).catch(() => undefined)))
+  fetchWhenIdle(loads)
   return drawnOnceWanted(wanted)
 }

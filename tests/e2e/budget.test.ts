@@ -50,13 +50,11 @@ afterAll(closeBrowser)
 // (11.6 KB with its sheet), and for server HTML the sanitiser (12.6 KB); the digest the password pad sends
 // (2.7 KB) and the account catalogue come with the screens that use them.
 const OVER_BUDGET: Record<string, number> = {
-  '/pages/home/index/synthesisDetail': 53.4 * 1024,
-  '/pages/home/index/displaceDetail': 53.4 * 1024,
-  '/pages/user/User/productDetails': 41.0 * 1024,
-  '/pages/home/index/goodsDetail': 45.2 * 1024,
-  '/pages/store/storeBuy/storeBuy': 34.1 * 1024,
-  '/pages/authorization/lianheauth': 31.7 * 1024,
-  '/pages/authorization/index': 31.4 * 1024,
+  '/pages/home/index/synthesisDetail': 48.9 * 1024,
+  '/pages/home/index/displaceDetail': 48.9 * 1024,
+  '/pages/user/User/productDetails': 39.5 * 1024,
+  '/pages/home/index/goodsDetail': 45.8 * 1024,
+  '/pages/store/storeBuy/storeBuy': 34.8 * 1024,
 }
 
 /** Code the first screen never runs: each comes on first use, with the screen that needs it. */
@@ -154,9 +152,18 @@ describe('the real build', () => {
       ],
     ],
     ['/pages/blindbox/blindBoxDetail', ['src/pages/blindbox/boxDialogs.vue']],
-  ])('opens %s without the dialogs it shows on a tap', (route, parts) => {
+    // the consent dialog is the sign-in screens' only popup
+    ['/pages/authorization/index', ['kit-popup']],
+    ['/pages/authorization/lianheauth', ['kit-popup']],
+    // the digest comes with the keypad's first check
+    ['/pages/setting/seirCirAuthorization/index', ['md5']],
+    ['/pages/home/index/synthesisDetail', ['md5']],
+  ])('opens %s without the code it needs only on a tap', (route, parts) => {
     const manifest = readManifest(outDir)
-    const files = parts.map((m) => manifest[m].file)
+    // a screen's part by its source, a shared file (the kit's popup, the digest) by its chunk's name
+    const files = parts.map(
+      (m) => (manifest[m] ?? Object.values(manifest).find((c) => (c as { name?: string }).name === m))!.file,
+    )
     expect(readPage(outDir).routes[route].filter((f) => files.includes(f))).toEqual([])
   })
 

@@ -10,6 +10,14 @@ import { md5 } from '@/utils/md5'
 const HOME = vi.hoisted(() => '/pages/home/index/index')
 const SET = '/pages/setting/settingAssetsPassWord/index'
 const accepted = vi.hoisted(() => [] as string[])
+// the digest's code, fetched at the first check, can fail to come (the network gone at that moment)
+const digestCode = vi.hoisted(() => ({ fails: false }))
+vi.mock('./digest', () => ({
+  loadDigest: () =>
+    digestCode.fails
+      ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+      : import('@/utils/md5'),
+}))
 
 // The home route hosts the keypad and the check, as a settings screen does: the variant comes from the query.
 vi.mock('@/runtime/screens', () => ({
@@ -143,6 +151,28 @@ describe('the keypad check', () => {
     expect(pad.filled()).toBe(6)
     expect(pad.message()).toBe('')
     expect(h.fakes.feedback.modals).toEqual([])
+  })
+
+  it("digits whose digest's code failed to come toast the failure, send nothing, and can be sent again", async () => {
+    db.assetsPassword = md5('123456')
+    const h = await host('always')
+    const pad = keypad(h)
+    digestCode.fails = true
+    try {
+      await pad.type('123456')
+    } finally {
+      digestCode.fails = false
+    }
+    const checks = () => h.requests.filter((r) => r.path === '/api/assets/gift/verifyAssetsPwd')
+    expect(checks()).toEqual([])
+    expect(h.fakes.feedback.toasts).toEqual([{ title: NO_MSG, icon: 'none', duration: 2000 }])
+    expect(pad.isOpen()).toBe(true)
+    expect(pad.filled()).toBe(6)
+    // the check is not left taken: the same digits go once the code comes
+    h.view().querySelector<HTMLButtonElement>('[data-key="delete"]')!.click()
+    await pad.type('6')
+    expect(checks().map((r) => r.body)).toEqual([{ pwd: md5('123456') }])
+    expect(accepted).toEqual([md5('123456')])
   })
 
   it('a second entry while the check is out sends nothing', async () => {

@@ -2,10 +2,10 @@
 // service judges their digest, and the keypad shows the refusal or closes.
 import { ref } from 'vue'
 import { verifyAssetsPwd } from '@/api/order'
-import { rt, useLifetime, type Lifetime } from '@/runtime'
+import { fetchWhenIdle, rt, useLifetime, type Lifetime } from '@/runtime'
 import { failureText, toastFailure } from '@/utils/failure'
-import { md5 } from '@/utils/md5'
 import { _router } from '@/utils/router'
+import { loadDigest } from './digest'
 
 export const SET_PASSWORD_PATH = '/pages/setting/settingAssetsPassWord/index'
 export const NO_PASSWORD_MSG = '请先设置资产密码'
@@ -58,6 +58,7 @@ async function offerToSet(life: Lifetime, content: string): Promise<void> {
 export function useKeypadCheck(options: KeypadCheckOptions) {
   const { setDialog, verify = (pwd: string) => verifyAssetsPwd({ pwd }), closeOnSuccess = true } = options
   const life = useLifetime()
+  fetchWhenIdle([loadDigest])
   const jpPwds = ref<KeypadHandle | null>(null)
   const msg = ref('')
   // a check answers one entry: six more digits typed meanwhile are not checked
@@ -70,8 +71,8 @@ export function useKeypadCheck(options: KeypadCheckOptions) {
   async function check(digits: string): Promise<string | null> {
     if (checking) return null
     checking = true
-    const digest = md5(digits)
     try {
+      const digest = (await life.within(loadDigest())).md5(digits)
       await life.within(verify(digest))
       msg.value = ''
       if (closeOnSuccess) jpPwds.value?.toCancel()

@@ -11,9 +11,7 @@ import { failureText, NO_MSG, toastFailure } from '@/utils/failure'
 import { oneShot } from '@/utils/oneShot'
 import { toast } from '@/utils/tokens'
 import type { Keypad } from './passwordRoad'
-
-/** The digest the pad's digits go as: it comes with the password pad, which the account opening shows first. */
-export const loadDigest = () => import('@/utils/md5')
+import { loadDigest } from '@/components/password/digest'
 
 export function usePartnerAccount() {
   const store = useStore()
@@ -65,8 +63,10 @@ export function usePartnerAccount() {
 
   // one check at a time, and the account opening that follows it
   const completed = oneShot(async (digits: string) => {
-    const digest = (await life.within(loadDigest())).md5(digits)
+    let digest: string
     try {
+      // the digest's code can fail to come (the network gone): that speaks as a failed check does
+      digest = (await life.within(loadDigest())).md5(digits)
       await life.within(verifyAssetsPwd({ pwd: digest }))
     } catch (error) {
       const failure = error as { msg?: string; data?: { status?: unknown } }

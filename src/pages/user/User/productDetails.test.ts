@@ -14,6 +14,14 @@ const WAIT = { timeout: 10_000 }
 const DETAIL = '/pages/user/User/productDetails'
 const user = { uid: 10086, nickname: '林小满', chainAccount: '0xuser', hasAssetsPassword: 1, bfwjStatus: 0 }
 const PWD = '246810'
+// the digest's code, fetched for the keypad, can fail to come (the network gone at that moment)
+const digestCode = vi.hoisted(() => ({ fails: false }))
+vi.mock('@/components/password/digest', () => ({
+  loadDigest: () =>
+    digestCode.fails
+      ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+      : import('@/utils/md5'),
+}))
 
 afterEach(() => vi.useRealTimers())
 
@@ -249,6 +257,19 @@ describe('partner account opening', () => {
     await vi.waitFor(() => expect(sent(h, '/assets/gift/verifyAssetsPwd')).toHaveLength(1), WAIT)
     await h.flush()
     expect(h.view().querySelector('.van-password-input__error-info')?.textContent).toBe('系统错误，请联系管理员')
+    expect(sent(h, '/user/bfwj/open')).toHaveLength(0)
+  })
+
+  it("digits whose digest's code failed to come say the system error and send nothing", async () => {
+    const h = await toKeypad()
+    digestCode.fails = true
+    try {
+      await enter(h, PWD)
+      await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe('系统错误，请联系管理员'), WAIT)
+    } finally {
+      digestCode.fails = false
+    }
+    expect(sent(h, '/assets/gift/verifyAssetsPwd')).toHaveLength(0)
     expect(sent(h, '/user/bfwj/open')).toHaveLength(0)
   })
 

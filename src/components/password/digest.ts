@@ -1,0 +1,2 @@
+/** The digest a keypad's digits go as: fetched at the first check, not with every screen that shows a keypad. */
+export const loadDigest = () => import('@/utils/md5')
