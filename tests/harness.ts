@@ -86,6 +86,7 @@ function warmLazyParts(): Promise<unknown> {
     import('@/pages/user/User/shareModal.vue'),
     import('@/utils/md5'),
     import('@/pages/blindbox/boxDialogs.vue'),
+    import('@/pages/store/storeBuy/buyPopups.vue'),
     import('@/utils/updateOffer'),
     import('@/utils/pictureUpload'),
   ])

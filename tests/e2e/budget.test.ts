@@ -54,7 +54,6 @@ const OVER_BUDGET: Record<string, number> = {
   '/pages/home/index/displaceDetail': 48.9 * 1024,
   '/pages/user/User/productDetails': 39.5 * 1024,
   '/pages/home/index/goodsDetail': 45.8 * 1024,
-  '/pages/store/storeBuy/storeBuy': 34.8 * 1024,
 }
 
 /** Code the first screen never runs: each comes on first use, with the screen that needs it. */
@@ -152,6 +151,7 @@ describe('the real build', () => {
       ],
     ],
     ['/pages/blindbox/blindBoxDetail', ['src/pages/blindbox/boxDialogs.vue']],
+    ['/pages/store/storeBuy/storeBuy', ['src/pages/store/storeBuy/buyPopups.vue', 'kit-popup']],
     // the consent dialog is the sign-in screens' only popup
     ['/pages/authorization/index', ['kit-popup']],
     ['/pages/authorization/lianheauth', ['kit-popup']],
