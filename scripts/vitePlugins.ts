@@ -104,12 +104,16 @@ const HASHED = new RegExp(`^(.*-)[A-Za-z0-9_-]{${HASH_LENGTH}}$`)
 /** Each index of a route's files is written in two digits of base 36, with no mark between them. */
 const INDEX_DIGITS = 2
 
+/** The folder most routes are under: the page's table names them without it. */
+const ROUTE_FOLDER = '/pages/'
+
 /**
  * The table as the page carries it, a tenth smaller once compressed: each file of assets/ by its name
  * without folder and type, a sheet marked "~", or written "=" and its hash alone when it is named as the
- * file before it (a screen's module and its sheet); each route's files as indices in base 36, two digits each.
+ * file before it (a screen's module and its sheet); then, in one line, each route (without "/pages/", or
+ * whole when it starts elsewhere) and its files as indices in base 36, two digits each.
  */
-export function packTable(table: ScreenTable): { f: string; r: Record<string, string> } {
+export function packTable(table: ScreenTable): { f: string; r: string } {
   if (table.f.length > 36 ** INDEX_DIGITS) throw new Error(`the page's table cannot hold ${table.f.length} files`)
   let before = ''
   const f = table.f.map((file) => {
@@ -122,13 +126,12 @@ export function packTable(table: ScreenTable): { f: string; r: Record<string, st
     before = stem
     return entry
   })
-  const r = Object.fromEntries(
-    Object.entries(table.r).map(([route, ids]) => [
-      route,
-      ids.map((i) => i.toString(36).padStart(INDEX_DIGITS, '0')).join(''),
-    ]),
-  )
-  return { f: f.join(' '), r }
+  const r = Object.entries(table.r).map(([route, ids]) => {
+    if (!route.startsWith('/') || /\s/.test(route)) throw new Error(`the page's table cannot hold the route ${route}`)
+    const name = route.startsWith(ROUTE_FOLDER) ? route.slice(ROUTE_FOLDER.length) : route
+    return `${name} ${ids.map((i) => i.toString(36).padStart(INDEX_DIGITS, '0')).join('')}`
+  })
+  return { f: f.join(' '), r: r.join(' ') }
 }
 
 /**
@@ -141,7 +144,8 @@ export function pageScript(entryRoute: string, table: ScreenTable): string {
   return (
     `(function(d,p){var b='',t={f:p.f.split(' ').map(function(n){var c=n.charAt(0),s=c=='='?b.slice(0,-${HASH_LENGTH})+n.slice(1):c=='~'?n.slice(1):n;` +
     `b=s;return 'assets/'+s+(c=='='||c=='~'?'.css':'.js')}),r:{}};` +
-    `for(var k in p.r)t.r[k]=(p.r[k].match(/${'.'.repeat(INDEX_DIGITS)}/g)||[]).map(function(i){return parseInt(i,36)});` +
+    `for(var q=p.r.split(' '),i=0;i<q.length;i+=2)t.r[(q[i].charAt(0)=='/'?'':${JSON.stringify(ROUTE_FOLDER)})+q[i]]=` +
+    `(q[i+1].match(/${'.'.repeat(INDEX_DIGITS)}/g)||[]).map(function(i){return parseInt(i,36)});` +
     `var h=location.hash.slice(1).split('?')[0]||${e};if(h.charAt(0)!='/')h='/'+h;` +
     `var l=t.r[h]||t.r[${e}]||[],f=function(i){return t.f[i]};` +
     `window.__lumoraScreens={entry:${e},files:(t.r[${e}]||[]).map(f),table:function(){return Promise.resolve(t)}};` +

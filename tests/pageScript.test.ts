@@ -26,6 +26,8 @@ const screens = new Map([
     '/pages/store/storeBuy/storeBuy',
     ['assets/storeBuy-Hq3_x9Z.js', 'assets/Zk-9Q1a.css', 'assets/T2bRE8p.js', 'assets/-b12X0P.css'],
   ],
+  // a route outside the screens' usual folder
+  ['/order/OrderSubmission/OrderSubmission', ['assets/OrderSubmission-Pq8_rT2.js', 'assets/T2bRE8p.js']],
 ])
 
 function run(hash: string): PageScreens {
@@ -80,8 +82,10 @@ describe("the page's table of screens", () => {
     )
   })
 
-  it('refuses a file it could not read back', () => {
-    const odd = new Map([[ENTRY, ['assets/index-Ab_3-x9.js', 'fonts/icons-Ab_3-x9.woff2']]])
-    expect(() => packTable(tableOf(odd))).toThrow(/fonts\/icons/)
+  it.each([
+    ['a file', [ENTRY, ['assets/index-Ab_3-x9.js', 'fonts/icons-Ab_3-x9.woff2']], /fonts\/icons/],
+    ['a route', ['/pages/a b', ['assets/index-Ab_3-x9.js']], /a b/],
+  ] as const)('refuses %s it could not read back', (_what, [route, files], error) => {
+    expect(() => packTable(tableOf(new Map([[route, [...files]]])))).toThrow(error)
   })
 })
