@@ -14,7 +14,7 @@ function mountAudio() {
     props: { storeInfo: { originType: 'audio', image: 'https://res.test/c.png', works: 'https://res.test/a b.wav' } },
   })
   const player = () => wrapper.getComponent(VideoPlayer)
-  const slider = () => wrapper.getComponent({ name: 'van-slider' })
+  const slider = () => wrapper.get<HTMLInputElement>('[data-slider]')
   const row = () => [wrapper.get('[data-elapsed]').text(), wrapper.get('[data-total]').text()]
   return { fakes, wrapper, player, slider, row }
 }
@@ -32,7 +32,9 @@ describe('the audio viewer', () => {
     player().vm.$emit('timeupdate', { currentTime: 61.6, duration: 125 })
     await wrapper.vm.$nextTick()
     expect(row()).toEqual(['01:01', '02:05'])
-    expect(slider().props()).toMatchObject({ min: 0, max: 125, modelValue: 61.6 })
+    expect(slider().attributes()).toMatchObject({ type: 'range', min: '0', max: '125' })
+    // the bar is filled up to the time
+    expect(slider().attributes('style')).toContain('--filled: 49.28%')
   })
 
   it('toggles between play and pause on the picture shown', async () => {
@@ -47,18 +49,32 @@ describe('the audio viewer', () => {
   it('while the thumb is held the player leaves the row alone; letting go seeks there', async () => {
     const { fakes, wrapper, player, slider, row } = mountAudio()
     player().vm.$emit('timeupdate', { currentTime: 10, duration: 200 })
-    slider().vm.$emit('dragStart')
-    slider().vm.$emit('update:modelValue', 90)
+    await slider().trigger('pointerdown')
+    slider().element.value = '90'
+    await slider().trigger('input')
     player().vm.$emit('timeupdate', { currentTime: 11, duration: 200 })
     await wrapper.vm.$nextTick()
     expect(row()).toEqual(['01:30', '03:20'])
-    slider().vm.$emit('change', 90)
-    slider().vm.$emit('dragEnd')
+    await slider().trigger('pointerup')
+    await slider().trigger('change')
     expect(fakes.media.videoCalls).toEqual(['myVideo:seek:90'])
     player().vm.$emit('timeupdate', { currentTime: 91, duration: 200 })
     await wrapper.vm.$nextTick()
     expect(row()).toEqual(['01:31', '03:20'])
   })
+
+  it.each(['pointerup', 'pointercancel'])(
+    'a touch that moved nothing (%s) lets the player run the row again',
+    async (end) => {
+      const { fakes, wrapper, player, slider, row } = mountAudio()
+      await slider().trigger('pointerdown')
+      await slider().trigger(end)
+      player().vm.$emit('timeupdate', { currentTime: 5, duration: 200 })
+      await wrapper.vm.$nextTick()
+      expect(row()).toEqual(['00:05', '03:20'])
+      expect(fakes.media.videoCalls).toEqual([])
+    },
+  )
 
   it('at the end it pauses, shows the play picture and reads 00:00 and 01:40 again', async () => {
     const { fakes, wrapper, player, row } = mountAudio()
