@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { installRuntime } from '@/runtime'
 import { createFakes } from '../../../tests/fakes'
@@ -9,6 +9,13 @@ const gif = 'https://res.test/spin.GIF'
 function mountGif() {
   installRuntime(createFakes())
   return mount(ImageGif, { props: { storeInfo: { originType: 'gif', image: gif } }, attachTo: document.body })
+}
+
+/** "看原图": the overlay's code comes at the first tap here (a screen has it in by then). */
+async function openOverlay(w: ReturnType<typeof mountGif>) {
+  await w.get('[role="button"]').trigger('click')
+  await vi.waitFor(() => expect(w.find('[data-gif-overlay]').exists()).toBe(true))
+  return w.get('[data-gif-overlay]')
 }
 
 function pointer(type: string, id: number, x: number, y: number): PointerEvent {
@@ -27,8 +34,7 @@ describe('the GIF viewer', () => {
   it('"看原图" opens the overlay on a spinner until the picture is in, then zooms it', async () => {
     const w = mountGif()
     expect(w.find('[data-gif-overlay]').exists()).toBe(false)
-    await w.get('[role="button"]').trigger('click')
-    const overlay = w.get('[data-gif-overlay]')
+    const overlay = await openOverlay(w)
     expect(overlay.find('.van-loading').exists()).toBe(true)
     await w.get('[data-gif-zoom]').trigger('load')
     expect(overlay.find('.van-loading').exists()).toBe(false)
@@ -49,21 +55,20 @@ describe('the GIF viewer', () => {
 
   it('a tap closes the overlay and the next opening starts on the spinner again', async () => {
     const w = mountGif()
-    await w.get('[role="button"]').trigger('click')
+    await openOverlay(w)
     await w.get('[data-gif-zoom]').trigger('load')
     const el = w.get('[data-gif-overlay]').element
     el.dispatchEvent(pointer('pointerdown', 1, 50, 50))
     el.dispatchEvent(pointer('pointerup', 1, 51, 50))
     await w.vm.$nextTick()
     expect(w.find('[data-gif-overlay]').exists()).toBe(false)
-    await w.get('[role="button"]').trigger('click')
-    expect(w.get('[data-gif-overlay]').find('.van-loading').exists()).toBe(true)
+    expect((await openOverlay(w)).find('.van-loading').exists()).toBe(true)
     w.unmount()
   })
 
   it('a picture that fails to load leaves the spinner', async () => {
     const w = mountGif()
-    await w.get('[role="button"]').trigger('click')
+    await openOverlay(w)
     await w.get('[data-gif-zoom]').trigger('error')
     expect(w.get('[data-gif-overlay]').find('.van-loading').exists()).toBe(true)
     expect(w.emitted('setLoading')).toBeUndefined()

@@ -1,7 +1,7 @@
 // A test page: one media viewer of the stand-in service's records, on a screen-like host, as a detail screen
 // embeds it. `?kind=` names the record (a key of mediaRecords in mock/data/media.ts), `&owner=product` makes it an owned token.
 import { createApp, defineComponent, h, markRaw, onMounted, provide, reactive, ref } from 'vue'
-import { Emitter, SCREEN_KEY, type Screen } from '@/runtime'
+import { Emitter, Lifetime, SCREEN_KEY, type Screen } from '@/runtime'
 import { mediaViewer } from '@/components/media/mediaViewer'
 import { mediaRecords, partnerLinks, type MediaKind } from '~mock/data/media'
 
@@ -10,7 +10,12 @@ const kind = (params.get('kind') ?? 'image') as MediaKind
 const owner = params.get('owner')
 const record = { ...mediaRecords[kind], ownType: owner === 'product' ? 'product' : 'goods', ...partnerLinks.web }
 
-const screen = reactive({ id: 1, path: '/test/media', hooks: markRaw(new Emitter()) }) as unknown as Screen
+const screen = reactive({
+  id: 1,
+  path: '/test/media',
+  hooks: markRaw(new Emitter()),
+  life: markRaw(new Lifetime()),
+}) as unknown as Screen
 const state = reactive({ isLoading: true, scrollHidden: true })
 
 const Host = defineComponent({
