@@ -87,6 +87,8 @@ function warmLazyParts(): Promise<unknown> {
     import('@/utils/md5'),
     import('@/pages/blindbox/boxDialogs.vue'),
     import('@/pages/store/storeBuy/buyPopups.vue'),
+    import('@/pages/home/components/goodsBuyPopup.vue'),
+    import('@/components/uni-imageGif/gifZoom.vue'),
     import('@/utils/updateOffer'),
     import('@/utils/pictureUpload'),
   ])

@@ -45,15 +45,12 @@ beforeAll(async () => {
 }, 120_000)
 afterAll(closeBrowser)
 
-// Past the budget, each held where it stands until it is brought under it. A screen that draws a control of
-// the kit as it opens (a stepper, a carousel, a form field, the audio player's slider) carries the kit's core
-// (11.6 KB with its sheet), and for server HTML the sanitiser (12.6 KB); the digest the password pad sends
-// (2.7 KB) and the account catalogue come with the screens that use them.
+// Past the budget, each held where it stands until it is brought under it: the compose and exchange details
+// draw the kit's stepper as they open, which brings the kit's core (9.6 KB with its sheet), and their server
+// HTML the sanitiser (12.6 KB).
 const OVER_BUDGET: Record<string, number> = {
-  '/pages/home/index/synthesisDetail': 48.9 * 1024,
-  '/pages/home/index/displaceDetail': 48.9 * 1024,
-  '/pages/user/User/productDetails': 39.5 * 1024,
-  '/pages/home/index/goodsDetail': 45.8 * 1024,
+  '/pages/home/index/synthesisDetail': 47.3 * 1024,
+  '/pages/home/index/displaceDetail': 47.3 * 1024,
 }
 
 /** Code the first screen never runs: each comes on first use, with the screen that needs it. */
@@ -152,6 +149,7 @@ describe('the real build', () => {
     ],
     ['/pages/blindbox/blindBoxDetail', ['src/pages/blindbox/boxDialogs.vue']],
     ['/pages/store/storeBuy/storeBuy', ['src/pages/store/storeBuy/buyPopups.vue', 'kit-popup']],
+    ['/pages/home/index/goodsDetail', ['src/pages/home/components/goodsBuyPopup.vue', 'kit-popup', 'kit']],
     // the consent dialog is the sign-in screens' only popup
     ['/pages/authorization/index', ['kit-popup']],
     ['/pages/authorization/lianheauth', ['kit-popup']],
