@@ -186,18 +186,20 @@ describe('the media viewers in a phone browser', () => {
     await expect.poll(() => page.locator('[data-elapsed]').textContent(), { timeout: 4000 }).not.toBe('00:00')
     expect(await page.locator('[data-partner-link]').textContent()).toContain('前往合作方查看')
     await keepScreenshot(page, 'media-audio-playing')
-    // a finger drags the thumb along the bar: the time follows it, and letting go moves the sound there
+    // a finger drags the thumb back along the bar: the time follows it, and letting go moves the sound there
     await page.locator('[data-pause]').click()
+    const played = await page.evaluate(() => document.querySelector('video')?.currentTime ?? 0)
+    expect(played).toBeGreaterThanOrEqual(1)
     const bar = (await page.locator('[data-slider]').boundingBox())!
     const cdp = await page.context().newCDPSession(page)
     const at = (share: number) => [{ x: bar.x + bar.width * share, y: bar.y + bar.height / 2, id: 1 }]
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.05) })
-    for (const share of [0.3, 0.5, 0.7])
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.9) })
+    for (const share of [0.6, 0.3, 0.02])
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(share) })
-    await expect.poll(() => page.locator('[data-elapsed]').textContent()).toBe('00:02')
+    await expect.poll(() => page.locator('[data-elapsed]').textContent()).toBe('00:00')
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await expect.poll(() => page.evaluate(() => Math.round(document.querySelector('video')?.currentTime ?? -1))).toBe(2)
-    expect(await page.locator('[data-elapsed]').textContent()).toBe('00:02')
+    await expect.poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? -1)).toBe(0)
+    expect(await page.locator('[data-elapsed]').textContent()).toBe('00:00')
     await keepScreenshot(page, 'media-audio-dragged')
     await page.context().close()
   })

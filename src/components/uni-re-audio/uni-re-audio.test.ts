@@ -33,8 +33,9 @@ describe('the audio viewer', () => {
     await wrapper.vm.$nextTick()
     expect(row()).toEqual(['01:01', '02:05'])
     expect(slider().attributes()).toMatchObject({ type: 'range', min: '0', max: '125' })
-    // the bar is filled up to the time
-    expect(slider().attributes('style')).toContain('--filled: 49.28%')
+    // the thumb stands at the time and the bar is filled up to it
+    expect(slider().element.value).toBe('61.6')
+    expect(slider().attributes('style')).toContain('--filled: 0.4928')
   })
 
   it('toggles between play and pause on the picture shown', async () => {
@@ -46,16 +47,16 @@ describe('the audio viewer', () => {
     expect(fakes.media.videoCalls).toEqual(['myVideo:play', 'myVideo:pause'])
   })
 
-  it('while the thumb is held the player leaves the row alone; letting go seeks there', async () => {
+  it('while the thumb is held the player leaves the row alone; letting go seeks to that second', async () => {
     const { fakes, wrapper, player, slider, row } = mountAudio()
     player().vm.$emit('timeupdate', { currentTime: 10, duration: 200 })
     await slider().trigger('pointerdown')
-    slider().element.value = '90'
+    slider().element.value = '90.4'
     await slider().trigger('input')
     player().vm.$emit('timeupdate', { currentTime: 11, duration: 200 })
     await wrapper.vm.$nextTick()
     expect(row()).toEqual(['01:30', '03:20'])
-    await slider().trigger('pointerup')
+    // let go where no pointerup reaches the bar (a mouse released beside it): the change alone ends the hold
     await slider().trigger('change')
     expect(fakes.media.videoCalls).toEqual(['myVideo:seek:90'])
     player().vm.$emit('timeupdate', { currentTime: 91, duration: 200 })
