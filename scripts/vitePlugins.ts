@@ -115,6 +115,8 @@ const ROUTE_FOLDER = '/pages/'
  */
 export function packTable(table: ScreenTable): { f: string; r: string } {
   if (table.f.length > 36 ** INDEX_DIGITS) throw new Error(`the page's table cannot hold ${table.f.length} files`)
+  // the page reads a line of routes: a page has its entry screen at least
+  if (!Object.keys(table.r).length) throw new Error("the page's table holds no route")
   let before = ''
   const f = table.f.map((file) => {
     const found = /^assets\/([^\s~=][^\s]*)\.(js|css)$/.exec(file)
@@ -127,8 +129,10 @@ export function packTable(table: ScreenTable): { f: string; r: string } {
     return entry
   })
   const r = Object.entries(table.r).map(([route, ids]) => {
-    if (!route.startsWith('/') || /\s/.test(route)) throw new Error(`the page's table cannot hold the route ${route}`)
     const name = route.startsWith(ROUTE_FOLDER) ? route.slice(ROUTE_FOLDER.length) : route
+    // read back, a name that starts with "/" is whole: one under the folder must not
+    if (!route.startsWith('/') || (name !== route && name.startsWith('/')) || /\s/.test(route))
+      throw new Error(`the page's table cannot hold the route ${route}`)
     return `${name} ${ids.map((i) => i.toString(36).padStart(INDEX_DIGITS, '0')).join('')}`
   })
   return { f: f.join(' '), r: r.join(' ') }
@@ -186,9 +190,11 @@ export function screenFilesOf(
       const chunk = byName.get(name)
       if (!chunk) return
       own.push(name)
+      for (const dep of chunk.imports) walk(dep)
+      // a chunk's sheets after those of what it imports, as the bundler orders them: a control's rules come
+      // after those of the popup it is built on, and a screen's own last
       for (const sheet of chunk.viteMetadata?.importedCss ?? [])
         if (!loaded.has(sheet) && !own.includes(sheet)) own.push(sheet)
-      for (const dep of chunk.imports) walk(dep)
     }
     walk(c.fileName)
     out.set(route, own)

@@ -1,7 +1,7 @@
 // The page's first script: the table of every screen's files it carries, packed, reads back as built,
 // and it links the files of the route in the address before the entry runs.
 import { afterEach, describe, expect, it } from 'vitest'
-import { packTable, pageScript, tableOf } from '../scripts/vitePlugins'
+import { packTable, pageScript, screenFilesOf, tableOf } from '../scripts/vitePlugins'
 import type { PageScreens } from '@/runtime/screenFiles'
 
 const ENTRY = '/pages/home/index/index'
@@ -53,6 +53,13 @@ describe("the page's table of screens", () => {
     expect(read).toEqual(Object.fromEntries(screens))
   })
 
+  it('reads back a route with no files', async () => {
+    window.location.hash = ''
+    new Function(pageScript(ENTRY, tableOf(new Map([[ENTRY, []]]))))()
+    const read = await (window as unknown as { __lumoraScreens: PageScreens }).__lumoraScreens.table()
+    expect(read.r).toEqual({ [ENTRY]: [] })
+  })
+
   it('reads back a table of more files than one digit counts', async () => {
     const many = Array.from({ length: 40 }, (_, i) => `assets/part${i}-Ab_3-${String(i).padStart(2, '0')}.js`)
     const big = new Map([[ENTRY, many.slice().reverse()]])
@@ -85,7 +92,43 @@ describe("the page's table of screens", () => {
   it.each([
     ['a file', [ENTRY, ['assets/index-Ab_3-x9.js', 'fonts/icons-Ab_3-x9.woff2']], /fonts\/icons/],
     ['a route', ['/pages/a b', ['assets/index-Ab_3-x9.js']], /a b/],
+    ['a route', ['/pages//x', ['assets/index-Ab_3-x9.js']], /\/pages\/\/x/],
   ] as const)('refuses %s it could not read back', (_what, [route, files], error) => {
     expect(() => packTable(tableOf(new Map([[route, [...files]]])))).toThrow(error)
+  })
+
+  it('refuses a table without routes', () => {
+    expect(() => packTable(tableOf(new Map()))).toThrow(/no route/)
+  })
+})
+
+describe("a screen's files", () => {
+  // a bundle in small: the entry, and a screen drawing a dialog built on the popup, which the entry shares
+  const chunk = (fileName: string, imports: string[], css: string[], facadeModuleId: string | null = null) => ({
+    fileName,
+    imports,
+    facadeModuleId,
+    isDynamicEntry: facadeModuleId !== null,
+    viteMetadata: { importedCss: new Set(css) },
+  })
+  const chunks = [
+    chunk('index.js', ['core.js'], ['index.css']),
+    chunk('core.js', [], ['core.css']),
+    chunk('popup.js', ['core.js'], ['popup.css']),
+    chunk('dialog.js', ['popup.js'], ['dialog.css']),
+    chunk('assets.js', ['dialog.js', 'core.js'], ['assets.css'], '/src/pages/user/assets.vue'),
+  ]
+
+  it("lists the screen's own module first, and each sheet after those of what its chunk imports", () => {
+    const files = screenFilesOf(chunks, 'index.js', '/src')
+    // the dialog's rules override the popup's, and the screen's its controls'; the entry's files are not listed
+    expect(files.get('/pages/user/assets')).toEqual([
+      'assets.js',
+      'dialog.js',
+      'popup.js',
+      'popup.css',
+      'dialog.css',
+      'assets.css',
+    ])
   })
 })
