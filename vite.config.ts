@@ -97,14 +97,14 @@ export default defineConfig(({ mode, command }) => {
                 // the kit's shared core (helpers, icon, loading): one file for the many screens that use it
                 name: 'kit',
                 priority: 2,
-                test: /node_modules[\\/](vant[\\/]es[\\/]((utils|icon|badge|loading|style)[\\/]|composables[\\/](?!use-lock-scroll|on-popup-reopen))|@vant[\\/]use[\\/])/,
+                test: /node_modules[\\/](vant[\\/]es[\\/]((utils|icon|badge|loading|style)[\\/]|composables[\\/](?!use-lock-scroll))|@vant[\\/]use[\\/])/,
               },
               {
                 // the popup and its overlay in a file of their own: a screen that opens with fields or buttons and
                 // shows a popup only on a tap (the sign-in screens) does not fetch them with the core
                 name: 'kit-popup',
                 priority: 1,
-                test: /node_modules[\\/]vant[\\/]es[\\/](popup|overlay|composables[\\/](use-lock-scroll|on-popup-reopen))[\\/.]/,
+                test: /node_modules[\\/]vant[\\/]es[\\/](popup|overlay|composables[\\/]use-lock-scroll)[\\/.]/,
               },
               {
                 // what the page's early requests need, and nothing of the framework: they leave before it is in
