@@ -107,33 +107,56 @@ const INDEX_DIGITS = 2
 /** The folder most routes are under: the page's table names them without it. */
 const ROUTE_FOLDER = '/pages/'
 
+const isSheet = (file: string) => file.endsWith('.css')
+
 /**
- * The table as the page carries it, a tenth smaller once compressed: each file of assets/ by its name
+ * The table as the page carries it, packed to compress well: each file of assets/ by its name
  * without folder and type, a sheet marked "~", or written "=" and its hash alone when it is named as the
- * file before it (a screen's module and its sheet); then, in one line, each route (without "/pages/", or
- * whole when it starts elsewhere) and its files as indices in base 36, two digits each.
+ * file before it (a screen's module and its sheet), each module followed by its own sheets; then, in one line,
+ * each route (without "/pages/", or whole when it starts elsewhere) and its modules alone, as indices in base
+ * 36 of two digits each, the screen's own last. The page lists a route's files back as `screenFilesOf` makes
+ * them: the screen's module, each other module followed by its sheets, and the screen's own sheets.
  */
 export function packTable(table: ScreenTable): { f: string; r: string } {
   if (table.f.length > 36 ** INDEX_DIGITS) throw new Error(`the page's table cannot hold ${table.f.length} files`)
   // the page reads a line of routes: a page has its entry screen at least
   if (!Object.keys(table.r).length) throw new Error("the page's table holds no route")
   let before = ''
-  const f = table.f.map((file) => {
+  const sheetsOf = new Map<number, number[]>()
+  let module = -1
+  const f = table.f.map((file, i) => {
     const found = /^assets\/([^\s~=][^\s]*)\.(js|css)$/.exec(file)
     if (!found) throw new Error(`the page's table cannot hold ${file}`)
     const [, stem, type] = found
+    if (type === 'js') sheetsOf.set((module = i), [])
+    else if (module < 0) throw new Error(`the page's table cannot hold ${file} before any module`)
+    else sheetsOf.get(module)!.push(i)
     const prefix = HASHED.exec(stem)?.[1]
     const entry =
       type === 'js' ? stem : prefix && prefix === HASHED.exec(before)?.[1] ? '=' + stem.slice(-HASH_LENGTH) : '~' + stem
     before = stem
     return entry
   })
+  const digits = (i: number) => i.toString(36).padStart(INDEX_DIGITS, '0')
   const r = Object.entries(table.r).map(([route, ids]) => {
     const name = route.startsWith(ROUTE_FOLDER) ? route.slice(ROUTE_FOLDER.length) : route
+    const modules = [...ids.slice(1).filter((i) => !isSheet(table.f[i])), ids[0]]
+    const readBack = [
+      ids[0],
+      ...modules.slice(0, -1).flatMap((i) => [i, ...sheetsOf.get(i)!]),
+      ...(sheetsOf.get(ids[0]) ?? []),
+    ]
     // read back, a name that starts with "/" is whole: one under the folder must not
-    if (!route.startsWith('/') || (name !== route && name.startsWith('/')) || /\s/.test(route))
+    if (
+      !ids.length ||
+      isSheet(table.f[ids[0]]) ||
+      !route.startsWith('/') ||
+      (name !== route && name.startsWith('/')) ||
+      /\s/.test(route) ||
+      readBack.join() !== ids.join()
+    )
       throw new Error(`the page's table cannot hold the route ${route}`)
-    return `${name} ${ids.map((i) => i.toString(36).padStart(INDEX_DIGITS, '0')).join('')}`
+    return `${name} ${modules.map(digits).join('')}`
   })
   return { f: f.join(' '), r: r.join(' ') }
 }
@@ -146,10 +169,12 @@ export function packTable(table: ScreenTable): { f: string; r: string } {
 export function pageScript(entryRoute: string, table: ScreenTable): string {
   const e = JSON.stringify(entryRoute)
   return (
-    `(function(d,p){var b='',t={f:p.f.split(' ').map(function(n){var c=n.charAt(0),s=c=='='?b.slice(0,-${HASH_LENGTH})+n.slice(1):c=='~'?n.slice(1):n;` +
-    `b=s;return 'assets/'+s+(c=='='||c=='~'?'.css':'.js')}),r:{}};` +
-    `for(var q=p.r.split(' '),i=0;i<q.length;i+=2)t.r[(q[i].charAt(0)=='/'?'':${JSON.stringify(ROUTE_FOLDER)})+q[i]]=` +
-    `(q[i+1].match(/${'.'.repeat(INDEX_DIGITS)}/g)||[]).map(function(i){return parseInt(i,36)});` +
+    `(function(d,p){var b='',m,o={},t={f:p.f.split(' ').map(function(n,i){var c=n.charAt(0),e=c=='='||c=='~',` +
+    `s=c=='='?b.slice(0,-${HASH_LENGTH})+n.slice(1):e?n.slice(1):n;b=s;if(e)o[m].push(i);else o[m=i]=[];` +
+    `return 'assets/'+s+(e?'.css':'.js')}),r:{}};` +
+    `for(var q=p.r.split(' '),i=0;i<q.length;i+=2){var x=q[i+1].match(/${'.'.repeat(INDEX_DIGITS)}/g).map(function(n){return parseInt(n,36)}),` +
+    `w=x.pop(),z=[w];x.forEach(function(n){z.push(n);z.push.apply(z,o[n])});` +
+    `t.r[(q[i].charAt(0)=='/'?'':${JSON.stringify(ROUTE_FOLDER)})+q[i]]=z.concat(o[w])}` +
     `var h=location.hash.slice(1).split('?')[0]||${e};if(h.charAt(0)!='/')h='/'+h;` +
     `var l=t.r[h]||t.r[${e}]||[],f=function(i){return t.f[i]};` +
     `window.__lumoraScreens={entry:${e},files:(t.r[${e}]||[]).map(f),table:function(){return Promise.resolve(t)}};` +
@@ -184,30 +209,41 @@ export function screenFilesOf(
   for (const c of chunks) {
     const route = c.isDynamicEntry && c.facadeModuleId ? routeOf(srcDir, c.facadeModuleId) : null
     if (!route) continue
-    const own: string[] = []
+    // the modules in the order their code runs, each after what it imports
+    const seen = new Set<string>()
+    const modules: string[] = []
     const walk = (name: string) => {
-      if (own.includes(name) || loaded.has(name)) return
-      const chunk = byName.get(name)
-      if (!chunk) return
-      own.push(name)
-      for (const dep of chunk.imports) walk(dep)
-      // a chunk's sheets after those of what it imports, as the bundler orders them: a control's rules come
-      // after those of the popup it is built on, and a screen's own last
-      for (const sheet of chunk.viteMetadata?.importedCss ?? [])
-        if (!loaded.has(sheet) && !own.includes(sheet)) own.push(sheet)
+      if (seen.has(name) || loaded.has(name) || !byName.has(name)) return
+      seen.add(name)
+      for (const dep of byName.get(name)!.imports) walk(dep)
+      modules.push(name)
     }
     walk(c.fileName)
+    const sheets = (name: string) =>
+      [...(byName.get(name)!.viteMetadata?.importedCss ?? [])].filter((s) => !loaded.has(s))
+    // the screen's module first; each sheet after those of what its module imports, as the bundler orders
+    // them: a control's rules come after those of the popup it is built on, and the screen's own last
+    const own = [c.fileName, ...modules.slice(0, -1).flatMap((m) => [m, ...sheets(m)]), ...sheets(c.fileName)]
     out.set(route, own)
   }
   return new Map([...out].sort(([a], [b]) => a.localeCompare(b)))
 }
 
-/** One list of file names and, per route, the indices of its files. */
-export function tableOf(screens: Map<string, string[]>): ScreenTable {
+/**
+ * One list of file names and, per route, the indices of its files. A sheet is listed right after its module
+ * (`sheetsOf`, module by module), so the packed table can name a route by its modules alone.
+ */
+export function tableOf(screens: Map<string, string[]>, sheetsOf = new Map<string, string[]>()): ScreenTable {
   const f: string[] = []
   const index = new Map<string, number>()
-  const at = (file: string) => {
-    if (!index.has(file)) index.set(file, f.push(file) - 1)
+  const ownerOf = new Map([...sheetsOf].flatMap(([module, sheets]) => sheets.map((s) => [s, module] as const)))
+  const at = (file: string): number => {
+    const owner = ownerOf.get(file)
+    if (owner !== undefined && !index.has(owner)) at(owner)
+    if (!index.has(file)) {
+      index.set(file, f.push(file) - 1)
+      for (const sheet of sheetsOf.get(file) ?? []) if (!index.has(sheet)) index.set(sheet, f.push(sheet) - 1)
+    }
     return index.get(file)!
   }
   const r: Record<string, number[]> = {}
@@ -231,7 +267,8 @@ export function screenTable(srcDir: string, entryRoute: string): Plugin {
         // the app's page only: the local pages beside it have no screens
         if (!bundle || !ctx.chunk || ctx.path !== '/index.html') return html
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const table = tableOf(screenFilesOf(chunks, ctx.chunk.fileName, srcDir))
+        const sheetsOf = new Map(chunks.map((c) => [c.fileName, [...(c.viteMetadata?.importedCss ?? [])]]))
+        const table = tableOf(screenFilesOf(chunks, ctx.chunk.fileName, srcDir), sheetsOf)
         // first in the head after the charset: a script after a style sheet would wait for the sheet to load
         const script = `<script>${pageScript(entryRoute, table)}</script>`
         return /<meta charset[^>]*>/i.test(html)

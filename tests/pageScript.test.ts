@@ -5,13 +5,22 @@ import { packTable, pageScript, screenFilesOf, tableOf } from '../scripts/vitePl
 import type { PageScreens } from '@/runtime/screenFiles'
 
 const ENTRY = '/pages/home/index/index'
+// each module's own sheets
+const sheets = new Map([
+  ['assets/index-Ab_3-x9.js', ['assets/index-Qw-9_eR.css']],
+  ['assets/details-Dd-q0RD.js', ['assets/details-B_NvsMu.css']],
+  ['assets/kit-T2bRE8p.js', ['assets/kit-Bb12X0P.css']],
+  ['assets/style-CyxrI_E.js', ['assets/style-Bj45-42.css', 'assets/ren-dropdown-filter-Hp6Qo3N.css']],
+  ['assets/storeBuy-Hq3_x9Z.js', ['assets/Zk-9Q1a.css']],
+  ['assets/T2bRE8p.js', ['assets/-b12X0P.css']],
+])
+// a route's files as a build lists them: the screen's module, each other module with its sheets, the screen's sheets
 const screens = new Map([
-  [ENTRY, ['assets/index-Ab_3-x9.js', 'assets/index-Qw-9_eR.css', 'assets/home-parts-Zz9y8X7.js']],
+  [ENTRY, ['assets/index-Ab_3-x9.js', 'assets/home-parts-Zz9y8X7.js', 'assets/index-Qw-9_eR.css']],
   [
     '/pages/bidding/details',
     [
       'assets/details-Dd-q0RD.js',
-      'assets/details-B_NvsMu.css',
       'assets/kit-T2bRE8p.js',
       'assets/kit-Bb12X0P.css',
       'assets/style-CyxrI_E.js',
@@ -19,20 +28,24 @@ const screens = new Map([
       'assets/ren-dropdown-filter-Hp6Qo3N.css',
       'assets/dayjs.min-BO4daN7.js',
       'assets/home-parts-Zz9y8X7.js',
+      'assets/details-B_NvsMu.css',
     ],
   ],
   // shared modules and sheets are named by their hash alone, which can hold a "-"
   [
     '/pages/store/storeBuy/storeBuy',
-    ['assets/storeBuy-Hq3_x9Z.js', 'assets/Zk-9Q1a.css', 'assets/T2bRE8p.js', 'assets/-b12X0P.css'],
+    ['assets/storeBuy-Hq3_x9Z.js', 'assets/T2bRE8p.js', 'assets/-b12X0P.css', 'assets/Zk-9Q1a.css'],
   ],
   // a route outside the screens' usual folder
-  ['/order/OrderSubmission/OrderSubmission', ['assets/OrderSubmission-Pq8_rT2.js', 'assets/T2bRE8p.js']],
+  [
+    '/order/OrderSubmission/OrderSubmission',
+    ['assets/OrderSubmission-Pq8_rT2.js', 'assets/T2bRE8p.js', 'assets/-b12X0P.css'],
+  ],
 ])
 
 function run(hash: string): PageScreens {
   window.location.hash = hash
-  new Function(pageScript(ENTRY, tableOf(screens)))()
+  new Function(pageScript(ENTRY, tableOf(screens, sheets)))()
   return (window as unknown as { __lumoraScreens: PageScreens }).__lumoraScreens
 }
 
@@ -53,13 +66,6 @@ describe("the page's table of screens", () => {
     expect(read).toEqual(Object.fromEntries(screens))
   })
 
-  it('reads back a route with no files', async () => {
-    window.location.hash = ''
-    new Function(pageScript(ENTRY, tableOf(new Map([[ENTRY, []]]))))()
-    const read = await (window as unknown as { __lumoraScreens: PageScreens }).__lumoraScreens.table()
-    expect(read.r).toEqual({ [ENTRY]: [] })
-  })
-
   it('reads back a table of more files than one digit counts', async () => {
     const many = Array.from({ length: 40 }, (_, i) => `assets/part${i}-Ab_3-${String(i).padStart(2, '0')}.js`)
     const big = new Map([[ENTRY, many.slice().reverse()]])
@@ -70,11 +76,14 @@ describe("the page's table of screens", () => {
     expect(table.r[ENTRY]).toContain(39)
   })
 
-  it('writes a sheet named as the module before it by its hash alone', () => {
-    const packed = packTable(tableOf(screens)).f.split(' ')
-    expect(packed).toContain('=B_NvsMu')
-    expect(packed).toContain('~ren-dropdown-filter-Hp6Qo3N')
-    expect(packed.join(' ')).not.toContain('assets/')
+  it('writes a sheet named as the module before it by its hash alone, and a route by its modules', () => {
+    const packed = packTable(tableOf(screens, sheets))
+    const files = packed.f.split(' ')
+    expect(files).toContain('=B_NvsMu')
+    expect(files).toContain('~ren-dropdown-filter-Hp6Qo3N')
+    expect(packed.f).not.toContain('assets/')
+    // the details' five modules, its own last
+    expect(packed.r).toMatch(/ bidding\/details (\w{2}){5} /)
   })
 
   it.each([
@@ -93,8 +102,19 @@ describe("the page's table of screens", () => {
     ['a file', [ENTRY, ['assets/index-Ab_3-x9.js', 'fonts/icons-Ab_3-x9.woff2']], /fonts\/icons/],
     ['a route', ['/pages/a b', ['assets/index-Ab_3-x9.js']], /a b/],
     ['a route', ['/pages//x', ['assets/index-Ab_3-x9.js']], /\/pages\/\/x/],
+    ['a route with no files', [ENTRY, []], /home/],
+    ['a route that starts with a sheet', [ENTRY, ['assets/index-Qw-9_eR.css', 'assets/index-Ab_3-x9.js']], /home/],
+    // the kit's sheet away from its module, and the screen's own before another module's
+    [
+      'files out of order',
+      [
+        ENTRY,
+        ['assets/index-Ab_3-x9.js', 'assets/kit-T2bRE8p.js', 'assets/index-Qw-9_eR.css', 'assets/kit-Bb12X0P.css'],
+      ],
+      /home/,
+    ],
   ] as const)('refuses %s it could not read back', (_what, [route, files], error) => {
-    expect(() => packTable(tableOf(new Map([[route, [...files]]])))).toThrow(error)
+    expect(() => packTable(tableOf(new Map([[route, [...files]]]), sheets))).toThrow(error)
   })
 
   it('refuses a table without routes', () => {
@@ -112,23 +132,37 @@ describe("a screen's files", () => {
     viteMetadata: { importedCss: new Set(css) },
   })
   const chunks = [
-    chunk('index.js', ['core.js'], ['index.css']),
-    chunk('core.js', [], ['core.css']),
-    chunk('popup.js', ['core.js'], ['popup.css']),
-    chunk('dialog.js', ['popup.js'], ['dialog.css']),
-    chunk('assets.js', ['dialog.js', 'core.js'], ['assets.css'], '/src/pages/user/assets.vue'),
+    chunk('assets/index.js', ['assets/core.js'], ['assets/index.css']),
+    chunk('assets/core.js', [], ['assets/core.css']),
+    chunk('assets/popup.js', ['assets/core.js'], ['assets/popup.css']),
+    chunk('assets/dialog.js', ['assets/popup.js'], ['assets/dialog.css']),
+    chunk(
+      'assets/assets.js',
+      ['assets/dialog.js', 'assets/core.js'],
+      ['assets/assets.css'],
+      '/src/pages/user/assets.vue',
+    ),
   ]
 
   it("lists the screen's own module first, and each sheet after those of what its chunk imports", () => {
-    const files = screenFilesOf(chunks, 'index.js', '/src')
+    const files = screenFilesOf(chunks, 'assets/index.js', '/src')
     // the dialog's rules override the popup's, and the screen's its controls'; the entry's files are not listed
     expect(files.get('/pages/user/assets')).toEqual([
-      'assets.js',
-      'dialog.js',
-      'popup.js',
-      'popup.css',
-      'dialog.css',
-      'assets.css',
+      'assets/assets.js',
+      'assets/popup.js',
+      'assets/popup.css',
+      'assets/dialog.js',
+      'assets/dialog.css',
+      'assets/assets.css',
     ])
+  })
+
+  it('reads back from the page as listed', async () => {
+    const files = screenFilesOf(chunks, 'assets/index.js', '/src')
+    const sheetsOf = new Map(chunks.map((c) => [c.fileName, [...c.viteMetadata.importedCss]]))
+    window.location.hash = ''
+    new Function(pageScript('/pages/user/assets', tableOf(files, sheetsOf)))()
+    const table = await (window as unknown as { __lumoraScreens: PageScreens }).__lumoraScreens.table()
+    expect(table.r['/pages/user/assets'].map((i) => table.f[i])).toEqual(files.get('/pages/user/assets'))
   })
 })
