@@ -142,13 +142,13 @@ describe('the real build', () => {
     [
       '/pages/user/User/productDetails',
       [
-        'src/pages/user/User/openAccountPopup.vue',
+        'src/pages/user/User/components/openAccountPopup.vue',
         'src/components/imageCropper/imageCropper.vue',
-        'src/pages/user/User/shareModal.vue',
+        'src/pages/user/User/components/shareModal.vue',
       ],
     ],
-    ['/pages/blindbox/blindBoxDetail', ['src/pages/blindbox/boxDialogs.vue']],
-    ['/pages/store/storeBuy/storeBuy', ['src/pages/store/storeBuy/buyPopups.vue', 'kit-popup']],
+    ['/pages/blindbox/blindBoxDetail', ['src/pages/blindbox/components/boxDialogs.vue']],
+    ['/pages/store/storeBuy/storeBuy', ['src/pages/store/components/buyPopups.vue', 'kit-popup']],
     ['/pages/home/index/goodsDetail', ['src/pages/home/components/goodsBuyPopup.vue', 'kit-popup', 'kit']],
     // the consent dialog is the sign-in screens' only popup
     ['/pages/authorization/index', ['kit-popup']],
@@ -168,7 +168,8 @@ describe('the real build', () => {
   it("lists every screen's files beside the page, and links only the entry screen's with the entry", () => {
     const page = readPage(outDir)
     const manifest = readManifest(outDir)
-    for (const r of routes) expect(page.routes[r.path], r.path).toBeDefined()
+    // every route, and no part beside a screen taken for one
+    expect(Object.keys(page.routes).sort()).toEqual(routes.map((r) => r.path).sort())
     const home = manifest['src/pages/home/index/index.vue'].file
     expect(page.entryFiles[0]).toBe(home)
     expect(page.routes[ENTRY_ROUTE]).toEqual(page.entryFiles)

@@ -11,7 +11,7 @@ import { isMobileNumber } from '@/utils/validate'
 import { useCaptchaRoad } from './captcha'
 
 // fetched when the agreement is first asked for
-export const ConsentDialog = defineAsyncComponent(() => import('./consentDialog.vue'))
+export const ConsentDialog = defineAsyncComponent(() => import('./components/consentDialog.vue'))
 
 export const openPage = (path: string) => void push(path).catch((e) => rt.log.error(e))
 

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { installRuntime, rt } from '@/runtime'
 import { createAppStore } from '@/store'
 import { inviteUrl } from '@/config'
-import { createFakes, type Fakes } from '../../../../tests/fakes'
+import { createFakes, type Fakes } from '../../../../../tests/fakes'
 import ShareModal from './shareModal.vue'
 import { getObjectFitSize } from './shareModal'
 
