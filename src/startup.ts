@@ -1,6 +1,6 @@
 import type { App } from 'vue'
 import { startApp } from '@/runtime/boot'
-import { installAuctionClient, onAuctionSignedOut } from '@/utils/auctionClient'
+import { installAuctionClient, onAuctionSignedOut } from '@/utils/auctionSession'
 import { onSignedOut } from '@/utils/request'
 import { handleLoginFailure } from '@/utils/router'
 import Root from './App.vue'

@@ -1,6 +1,5 @@
 import { createStore, type Store } from 'vuex'
 import { getUserInfo } from '@/api/userRecord'
-import { userInfo as auctionUserInfo } from '@/api/auctionUser'
 import { rt } from '@/runtime'
 import cookie, { type Expiry } from '@/utils/cookie'
 import { notify } from '@/utils/notify'
@@ -154,10 +153,13 @@ export function createAppStore(): Store<State> {
       get_userInfo(state): Promise<void> {
         const token = state.token
         if (walletCheck && walletCheck.token === token) return walletCheck.result
-        const result = auctionUserInfo({ custom: { auth: true } }).then((reply) => {
-          // a reply that arrives after a sign-out or for an earlier user decides nothing
-          if (walletCheck?.result === result) store.state._wallet = !!reply?.result?.walletUserNo
-        })
+        // the auction service's client comes with the screens that ask this
+        const result = import('@/api/auctionUser')
+          .then(({ userInfo }) => userInfo({ custom: { auth: true } }))
+          .then((reply) => {
+            // a reply that arrives after a sign-out or for an earlier user decides nothing
+            if (walletCheck?.result === result) store.state._wallet = !!reply?.result?.walletUserNo
+          })
         walletCheck = { token, result }
         return result
       },

@@ -1,13 +1,14 @@
 // The auction service's client, on the small fetch client. It adds the base URL and, when asked, the token;
 // it guards requests that need a user, shows the loading indicator and turns the reply envelope into the
-// call's outcome. Boot installs it (installAuctionClient) before any screen asks.
-import { AUC_APP_API_URL, auctionUrl } from '@/config'
+// call's outcome. Boot sets its base and sign-in road (auctionSession.ts) before any screen asks.
+import { auctionUrl } from '@/config'
 import { networkTimeout } from '@/pages'
 import { rt } from '@/runtime'
 import type { AuctionReply } from '@/types/auction'
 import cookie from './cookie'
 import { httpRequest, type HttpReply } from './http'
 import { BAD_REPLY_MSG, transportFailure } from './request'
+import { auctionBase, toSignIn } from './auctionSession'
 
 export type { AuctionReply }
 
@@ -38,32 +39,9 @@ export const notSignedIn = (): NotSignedIn => ({ msg: '未登录', toLogin: true
 /** The reply's status that says the user's sign-in is no longer valid. */
 export const SIGNED_OUT_STATUS = 10000
 
-/** The base URL; boot sets it (installAuctionClient). */
-let baseURL = ''
-
 function fullUrl(url: string): string {
-  if (/^[a-z][a-z\d+.-]*:\/\//i.test(url) || !baseURL) return url
+  if (/^[a-z][a-z\d+.-]*:\/\//i.test(url) || !auctionBase) return url
   return auctionUrl(url)
-}
-
-let signOut: () => Promise<void> = () => Promise.resolve()
-let signingOut: Promise<void> | null = null
-
-/**
- * Who signs the user out and opens sign-in when the service finds the sign-in gone. Boot sets it: that
- * road goes through the router, which needs the store, which needs this client.
- */
-export function onAuctionSignedOut(handler: () => Promise<void>): void {
-  signOut = handler
-}
-
-/**
- * Signs the user out and opens sign-in in the current screen's place, once: several calls of one screen
- * may all find the sign-in gone, and a later one must not store the sign-in screen as the return target.
- */
-function toSignIn(): void {
-  if (signingOut) return
-  signingOut = signOut().finally(() => (signingOut = null))
 }
 
 /** The request step: the token, the sign-in gate and the loading indicator. Null: refused, nothing is sent. */
@@ -117,11 +95,6 @@ function onTransportFailure(e: unknown): Promise<never> {
   const failure = transportFailure(e)
   rt.feedback.toast({ title: failure.msg, icon: 'none', duration: 2000 })
   return Promise.reject(failure)
-}
-
-/** Configures the client: the base URL of the auction service. Installing again sets it again. */
-export function installAuctionClient(): void {
-  baseURL = AUC_APP_API_URL
 }
 
 async function send<T>(

@@ -63,6 +63,7 @@ const NOT_FIRST = [
   'src/utils/signature.ts',
   'src/api/user.ts',
   'src/api/auction.ts',
+  'src/utils/auctionClient.ts',
   'src/api/order.ts',
   'src/utils/validate.ts',
   'src/runtime/window/Overlay.vue',
