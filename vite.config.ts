@@ -94,6 +94,13 @@ export default defineConfig(({ mode, command }) => {
           codeSplitting: {
             groups: [
               {
+                // the framework in a file of its own, beside the app's runtime: over HTTP/1.1 the two halves come
+                // on two connections at once, where one file of 48 KB came on one
+                name: 'vue',
+                priority: 5,
+                test: /node_modules[\\/]@vue[\\/]/,
+              },
+              {
                 // the kit's shared core (helpers, icon, loading): one file for the many screens that use it
                 name: 'kit',
                 priority: 2,
