@@ -51,7 +51,7 @@ describe('the audio viewer', () => {
     const { fakes, wrapper, player, slider, row } = mountAudio()
     player().vm.$emit('timeupdate', { currentTime: 10, duration: 200 })
     await slider().trigger('pointerdown')
-    slider().element.value = '90.4'
+    slider().element.value = '90.6'
     await slider().trigger('input')
     player().vm.$emit('timeupdate', { currentTime: 11, duration: 200 })
     await wrapper.vm.$nextTick()
