@@ -23,6 +23,7 @@ export interface BuiltPage {
   routes: Record<string, string[]>
 }
 export declare function readManifest(outDir: string): Manifest
+export declare function runPageScript(script: string): Omit<BuiltPage, 'html'>
 export declare function readPage(outDir: string): BuiltPage
 export declare function gzipSize(outDir: string, file: string): number
 export declare function closure(manifest: Manifest, keys: string[]): Set<string>

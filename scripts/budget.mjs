@@ -44,13 +44,10 @@ export function gzipSize(outDir, file) {
 }
 
 /**
- * The page's own list: the table of every screen's files, and the entry screen's among them, as the page's
- * first script makes it (run here on a bare stand-in of the page).
+ * What a page's first script leaves for the app (run here on a bare stand-in of the page): the table of every
+ * screen's files, read back, and the entry screen's files.
  */
-export function readPage(outDir) {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8')
-  const script = /<script>(\(function\(d,p\)[\s\S]*?)<\/script>/.exec(html)?.[1]
-  if (!script) throw new Error('the page lists no screens')
+export function runPageScript(script) {
   const window = {}
   const document = { createElement: () => ({}), head: { appendChild() {} } }
   // the table comes as a promise: its callback runs before runInContext returns
@@ -59,7 +56,15 @@ export function readPage(outDir) {
   vm.runInContext('window.__lumoraScreens.table().then(function (t) { window.table = t })', page)
   const { f, r } = window.table
   const routes = Object.fromEntries(Object.entries(r).map(([route, ids]) => [route, ids.map((i) => f[i])]))
-  return { html, entryFiles: routes[ENTRY_ROUTE] ?? [], routes }
+  return { entryFiles: window.__lumoraScreens.files, routes }
+}
+
+/** The page's own list: the table of every screen's files, and the entry screen's among them. */
+export function readPage(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+  const script = /<script>(\(function\(d,p\)[\s\S]*?)<\/script>/.exec(html)?.[1]
+  if (!script) throw new Error('the page lists no screens')
+  return { html, ...runPageScript(script) }
 }
 
 /** The files of some manifest entries with everything they import statically, CSS included. */

@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync
 import { dirname, join, relative, resolve } from 'node:path'
 import subsetFont from 'subset-font'
 import type { Plugin } from 'vite'
+import { runPageScript } from './budget.mjs'
 
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 const FONT_DATA = /url\(["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\)\s*format\(["']?woff2["']?\)/
@@ -183,18 +184,20 @@ export function pageScript(entryRoute: string, table: ScreenTable): string {
   )
 }
 
-/** Every screen chunk of a bundle with the files it needs beyond those the entry loads, its own first. */
-export function screenFilesOf(
-  chunks: Array<{
-    fileName: string
-    imports: string[]
-    facadeModuleId: string | null
-    isDynamicEntry: boolean
-    viteMetadata?: { importedCss: Set<string> }
-  }>,
+/** A chunk of the bundle, as far as the page's table reads it. */
+export interface BundleChunk {
+  fileName: string
+  imports: string[]
+  facadeModuleId: string | null
+  isDynamicEntry: boolean
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/** What the entry loads (its modules and sheets), and each other module's own sheets beyond those. */
+export function moduleSheets(
+  chunks: BundleChunk[],
   entry: string,
-  srcDir: string,
-): Map<string, string[]> {
+): { loaded: Set<string>; sheetsOf: Map<string, string[]> } {
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
   const loaded = new Set<string>()
   const walkEntry = (name: string) => {
@@ -205,11 +208,26 @@ export function screenFilesOf(
     for (const dep of chunk?.imports ?? []) walkEntry(dep)
   }
   walkEntry(entry)
+  const sheetsOf = new Map(
+    chunks.map((c) => [c.fileName, [...(c.viteMetadata?.importedCss ?? [])].filter((s) => !loaded.has(s))]),
+  )
+  return { loaded, sheetsOf }
+}
+
+/**
+ * Every screen chunk of a bundle with the files it needs beyond those the entry loads: the screen's module
+ * first, then each other module, after what it imports, followed by its own sheets, and the screen's sheets
+ * last. So each sheet comes after those of what its module imports, as the bundler orders them: a control's
+ * rules come after those of the popup it is built on, and the screen's own last.
+ */
+export function screenFilesOf(chunks: BundleChunk[], entry: string, srcDir: string): Map<string, string[]> {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const { loaded, sheetsOf } = moduleSheets(chunks, entry)
   const out = new Map<string, string[]>()
   for (const c of chunks) {
     const route = c.isDynamicEntry && c.facadeModuleId ? routeOf(srcDir, c.facadeModuleId) : null
     if (!route) continue
-    // the modules in the order their code runs, each after what it imports
+    // the modules in the order their code runs, each after what it imports, the screen's last
     const seen = new Set<string>()
     const modules: string[] = []
     const walk = (name: string) => {
@@ -219,35 +237,45 @@ export function screenFilesOf(
       modules.push(name)
     }
     walk(c.fileName)
-    const sheets = (name: string) =>
-      [...(byName.get(name)!.viteMetadata?.importedCss ?? [])].filter((s) => !loaded.has(s))
-    // the screen's module first; each sheet after those of what its module imports, as the bundler orders
-    // them: a control's rules come after those of the popup it is built on, and the screen's own last
-    const own = [c.fileName, ...modules.slice(0, -1).flatMap((m) => [m, ...sheets(m)]), ...sheets(c.fileName)]
-    out.set(route, own)
+    const others = modules.filter((m) => m !== c.fileName)
+    out.set(route, [c.fileName, ...others.flatMap((m) => [m, ...sheetsOf.get(m)!]), ...sheetsOf.get(c.fileName)!])
   }
   return new Map([...out].sort(([a], [b]) => a.localeCompare(b)))
 }
 
 /**
- * One list of file names and, per route, the indices of its files. A sheet is listed right after its module
- * (`sheetsOf`, module by module), so the packed table can name a route by its modules alone.
+ * One list of file names and, per route, the indices of its files, read as `screenFilesOf` lists them. Each
+ * module is followed by its own sheets (`sheetsOf`) in the file list, so the packed table can name a route by
+ * its modules alone; a sheet two modules name is listed after each of them.
  */
 export function tableOf(screens: Map<string, string[]>, sheetsOf = new Map<string, string[]>()): ScreenTable {
   const f: string[] = []
-  const index = new Map<string, number>()
-  const ownerOf = new Map([...sheetsOf].flatMap(([module, sheets]) => sheets.map((s) => [s, module] as const)))
-  const at = (file: string): number => {
-    const owner = ownerOf.get(file)
-    if (owner !== undefined && !index.has(owner)) at(owner)
-    if (!index.has(file)) {
-      index.set(file, f.push(file) - 1)
-      for (const sheet of sheetsOf.get(file) ?? []) if (!index.has(sheet)) index.set(sheet, f.push(sheet) - 1)
+  const modules = new Map<string, number>()
+  const sheets = (module: string) => sheetsOf.get(module) ?? []
+  // a module's index, and its sheets' right after it
+  const place = (module: string): number[] => {
+    if (!modules.has(module)) {
+      modules.set(module, f.length)
+      f.push(module, ...sheets(module))
     }
-    return index.get(file)!
+    const at = modules.get(module)!
+    return [at, ...sheets(module).map((_, k) => at + 1 + k)]
   }
   const r: Record<string, number[]> = {}
-  for (const [route, files] of screens) r[route] = files.map(at)
+  for (const [route, files] of screens) {
+    const refuse = () => new Error(`the page's table cannot hold the route ${route}`)
+    const [own, ...rest] = files
+    if (own === undefined || own.endsWith('.css')) throw refuse()
+    const [ownAt, ...ownSheets] = place(own)
+    const ids = [ownAt]
+    let k = 0
+    for (; k < rest.length && !rest[k].endsWith('.css'); k += 1 + sheets(rest[k]).length) {
+      if (rest.slice(k + 1, k + 1 + sheets(rest[k]).length).join() !== sheets(rest[k]).join()) throw refuse()
+      ids.push(...place(rest[k]))
+    }
+    if (rest.slice(k).join() !== sheets(own).join()) throw refuse()
+    r[route] = [...ids, ...ownSheets]
+  }
   return { f, r }
 }
 
@@ -267,10 +295,15 @@ export function screenTable(srcDir: string, entryRoute: string): Plugin {
         // the app's page only: the local pages beside it have no screens
         if (!bundle || !ctx.chunk || ctx.path !== '/index.html') return html
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const sheetsOf = new Map(chunks.map((c) => [c.fileName, [...(c.viteMetadata?.importedCss ?? [])]]))
-        const table = tableOf(screenFilesOf(chunks, ctx.chunk.fileName, srcDir), sheetsOf)
+        const screens = screenFilesOf(chunks, ctx.chunk.fileName, srcDir)
+        const table = tableOf(screens, moduleSheets(chunks, ctx.chunk.fileName).sheetsOf)
+        const code = pageScript(entryRoute, table)
+        // the page must read back what was listed: the packing and the page's reading stay one
+        const { routes } = runPageScript(code)
+        for (const [route, files] of screens)
+          if (routes[route]?.join() !== files.join()) throw new Error(`the page reads the route ${route} wrongly`)
         // first in the head after the charset: a script after a style sheet would wait for the sheet to load
-        const script = `<script>${pageScript(entryRoute, table)}</script>`
+        const script = `<script>${code}</script>`
         return /<meta charset[^>]*>/i.test(html)
           ? html.replace(/<meta charset[^>]*>/i, (meta) => meta + script)
           : html.replace(/<head>/i, (head) => head + script)

@@ -66,6 +66,24 @@ describe("the page's table of screens", () => {
     expect(read).toEqual(Object.fromEntries(screens))
   })
 
+  it('reads back a sheet that two modules name, after each of them', async () => {
+    const twice = new Map([
+      ['assets/a-Aa1_2b3.js', ['assets/shared-Ss1_2b3.css']],
+      ['assets/b-Bb1_2b3.js', ['assets/shared-Ss1_2b3.css']],
+    ])
+    const files = ['assets/own-Oo1_2b3.js', 'assets/a-Aa1_2b3.js', 'assets/shared-Ss1_2b3.css']
+    const both = [...files, 'assets/b-Bb1_2b3.js', 'assets/shared-Ss1_2b3.css']
+    const table = new Map([
+      [ENTRY, files],
+      ['/pages/both', both],
+    ])
+    window.location.hash = ''
+    new Function(pageScript(ENTRY, tableOf(table, twice)))()
+    const read = await (window as unknown as { __lumoraScreens: PageScreens }).__lumoraScreens.table()
+    expect(read.r['/pages/both'].map((i) => read.f[i])).toEqual(both)
+    expect(read.r[ENTRY].map((i) => read.f[i])).toEqual(files)
+  })
+
   it('reads back a table of more files than one digit counts', async () => {
     const many = Array.from({ length: 40 }, (_, i) => `assets/part${i}-Ab_3-${String(i).padStart(2, '0')}.js`)
     const big = new Map([[ENTRY, many.slice().reverse()]])
@@ -99,7 +117,11 @@ describe("the page's table of screens", () => {
   })
 
   it.each([
-    ['a file', [ENTRY, ['assets/index-Ab_3-x9.js', 'fonts/icons-Ab_3-x9.woff2']], /fonts\/icons/],
+    [
+      'a file',
+      [ENTRY, ['assets/index-Ab_3-x9.js', 'fonts/icons-Ab_3-x9.woff2', 'assets/index-Qw-9_eR.css']],
+      /fonts\/icons/,
+    ],
     ['a route', ['/pages/a b', ['assets/index-Ab_3-x9.js']], /a b/],
     ['a route', ['/pages//x', ['assets/index-Ab_3-x9.js']], /\/pages\/\/x/],
     ['a route with no files', [ENTRY, []], /home/],
