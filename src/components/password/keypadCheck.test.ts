@@ -6,18 +6,13 @@ import { db } from '../../../mock/main'
 import { bootApp, type Harness } from '../../../tests/harness'
 import { apiUrl } from '@/utils/request'
 import { md5 } from '@/utils/md5'
+import { digestCode } from '../../../tests/digestCode'
 
 const HOME = vi.hoisted(() => '/pages/home/index/index')
 const SET = '/pages/setting/settingAssetsPassWord/index'
 const accepted = vi.hoisted(() => [] as string[])
-// the digest's code, fetched at the first check, can fail to come (the network gone at that moment)
-const digestCode = vi.hoisted(() => ({ fails: false }))
-vi.mock('./digest', () => ({
-  loadDigest: () =>
-    digestCode.fails
-      ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
-      : import('@/utils/md5'),
-}))
+// the digest's code can fail to come (the network gone at that moment)
+vi.mock('./digest', () => import('../../../tests/digestCode'))
 
 // The home route hosts the keypad and the check, as a settings screen does: the variant comes from the query.
 vi.mock('@/runtime/screens', () => ({

@@ -9,19 +9,14 @@ import { mediaViewerName } from '@/components/media/mediaViewer'
 import { apiUrl } from '@/utils/request'
 import { md5 } from '@/utils/md5'
 import { bootApp, type Harness } from '../../../../tests/harness'
+import { digestCode } from '../../../../tests/digestCode'
 
 const WAIT = { timeout: 10_000 }
 const DETAIL = '/pages/user/User/productDetails'
 const user = { uid: 10086, nickname: '林小满', chainAccount: '0xuser', hasAssetsPassword: 1, bfwjStatus: 0 }
 const PWD = '246810'
-// the digest's code, fetched for the keypad, can fail to come (the network gone at that moment)
-const digestCode = vi.hoisted(() => ({ fails: false }))
-vi.mock('@/components/password/digest', () => ({
-  loadDigest: () =>
-    digestCode.fails
-      ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
-      : import('@/utils/md5'),
-}))
+// the digest's code can fail to come (the network gone at that moment)
+vi.mock('@/components/password/digest', () => import('../../../../tests/digestCode'))
 
 afterEach(() => vi.useRealTimers())
 
