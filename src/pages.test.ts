@@ -15,6 +15,12 @@ describe('route table', () => {
     expect(paths).toContain(entryPath)
   })
 
+  it('finds a screen file for every route, and takes no part of a screen for one', async () => {
+    const { modules } = await import('./runtime/screenMap')
+    const screens = Object.keys(modules).map((file) => file.replace(/^\.\.\//, '/').replace(/\.vue$/, ''))
+    expect(screens.sort()).toEqual(routes.map((r) => r.path).sort())
+  })
+
   it('has the four tabs in order, each a route with icons on disk', () => {
     expect(tabBar.list.map((t) => [t.text, t.path])).toEqual([
       ['首页', '/pages/home/index/index'],
