@@ -45,14 +45,6 @@ beforeAll(async () => {
 }, 120_000)
 afterAll(closeBrowser)
 
-// Past the budget, each held where it stands until it is brought under it: the compose and exchange details
-// draw the kit's stepper as they open, which brings the kit's core (9.6 KB with its sheet), and their server
-// HTML the sanitiser (12.6 KB).
-const OVER_BUDGET: Record<string, number> = {
-  '/pages/home/index/synthesisDetail': 47.3 * 1024,
-  '/pages/home/index/displaceDetail': 47.3 * 1024,
-}
-
 /** Code the first screen never runs: each comes on first use, with the screen that needs it. */
 const NOT_FIRST = [
   'src/runtime/browserExtras.ts',
@@ -122,15 +114,20 @@ describe('the real build', () => {
   it(`adds at most ${kb(SCREEN_BUDGET)} for any other screen, with what its data make it import`, () => {
     const manifest = readManifest(outDir)
     const costs = screenCosts(outDir, manifest)
-    // server HTML on the lot and token details brings the sanitiser
+    // server HTML on the lot, token and compose details brings the sanitiser
     const sanitiser = manifest['src/components/richText/sanitize.ts'].file
-    for (const screen of ['/pages/bidding/details', '/pages/user/User/productDetails', '/pages/goodsInfo/goodsInfo'])
+    for (const screen of [
+      '/pages/bidding/details',
+      '/pages/user/User/productDetails',
+      '/pages/goodsInfo/goodsInfo',
+      '/pages/home/index/synthesisDetail',
+    ])
       expect(
         costs.find((s) => s.screen === screen)?.files.map((f) => f.file),
         screen,
       ).toContain(sanitiser)
     const over = costs
-      .filter((s) => s.bytes > (OVER_BUDGET[s.screen] ?? SCREEN_BUDGET))
+      .filter((s) => s.bytes > SCREEN_BUDGET)
       .map((s) => `${s.screen}: ${kb(s.bytes)} (${s.files.map((f) => `${f.file} ${kb(f.bytes)}`).join(', ')})`)
     expect(over).toEqual([])
   })
@@ -154,9 +151,19 @@ describe('the real build', () => {
     // the consent dialog is the sign-in screens' only popup
     ['/pages/authorization/index', ['kit-popup']],
     ['/pages/authorization/lianheauth', ['kit-popup']],
-    // the digest comes with the keypad's first check
-    ['/pages/setting/seirCirAuthorization/index', ['md5']],
-    ['/pages/home/index/synthesisDetail', ['md5']],
+    // the digest and the check's road come with the keypad's first check
+    ['/pages/setting/seirCirAuthorization/index', ['md5', 'src/components/password/checkRoad.ts']],
+    // and there the stepper is the app's own: the kit comes with the picker
+    [
+      '/pages/home/index/synthesisDetail',
+      [
+        'md5',
+        'src/components/password/checkRoad.ts',
+        'src/pages/home/components/composeConfirm.vue',
+        'src/pages/home/components/composeOrder.ts',
+        'kit',
+      ],
+    ],
   ])('opens %s without the code it needs only on a tap', (route, parts) => {
     const manifest = readManifest(outDir)
     // a screen's part by its source, a shared file (the kit's popup, the digest) by its chunk's name

@@ -21,10 +21,10 @@ async function buyThree(page: Page): Promise<void> {
   await saleButton(page).click()
   const popup = topScreen(page).locator('[data-buy-popup]')
   await popup.waitFor({ state: 'visible' })
-  const plus = popup.locator('.van-stepper__plus')
+  const plus = popup.locator('.num-stepper__plus')
   await plus.click()
   await plus.click()
-  await expect.poll(() => popup.locator('.van-stepper__input').inputValue()).toBe('3')
+  await expect.poll(() => popup.locator('.num-stepper__input').inputValue()).toBe('3')
   await expect.poll(() => popup.locator('[data-total]').innerText()).toBe('￥59.70')
   await popup.locator('[data-buy]').click()
 }

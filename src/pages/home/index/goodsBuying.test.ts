@@ -35,13 +35,13 @@ describe('product detail: buying', () => {
   ])('stepper: %s and disables the plus there', async (_name, id, most) => {
     const h = await openProduct(`id=${id}`)
     await openPopup(h)
-    const plus = el(h, '.van-stepper__plus')!
+    const plus = el(h, '.num-stepper__plus')!
     for (let i = 0; i < most + 2; i++) {
       plus.click()
       await h.flush()
     }
-    expect(el(h, '.van-stepper__input')!.getAttribute('aria-valuenow')).toBe(String(most))
-    expect(plus.getAttribute('aria-disabled')).toBe('true')
+    expect(el(h, '.num-stepper__input')!.getAttribute('aria-valuenow')).toBe(String(most))
+    expect((plus as HTMLButtonElement).disabled).toBe(true)
     await buyNow(h)
     expect(cartCalls(h).map((r) => r.body)).toEqual([
       { productId: id, cartNum: most, new: 1, uniqueId: `unique-${id}` },
@@ -51,7 +51,7 @@ describe('product detail: buying', () => {
   it('adds the cart line and opens the payment screen with its id, the popup staying underneath', async () => {
     const h = await openProduct('id=101')
     await openPopup(h)
-    el(h, '.van-stepper__plus')!.click()
+    el(h, '.num-stepper__plus')!.click()
     await h.flush()
     await buyNow(h)
     const [cart] = db.carts
@@ -61,7 +61,7 @@ describe('product detail: buying', () => {
     await back()
     expect(isPopupOpen(h)).toBe(true)
     // the quantity lasts as long as the screen
-    expect(el(h, '.van-stepper__input')!.getAttribute('aria-valuenow')).toBe('2')
+    expect(el(h, '.num-stepper__input')!.getAttribute('aria-valuenow')).toBe('2')
   })
 
   it('sends nothing for a second tap while the cart line is being added', async () => {

@@ -26,8 +26,22 @@ import {
   code,
 } from './synthesisTestKit'
 
+// the order step's code, which can fail to come (the network gone at that moment)
+const orderCode = vi.hoisted(() => ({ fails: false }))
+vi.mock('../components/composeParts', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../components/composeParts')>()
+  return {
+    ...real,
+    loadOrder: () =>
+      orderCode.fails ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : real.loadOrder(),
+  }
+})
+
 beforeAll(() => Promise.all([import('./synthesisDetail.vue'), import('./paymentDetail.vue')]), 30_000)
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  orderCode.fails = false
+})
 
 describe('compose detail: the password and the order', () => {
   const refuse = (body: Record<string, unknown>) =>
@@ -73,6 +87,9 @@ describe('compose detail: the password and the order', () => {
     await ready(h)
     h.fakes.feedback.answerModals(true)
     await keys(h, PASSWORD)
+    // the check goes out once its code is in
+    await vi.waitFor(() => expect(calls(h, '/user/verifyAssetsPassword')).toHaveLength(1))
+    await h.flush()
     expect(calls(h, '/cart/add')).toEqual([])
     expect(h.fakes.feedback.lastToast()).toBe(toast)
     if (dialog) {
@@ -118,6 +135,23 @@ describe('compose detail: the password and the order', () => {
     await keys(h, PASSWORD)
     expect(h.fakes.feedback.lastToast()).toBe(text)
     expect(h.stack()).toEqual([HOME, DETAIL])
+  })
+
+  it('the order step failing to come after the password passed says so and adds no cart line', async () => {
+    const h = await open(DETAIL, 'id=201')
+    await ready(h)
+    orderCode.fails = true
+    await keys(h, PASSWORD)
+    await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe('网络异常，请检查网络后重试'))
+    expect(calls(h, '/user/verifyAssetsPassword')).toHaveLength(1)
+    expect(calls(h, '/cart/add')).toEqual([])
+    expect(h.stack()).toEqual([HOME, DETAIL])
+    // the next entry goes through once the code comes
+    orderCode.fails = false
+    await click(h, '[data-keypad] [data-key="delete"]')
+    await keys(h, PASSWORD.slice(-1))
+    await vi.waitFor(() => expect(h.stack()).toEqual([HOME, DETAIL, PAY]), { timeout: 10_000 })
+    expect(calls(h, '/cart/add')).toHaveLength(1)
   })
 
   it('"0.00" takes the free road: the order goes out with the record and the order list opens', async () => {

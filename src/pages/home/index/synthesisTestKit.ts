@@ -44,7 +44,7 @@ export async function keys(h: Harness, digits: string): Promise<void> {
   for (const d of digits) await click(h, `[data-keypad] [data-key="${d}"]`)
 }
 export async function plus(h: Harness): Promise<void> {
-  await click(h, '[data-stepper] .van-stepper__plus')
+  await click(h, '[data-stepper] .num-stepper__plus')
 }
 
 /** Opens the picker of a line and ticks the rows of the given codes. */
