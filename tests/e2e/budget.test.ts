@@ -154,16 +154,17 @@ describe('the real build', () => {
     // the digest and the check's road come with the keypad's first check
     ['/pages/setting/seirCirAuthorization/index', ['md5', 'src/components/password/checkRoad.ts']],
     // and there the stepper is the app's own: the kit comes with the picker
-    [
-      '/pages/home/index/synthesisDetail',
+    ...['/pages/home/index/synthesisDetail', '/pages/home/index/displaceDetail'].map((route): [string, string[]] => [
+      route,
       [
         'md5',
         'src/components/password/checkRoad.ts',
         'src/pages/home/components/composeConfirm.vue',
         'src/pages/home/components/composeOrder.ts',
+        'shareLink',
         'kit',
       ],
-    ],
+    ]),
   ])('opens %s without the code it needs only on a tap', (route, parts) => {
     const manifest = readManifest(outDir)
     // a screen's part by its source, a shared file (the kit's popup, the digest) by its chunk's name

@@ -30,12 +30,15 @@ function stepper(modelValue: number, max = 10) {
 describe('number stepper', () => {
   it('steps by one up to the top and down to 1, each key disabled at its bound', async () => {
     const s = stepper(9)
-    expect(s.minus().element.disabled).toBe(false)
     await s.plus().trigger('click')
     expect(s.sent).toEqual([10])
     expect(s.plus().element.disabled).toBe(true)
     expect(s.field().value).toBe('10')
-    await s.w.setProps({ modelValue: 1 })
+    await s.w.setProps({ modelValue: 2 })
+    expect(s.minus().element.disabled).toBe(false)
+    await s.minus().trigger('click')
+    expect(s.sent).toEqual([10, 1])
+    expect(s.field().value).toBe('1')
     expect(s.minus().element.disabled).toBe(true)
     expect(s.plus().element.disabled).toBe(false)
   })
@@ -63,11 +66,23 @@ describe('number stepper', () => {
     expect(s.sent.at(-1)).toBe(n)
   })
 
-  it('takes the number down with a top that comes lower', async () => {
-    const s = stepper(8)
-    await s.w.setProps({ max: 3 })
-    expect(s.sent).toEqual([3])
-    expect(s.field().value).toBe('3')
+  it.each([
+    ['a top that comes lower', 8, 3, [3], 3],
+    ['a top below the bottom (a negative limit)', 4, -1, [1], 1],
+    ['a top that is not whole', 2, 2.5, [], 2],
+  ])('keeps the number within %s, the plus disabled there', async (_name, start, max, sent, shown) => {
+    const s = stepper(start)
+    await s.w.setProps({ max })
+    await s.plus().trigger('click')
+    expect(s.sent).toEqual(sent)
+    expect(s.field().value).toBe(String(shown))
     expect(s.plus().element.disabled).toBe(true)
+  })
+
+  it('takes back a number set beyond the top', async () => {
+    const s = stepper(3)
+    await s.w.setProps({ modelValue: 12 })
+    expect(s.sent).toEqual([10])
+    expect(s.field().value).toBe('10')
   })
 })

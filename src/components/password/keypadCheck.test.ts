@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { db } from '../../../mock/main'
 import { bootApp, type Harness } from '../../../tests/harness'
-import { apiUrl } from '@/utils/request'
+import { apiUrl, NETWORK_MSG } from '@/utils/request'
 import { md5 } from '@/utils/md5'
 import { digestCode } from '../../../tests/digestCode'
 
@@ -148,7 +148,7 @@ describe('the keypad check', () => {
     expect(h.fakes.feedback.modals).toEqual([])
   })
 
-  it("digits whose digest's code failed to come toast the failure, send nothing, and can be sent again", async () => {
+  it("digits whose check's code failed to come say the network failed, send nothing, and can be sent again", async () => {
     db.assetsPassword = md5('123456')
     const h = await host('always')
     const pad = keypad(h)
@@ -160,7 +160,7 @@ describe('the keypad check', () => {
     }
     const checks = () => h.requests.filter((r) => r.path === '/api/assets/gift/verifyAssetsPwd')
     expect(checks()).toEqual([])
-    expect(h.fakes.feedback.toasts).toEqual([{ title: NO_MSG, icon: 'none', duration: 2000 }])
+    expect(h.fakes.feedback.toasts).toEqual([{ title: NETWORK_MSG, icon: 'none', duration: 2000 }])
     expect(pad.isOpen()).toBe(true)
     expect(pad.filled()).toBe(6)
     // the check is not left taken: the same digits go once the code comes

@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import { fetchWhenIdle, useLifetime } from '@/runtime'
 import { toastFailure } from '@/utils/failure'
+import { NETWORK_MSG } from '@/utils/request'
 import { loadCheck } from './digest'
 
 /** What the screen and the check use of the keypad. */
@@ -44,8 +45,8 @@ export function useKeypadCheck(options: KeypadCheckOptions) {
       const { checkDigits } = await life.within(loadCheck())
       return await checkDigits(life, options, pad, digits)
     } catch (e) {
-      // the check's code failed to come
-      toastFailure(e)
+      // the check's code failed to come: the network is gone
+      toastFailure(e, NETWORK_MSG)
       return null
     } finally {
       checking = false

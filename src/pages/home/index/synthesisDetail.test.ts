@@ -176,7 +176,8 @@ describe('compose detail: loading and sharing', () => {
   it('"分享" stores the sale record and opens the share page with type 2', async () => {
     const h = await open(DETAIL, 'id=201')
     await h.tap('分享')
-    expect(h.stack()).toEqual([HOME, DETAIL, INVITE])
+    // the share's code comes at the tap when the screen was not idle before
+    await vi.waitFor(() => expect(h.stack()).toEqual([HOME, DETAIL, INVITE]))
     expect(h.screen().query).toEqual({ id: '201', type: '2' })
     expect(h.fakes.storage.get('shareInfo')).toMatchObject({ id: 201, storeName: '青龙合成券' })
   })
@@ -215,7 +216,7 @@ describe('displace and lock detail', () => {
     product(301).price = 0
     const h = await open(DISPLACE, 'id=301&productType=4')
     await h.tap('分享')
-    expect(h.screen().query).toEqual({ id: '301', type: '3' })
+    await vi.waitFor(() => expect(h.screen().query).toEqual({ id: '301', type: '3' }))
     await back()
     await h.flush()
     await h.tap('自动匹配')

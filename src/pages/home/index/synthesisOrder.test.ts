@@ -26,21 +26,32 @@ import {
   code,
 } from './synthesisTestKit'
 
-// the order step's code, which can fail to come (the network gone at that moment)
-const orderCode = vi.hoisted(() => ({ fails: false }))
+// the code of the second confirmation, the check's call and the order step, which can fail to come (the network gone at that moment)
+const fails = vi.hoisted(() => ({ verify: false, order: false, confirm: false }))
+// the share's code, held back until a test lets it come
+const shareCode = vi.hoisted(() => ({ held: null as Promise<void> | null }))
 vi.mock('../components/composeParts', async (importOriginal) => {
   const real = await importOriginal<typeof import('../components/composeParts')>()
+  const { TransportFailure } = await import('@/utils/request')
+  const gone = 'Failed to fetch dynamically imported module'
   return {
     ...real,
-    loadOrder: () =>
-      orderCode.fails ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : real.loadOrder(),
+    // the check's loader speaks of its failure as a dropped request does
+    loadVerify: () => (fails.verify ? Promise.reject(new TransportFailure(gone)) : real.loadVerify()),
+    loadOrder: () => (fails.order ? Promise.reject(new TypeError(gone)) : real.loadOrder()),
+    loadConfirm: () => (fails.confirm ? Promise.reject(new TypeError(gone)) : real.loadConfirm()),
+    loadShare: async () => {
+      await shareCode.held
+      return real.loadShare()
+    },
   }
 })
 
 beforeAll(() => Promise.all([import('./synthesisDetail.vue'), import('./paymentDetail.vue')]), 30_000)
 afterEach(() => {
   vi.useRealTimers()
-  orderCode.fails = false
+  Object.assign(fails, { verify: false, order: false, confirm: false })
+  shareCode.held = null
 })
 
 describe('compose detail: the password and the order', () => {
@@ -116,7 +127,8 @@ describe('compose detail: the password and the order', () => {
     const h = await open(DETAIL, 'id=201')
     await ready(h)
     await keys(h, PASSWORD)
-    expect(calls(h, '/cart/add')).toHaveLength(1)
+    // the check's and the order step's code may still be coming
+    await vi.waitFor(() => expect(calls(h, '/cart/add')).toHaveLength(1))
     await click(h, '[data-keypad] [data-key="delete"]')
     await keys(h, '0')
     release()
@@ -133,25 +145,54 @@ describe('compose detail: the password and the order', () => {
     const h = await open(DETAIL, 'id=201')
     await ready(h)
     await keys(h, PASSWORD)
-    expect(h.fakes.feedback.lastToast()).toBe(text)
+    await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe(text))
     expect(h.stack()).toEqual([HOME, DETAIL])
   })
 
-  it('the order step failing to come after the password passed says so and adds no cart line', async () => {
+  it.each([
+    { part: 'verify', name: "the check's call", checks: 0 },
+    { part: 'order', name: 'the order step, after the password passed,', checks: 1 },
+  ] as const)('$name failing to come says the network failed and adds no cart line', async ({ part, checks }) => {
     const h = await open(DETAIL, 'id=201')
     await ready(h)
-    orderCode.fails = true
+    fails[part] = true
     await keys(h, PASSWORD)
     await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe('网络异常，请检查网络后重试'))
-    expect(calls(h, '/user/verifyAssetsPassword')).toHaveLength(1)
+    expect(calls(h, '/user/verifyAssetsPassword')).toHaveLength(checks)
     expect(calls(h, '/cart/add')).toEqual([])
     expect(h.stack()).toEqual([HOME, DETAIL])
     // the next entry goes through once the code comes
-    orderCode.fails = false
+    fails[part] = false
     await click(h, '[data-keypad] [data-key="delete"]')
     await keys(h, PASSWORD.slice(-1))
     await vi.waitFor(() => expect(h.stack()).toEqual([HOME, DETAIL, PAY]), { timeout: 10_000 })
     expect(calls(h, '/cart/add')).toHaveLength(1)
+  })
+
+  it('a second confirmation whose code fails to come says the network failed, and opens at the next tap', async () => {
+    const h = await open(DETAIL, 'id=207')
+    await pick(h, '1037000001', [code('1037000001', 1), code('1037000001', 2)])
+    fails.confirm = true
+    await h.tap('合 成')
+    await vi.waitFor(() => expect(h.fakes.feedback.lastToast()).toBe('网络异常，请检查网络后重试'))
+    expect(el(h, '[data-confirm]')).toBeNull()
+    fails.confirm = false
+    await h.tap('合 成')
+    await vi.waitFor(() => expect(el(h, '[data-confirm]')).not.toBeNull())
+  })
+
+  it('a share whose code comes after the screen was left opens nothing', async () => {
+    let release!: () => void
+    shareCode.held = new Promise<void>((r) => (release = r))
+    const h = await open(DETAIL, 'id=201')
+    await h.tap('分享')
+    await back()
+    release()
+    // the code is in by then
+    await import('./shareLink')
+    await h.flush()
+    expect(h.stack()).toEqual([HOME])
+    expect(h.fakes.storage.get('shareInfo')).toBeUndefined()
   })
 
   it('"0.00" takes the free road: the order goes out with the record and the order list opens', async () => {
