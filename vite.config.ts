@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import {
   HASH_LENGTH,
   dropMockWorker,
+  EARLY_FILE,
   earlyEntry,
   iconFontFile,
   inlinePageSheets,
@@ -65,8 +66,8 @@ export default defineConfig(({ mode, command }) => {
     build: {
       target: 'es2022',
       manifest: true,
-      // every browser we serve preloads modules itself
-      modulePreload: { polyfill: false },
+      // every browser we serve preloads modules itself; the early requests' module is in the page already
+      modulePreload: { polyfill: false, resolveDependencies: (_, deps) => deps.filter((d) => !EARLY_FILE.test(d)) },
       // pictures are files of their own: cacheable, and out of the code that must run first
       assetsInlineLimit: 0,
       // two lazy chunks pass the default 500 kB: the 3D viewer over three.js (about 650 kB, loaded only by the

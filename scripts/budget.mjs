@@ -67,6 +67,19 @@ export function readPage(outDir) {
   return { html, ...runPageScript(script) }
 }
 
+/** The modules the page holds itself: its import map's addresses, each with the module's code. */
+export function pageModules(html) {
+  const map = /<script type="importmap">([^<]*)<\/script>/.exec(html)?.[1]
+  if (!map) return {}
+  const code = {}
+  for (const [file, address] of Object.entries(JSON.parse(map).imports ?? {})) {
+    const comma = address.indexOf(',')
+    if (!address.startsWith('data:text/javascript') || comma < 0) throw new Error(`the page maps ${file} elsewhere`)
+    code[file] = decodeURIComponent(address.slice(comma + 1))
+  }
+  return code
+}
+
 /** The files of some manifest entries with everything they import statically, CSS included. */
 export function closure(manifest, keys) {
   const files = new Set()
@@ -116,8 +129,12 @@ function dataTriggered(outDir, manifest, route, files, known) {
 export function firstLoad(outDir, manifest = readManifest(outDir)) {
   const page = readPage(outDir)
   // the page's own entry and its early requests' (src/early.ts, absent from a demo build)
-  // a sheet written into the page comes with it: its link stays, disabled, and is never fetched
-  const written = new Set([...page.html.matchAll(/<link [^>]*href="\.\/([^"]+)" disabled>/g)].map((m) => m[1]))
+  // a sheet written into the page comes with it: its link stays, disabled, and is never fetched; so does a
+  // module the page's import map holds
+  const written = new Set([
+    ...[...page.html.matchAll(/<link [^>]*href="\.\/([^"]+)" disabled>/g)].map((m) => m[1]),
+    ...Object.keys(pageModules(page.html)).map((f) => f.replace(/^\.\//, '')),
+  ])
   const files = new Set(
     ['index.html', ...closure(manifest, ['index.html', 'src/early.ts']), ...page.entryFiles].filter(
       (f) => !written.has(f),

@@ -312,9 +312,23 @@ export function screenTable(srcDir: string, entryRoute: string): Plugin {
   }
 }
 
+/** The early entry's files go by this name: no screen preloads it, the page holds it (`earlyEntry`). */
+export const EARLY_FILE = /(^|\/)early-[^/]+\.js$/
+
 /**
- * The page's early requests (`module`, an entry of its own that imports nothing): named in the page beside
- * the app's entry and run as soon as it is in, before the app's code has arrived.
+ * The code as a module the page holds itself: a data address, with what an address would take for another
+ * meaning (a fragment, an escape, a line break the address would drop) escaped.
+ */
+export function moduleAddress(code: string): string {
+  return 'data:text/javascript,' + code.replace(/[%#\t\n\r]/g, (c) => encodeURIComponent(c))
+}
+
+/**
+ * The page's early requests (`module`, an entry of its own that imports nothing), written into the page and
+ * run as soon as the page is in: as a file of its own they waited one round trip more. The page's import
+ * map gives the file's address to the module it holds, so the app's code, which imports the same file, gets
+ * that one module (the requests it sent with it) and fetches no copy; a browser without import maps fetches
+ * the file, as before. It goes first after the charset, ahead of any module the page may fetch.
  */
 export function earlyEntry(module: string): Plugin {
   return {
@@ -325,12 +339,16 @@ export function earlyEntry(module: string): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle || ctx.path !== '/index.html') return html
         const chunk = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === module)
-        if (!chunk) return html
-        const tag = `<script type="module" async crossorigin src="./${chunk.fileName}"></script>`
-        const at = html.indexOf('<script type="module"')
-        return at < 0
-          ? html.replace('</head>', tag + '\n  </head>')
-          : html.slice(0, at) + tag + '\n    ' + html.slice(at)
+        if (!chunk || chunk.type !== 'chunk') return html
+        if (!EARLY_FILE.test(chunk.fileName) || chunk.imports.length || chunk.dynamicImports.length)
+          throw new Error(`the early entry ${chunk.fileName} must be named early- and import nothing`)
+        const file = `./${chunk.fileName}`
+        // `<` escaped: nothing in the code can end the page's script
+        const map = JSON.stringify({ imports: { [file]: moduleAddress(chunk.code) } }).replace(/</g, '\\u003c')
+        const tags = `<script type="importmap">${map}</script><script type="module" async>import "${file}"</script>`
+        if (!/<meta charset[^>]*>/i.test(html))
+          throw new Error('the page has no charset to put its early requests after')
+        return html.replace(/<meta charset[^>]*>/i, (meta) => meta + tags)
       },
     },
   }

@@ -18,7 +18,11 @@ import {
   readPage,
   screenCosts,
 } from '../../scripts/budget.mjs'
-import { closeBrowser, openApp, requestsSoFar, topScreen } from './browser'
+import { getResponse, RequestHandler } from 'msw'
+import { handlers } from '~mock/handlers'
+import { firstLoad as firstRequests } from '@/api/firstLoad'
+import { APP_API_URL } from '@/config'
+import { AFTER_LOAD, closeBrowser, openApp, openBrowser, requestsSoFar, topScreen, watchPage } from './browser'
 
 const outDir = 'dist-budget'
 const run = promisify(execFile)
@@ -100,15 +104,90 @@ describe('the real build', () => {
     ])
   })
 
-  it("sends the start screen's first requests from a file of its own that waits for no other", () => {
+  it("holds the start screen's first requests in the page, as the module the app's code imports", async () => {
     const { html } = readPage(outDir)
     const early = readManifest(outDir)['src/early.ts']
     expect(early?.isEntry).toBe(true)
-    // an import would wait for the framework's file, and the requests with it
+    // an import would wait for another file, and the requests with it
     expect(early.imports ?? []).toEqual([])
-    const tag = `<script type="module" async crossorigin src="./${early.file}"></script>`
-    expect(html).toContain(tag)
-    expect(html.indexOf(tag)).toBeLessThan(html.indexOf('<script type="module" crossorigin'))
+    const map = /<script type="importmap">([^<]*)<\/script>/.exec(html)
+    const address: string = JSON.parse(map?.[1] ?? '{}').imports?.['./' + early.file]
+    // read through the address as a browser reads it: the code is the file's, to the byte
+    expect(await (await fetch(address)).text()).toBe(readFileSync(join(outDir, early.file), 'utf8'))
+    const run = `<script type="module" async>import "./${early.file}"</script>`
+    // after the charset, and the map ahead of any module the page fetches or runs
+    expect(html.indexOf(map![0])).toBeGreaterThan(html.search(/<meta charset/i))
+    expect(html.indexOf(map![0])).toBeLessThan(html.search(/<script type="module"|modulepreload|<script>/))
+    expect(html.indexOf(run)).toBeLessThan(html.indexOf('<script type="module" crossorigin'))
+    // and nothing names the file for fetching
+    expect(html.replace(map![0], '').replace(run, '')).not.toContain(early.file)
+  })
+
+  it('sends those requests before any code file is in, once, and the home tab shows their replies', async () => {
+    const early = readManifest(outDir)['src/early.ts'].file
+    const app = 'https://app.lumora.test'
+    const context = await (
+      await openBrowser()
+    ).newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+    })
+    await context.addInitScript(() => localStorage.setItem('lumora-runtime:agreement', '1'))
+    const events: string[] = []
+    const calls: string[] = []
+    // the page and its files from the build, the code held back a while as a slow network would
+    await context.route(`${app}/**`, async (route) => {
+      const path = new URL(route.request().url()).pathname
+      const file = join(outDir, path === '/' ? 'index.html' : path)
+      if (!existsSync(file)) return route.fulfill({ status: 404 })
+      if (path.endsWith('.js')) {
+        events.push('code asked ' + path)
+        await new Promise((r) => setTimeout(r, 400))
+        events.push('code in')
+      }
+      const type = path.endsWith('.js') ? 'text/javascript' : path.endsWith('.css') ? 'text/css' : 'text/html'
+      return route.fulfill({ body: readFileSync(file), contentType: type })
+    })
+    // the services answer as the stand-ins do; pictures are not needed here
+    const answers = handlers.filter((h) => h instanceof RequestHandler) as RequestHandler[]
+    await context.route(new URL(APP_API_URL).origin + '/**', async (route) => {
+      const r = route.request()
+      const url = new URL(r.url())
+      events.push('call ' + url.pathname)
+      calls.push(url.pathname + url.search)
+      const reply = await getResponse(answers, new Request(url, { method: r.method(), headers: r.headers() }))
+      if (!reply) return route.fulfill({ status: 404 })
+      return route.fulfill({
+        status: reply.status,
+        headers: { ...Object.fromEntries(reply.headers), 'access-control-allow-origin': '*' },
+        body: Buffer.from(await reply.arrayBuffer()),
+      })
+    })
+    await context.route(/^https:\/\/(static\.lumora\.test|localhost)\//, (route) => route.fulfill({ status: 404 }))
+    const page = await context.newPage()
+    watchPage(page)
+    await page.goto(app + '/')
+    await expect.poll(() => page.locator('[data-row]').count(), AFTER_LOAD).toBeGreaterThan(0)
+    await page.locator('[data-poster-overlay]').waitFor()
+    expect(events.some((e) => e.includes(early))).toBe(false)
+    const firstCode = events.indexOf('code in')
+    for (const call of ['/api/cms/list', '/api/products', '/api/getHotProductList']) {
+      expect(events.indexOf('call ' + call), call).toBeGreaterThanOrEqual(0)
+      expect(events.indexOf('call ' + call), call).toBeLessThan(firstCode)
+    }
+    // the app took the replies that were on their way: each first request left once
+    for (const call of firstRequests(ENTRY_ROUTE, 'android').calls) {
+      const want = new URL(call.url)
+      const asked = [...want.searchParams, ...Object.entries(call.params ?? {}).map(([k, v]) => [k, String(v)])]
+      const same = calls.filter((c) => {
+        const got = new URL(c, app)
+        return got.pathname === want.pathname && asked.every(([k, v]) => got.searchParams.get(k) === v)
+      })
+      expect(same, call.url).toHaveLength(1)
+    }
+    await context.close()
   })
 
   it(`adds at most ${kb(SCREEN_BUDGET)} for any other screen, with what its data make it import`, () => {
