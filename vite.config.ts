@@ -66,8 +66,13 @@ export default defineConfig(({ mode, command }) => {
     build: {
       target: 'es2022',
       manifest: true,
-      // every browser we serve preloads modules itself; the early requests' module is in the page already
-      modulePreload: { polyfill: false, resolveDependencies: (_, deps) => deps.filter((d) => !EARLY_FILE.test(d)) },
+      // every browser we serve preloads modules itself; the app's page holds the early requests' module already,
+      // the local pages beside it fetch it as any other file
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (_, deps, { hostId, hostType }) =>
+          hostType === 'html' && hostId !== 'index.html' ? deps : deps.filter((d) => !EARLY_FILE.test(d)),
+      },
       // pictures are files of their own: cacheable, and out of the code that must run first
       assetsInlineLimit: 0,
       // two lazy chunks pass the default 500 kB: the 3D viewer over three.js (about 650 kB, loaded only by the

@@ -25,6 +25,8 @@ export interface BuiltPage {
 export declare function readManifest(outDir: string): Manifest
 export declare function runPageScript(script: string): Omit<BuiltPage, 'html'>
 export declare function readPage(outDir: string): BuiltPage
+/** The modules the page holds itself, by the address its import map gives each, with their code. */
+export declare function pageModules(html: string): Record<string, string>
 export declare function gzipSize(outDir: string, file: string): number
 export declare function closure(manifest: Manifest, keys: string[]): Set<string>
 export declare function firstLoad(

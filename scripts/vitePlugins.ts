@@ -342,6 +342,9 @@ export function earlyEntry(module: string): Plugin {
         if (!chunk || chunk.type !== 'chunk') return html
         if (!EARLY_FILE.test(chunk.fileName) || chunk.imports.length || chunk.dynamicImports.length)
           throw new Error(`the early entry ${chunk.fileName} must be named early- and import nothing`)
+        // in the page its own address is a data address, against which no file can be found
+        if (/\bimport\.meta\b/.test(chunk.code))
+          throw new Error(`the early entry ${chunk.fileName} must not name a file by its own address`)
         const file = `./${chunk.fileName}`
         // `<` escaped: nothing in the code can end the page's script
         const map = JSON.stringify({ imports: { [file]: moduleAddress(chunk.code) } }).replace(/</g, '\\u003c')

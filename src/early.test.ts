@@ -30,10 +30,11 @@ async function pageOpens(
   agreed: boolean,
   expected: string[],
   stored: Record<string, unknown> = {},
+  page = '/',
 ): Promise<string[]> {
   if (agreed) localStorage.setItem(AGREEMENT_KEY, '1')
   for (const [k, v] of Object.entries(stored)) localStorage.setItem('lumora:' + k, JSON.stringify(v))
-  history.replaceState(null, '', '/' + hash)
+  history.replaceState(null, '', page + hash)
   await import('./early')
   if (expected.length) await vi.waitFor(() => expect(sent()).toEqual(expected), { timeout: 2000 })
   else await new Promise((resolve) => setTimeout(resolve, 300))
@@ -68,6 +69,16 @@ describe('the requests the page sends before the app has loaded', () => {
     const expected = authorization ? ['/api/user/ddc/groupList'] : []
     expect(await pageOpens('#/pages/user/User/myProduct', true, expected, stored)).toEqual(expected)
     expect(recording.requests.map((r) => r.headers.authorization)).toEqual(authorization ? [authorization] : [])
+  })
+
+  // the local pages beside the app (the 3D viewer, the captcha) run the same shared code
+  it.each([
+    ['the page at its folder', '/vidu/', HOME_CALLS],
+    ['the page by its name', '/index.html', HOME_CALLS],
+    ['the 3D viewer', '/src/hybrid/html/show-3d.html', []],
+    ['the captcha page', '/src/hybrid/html/awsc-verify.html', []],
+  ])('sends them from %s only if it is the app', async (_, page, paths) => {
+    expect(await pageOpens('', true, paths, {}, page)).toEqual(paths)
   })
 
   it('asks for the pictures their replies name, the first of each kind first', async () => {

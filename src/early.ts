@@ -23,6 +23,12 @@ function agreed(): boolean {
   }
 }
 
+// the local pages beside the app (the 3D viewer, the captcha) share this code: they ask for none of its screens
+function onAppPage(): boolean {
+  const path = location.pathname
+  return !/\.html$/i.test(path) || /(^|\/)index\.html$/i.test(path)
+}
+
 const platform = browserPlatform()
 // an Android device that has still to agree opens no screen before it does
-if (platform === 'ios' || agreed()) sendAhead(firstLoad(startRoute(), platform, storedToken()))
+if (onAppPage() && (platform === 'ios' || agreed())) sendAhead(firstLoad(startRoute(), platform, storedToken()))

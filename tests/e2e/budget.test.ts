@@ -9,6 +9,7 @@ import { promisify } from 'node:util'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { routes } from '@/pages'
 import {
+  closure,
   ENTRY_ROUTE,
   FIRST_LOAD_BUDGET,
   SCREEN_BUDGET,
@@ -119,8 +120,9 @@ describe('the real build', () => {
     expect(html.indexOf(map![0])).toBeGreaterThan(html.search(/<meta charset/i))
     expect(html.indexOf(map![0])).toBeLessThan(html.search(/<script type="module"|modulepreload|<script>/))
     expect(html.indexOf(run)).toBeLessThan(html.indexOf('<script type="module" crossorigin'))
-    // and nothing names the file for fetching
+    // and nothing names the file for fetching: neither the page nor any screen's files
     expect(html.replace(map![0], '').replace(run, '')).not.toContain(early.file)
+    expect(Object.values(readPage(outDir).routes).flat()).not.toContain(early.file)
   })
 
   it('sends those requests before any code file is in, once, and the home tab shows their replies', async () => {
@@ -166,29 +168,46 @@ describe('the real build', () => {
       })
     })
     await context.route(/^https:\/\/(static\.lumora\.test|localhost)\//, (route) => route.fulfill({ status: 404 }))
-    const page = await context.newPage()
-    watchPage(page)
-    await page.goto(app + '/')
-    await expect.poll(() => page.locator('[data-row]').count(), AFTER_LOAD).toBeGreaterThan(0)
-    await page.locator('[data-poster-overlay]').waitFor()
-    expect(events.some((e) => e.includes(early))).toBe(false)
-    const firstCode = events.indexOf('code in')
-    for (const call of ['/api/cms/list', '/api/products', '/api/getHotProductList']) {
-      expect(events.indexOf('call ' + call), call).toBeGreaterThanOrEqual(0)
-      expect(events.indexOf('call ' + call), call).toBeLessThan(firstCode)
+    try {
+      const page = await context.newPage()
+      watchPage(page)
+      await page.goto(app + '/')
+      await expect.poll(() => page.locator('[data-row]').count(), AFTER_LOAD).toBeGreaterThan(0)
+      await page.locator('[data-poster-overlay]').waitFor()
+      expect(events.some((e) => e.includes(early))).toBe(false)
+      const firstCode = events.indexOf('code in')
+      for (const call of ['/api/cms/list', '/api/products', '/api/getHotProductList']) {
+        expect(events.indexOf('call ' + call), call).toBeGreaterThanOrEqual(0)
+        expect(events.indexOf('call ' + call), call).toBeLessThan(firstCode)
+      }
+      // the app took the replies that were on their way: each first request left once
+      for (const call of firstRequests(ENTRY_ROUTE, 'android').calls) {
+        const want = new URL(call.url)
+        const asked = [...want.searchParams, ...Object.entries(call.params ?? {}).map(([k, v]) => [k, String(v)])]
+        const same = calls.filter((c) => {
+          const got = new URL(c, app)
+          return got.pathname === want.pathname && asked.every(([k, v]) => got.searchParams.get(k) === v)
+        })
+        expect(same, call.url).toHaveLength(1)
+      }
+    } finally {
+      await context.close()
     }
-    // the app took the replies that were on their way: each first request left once
-    for (const call of firstRequests(ENTRY_ROUTE, 'android').calls) {
-      const want = new URL(call.url)
-      const asked = [...want.searchParams, ...Object.entries(call.params ?? {}).map(([k, v]) => [k, String(v)])]
-      const same = calls.filter((c) => {
-        const got = new URL(c, app)
-        return got.pathname === want.pathname && asked.every(([k, v]) => got.searchParams.get(k) === v)
-      })
-      expect(same, call.url).toHaveLength(1)
-    }
-    await context.close()
   })
+
+  it.each(['src/hybrid/html/show-3d.html', 'src/hybrid/html/awsc-verify.html'])(
+    "links every file %s imports, the early requests' among them: that page has no map for it",
+    (local) => {
+      const manifest = readManifest(outDir)
+      const html = readFileSync(join(outDir, local), 'utf8')
+      const linked = [...html.matchAll(/<link rel="modulepreload"[^>]* href="([^"]+)"/g)].map((m) =>
+        m[1].replace(/^(\.\.\/)+/, ''),
+      )
+      const imports = [...closure(manifest, [local])].filter((f) => f.endsWith('.js') && f !== manifest[local].file)
+      expect(imports).toContain(manifest['src/early.ts'].file)
+      expect(imports.filter((f) => !linked.includes(f))).toEqual([])
+    },
+  )
 
   it(`adds at most ${kb(SCREEN_BUDGET)} for any other screen, with what its data make it import`, () => {
     const manifest = readManifest(outDir)
