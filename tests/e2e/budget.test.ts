@@ -139,14 +139,15 @@ describe('the real build', () => {
     await context.addInitScript(() => localStorage.setItem('lumora-runtime:agreement', '1'))
     const events: string[] = []
     const calls: string[] = []
-    // the page and its files from the build, the code held back a while as a slow network would
+    // the page and its files from the build, the code held back as a slow network would (a second: more than a
+    // busy machine takes to run the module the page holds)
     await context.route(`${app}/**`, async (route) => {
       const path = new URL(route.request().url()).pathname
       const file = join(outDir, path === '/' ? 'index.html' : path)
       if (!existsSync(file)) return route.fulfill({ status: 404 })
       if (path.endsWith('.js')) {
         events.push('code asked ' + path)
-        await new Promise((r) => setTimeout(r, 400))
+        await new Promise((r) => setTimeout(r, 1000))
         events.push('code in')
       }
       const type = path.endsWith('.js') ? 'text/javascript' : path.endsWith('.css') ? 'text/css' : 'text/html'
