@@ -1,9 +1,10 @@
 // What the likeliest next screens need, fetched once the first screen is idle (./screens.ts): their code,
 // the product detail's picture viewer, sanitiser and text sizes, and the tabs' first replies.
 import { sendTabLoads } from '@/api/idleLoad'
+import { routes } from '@/pages'
 import { pageState, topScreen } from './pages'
 import { linkFor, screenFiles, sheetReady, type PageScreens } from './screenFiles'
-import { textStyles, warmText } from './warmText'
+import { textStyles, warmLike, warmText } from './warmText'
 
 /**
  * Fetches the files of some screens before they open: their modules wait parsed, their sheets (scoped to
@@ -23,6 +24,10 @@ export async function warmScreenText(page: PageScreens, path: string): Promise<v
   const sheets = ((await screenFiles(page, path)) ?? []).filter((f) => f.endsWith('.css')).map(linkFor)
   await Promise.all(sheets.map(sheetReady))
   await warmText(textStyles(sheets.map((l) => l.sheet)), going)
+  // its title, as the top bar on screen draws titles
+  const bar = document.querySelector('[data-title]')
+  const title = routes.find((r) => r.path === path)?.style.title
+  if (going() && bar && title) warmLike(bar, title)
 }
 
 // what a screen needs beyond its files, made ready with them: the product detail draws most records in the

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { textStyles, warmText } from './warmText'
+import { textStyles, warmLike, warmText } from './warmText'
 
 function sheet(css: string): CSSStyleSheet {
   const style = document.createElement('style')
@@ -113,5 +113,25 @@ describe('laying out text ahead', () => {
     give(1, true)
     expect(slices).toEqual([['16px 400'], ['24px 400']])
     expect(vi.mocked(window.requestIdleCallback).mock.calls.every(([, o]) => (o?.timeout ?? 0) > 0)).toBe(true)
+  })
+
+  it('lays a text out once as an element on screen draws it, and leaves nothing behind', () => {
+    sheet('.bar-title { font-size: 17px; font-weight: 500 }')
+    const title = document.createElement('h1')
+    title.className = 'bar-title'
+    document.body.appendChild(title)
+    const before = document.body.innerHTML
+    const laid: string[] = []
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      expect(this.isConnected).toBe(true)
+      expect(this.style.visibility).toBe('hidden')
+      for (const l of this.children as HTMLCollectionOf<HTMLElement>)
+        laid.push(`${l.style.fontSize} ${l.style.fontWeight} ${l.textContent}`)
+      return new DOMRect()
+    })
+    warmLike(title, '商品详情')
+    expect(laid).toEqual(['17px 500 商品详情'])
+    expect(document.body.innerHTML).toBe(before)
+    title.remove()
   })
 })

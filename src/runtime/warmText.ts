@@ -42,7 +42,10 @@ const HIDDEN =
 // a slice takes some milliseconds on a slow phone: it waits for an idle moment that long
 const SLICE_MS = 8
 
-function hiddenBox(lines: Array<[size: string, weight: string]>): HTMLElement {
+// the app's own script, Latin letters and figures, and its currency sign, which comes from a fallback font
+const SAMPLE = '藏品 Aa ￥19.90'
+
+function hiddenBox(lines: Array<[size: string, weight: string]>, text = SAMPLE): HTMLElement {
   const box = document.createElement('div')
   box.setAttribute('aria-hidden', 'true')
   box.style.cssText = HIDDEN
@@ -50,11 +53,22 @@ function hiddenBox(lines: Array<[size: string, weight: string]>): HTMLElement {
     const line = document.createElement('p')
     line.style.fontSize = size
     line.style.fontWeight = weight
-    // the app's own script and Latin letters and figures
-    line.textContent = '藏品 Aa 19.90'
+    line.textContent = text
     box.appendChild(line)
   }
   return box
+}
+
+/**
+ * Lays `text` out once, out of sight, at the size and weight `like` is drawn with: a screen's title, drawn in
+ * the window's top bar, whose sheet is the page's own and so not among the screen's.
+ */
+export function warmLike(like: Element, text: string): void {
+  const style = getComputedStyle(like)
+  const box = hiddenBox([[style.fontSize, style.fontWeight]], text)
+  document.body.appendChild(box)
+  box.getBoundingClientRect()
+  box.remove()
 }
 
 // the sizes and weights as the page computes them (a kit variable, `bold`): each laid out once

@@ -427,7 +427,7 @@ describe('the served page', () => {
     await page.context().close()
   })
 
-  it('opens a product once the home tab is idle without asking for code: the detail, its picture viewer and its sanitiser came then, and its text sizes were laid out', async () => {
+  it('opens a product once the home tab is idle without asking for code: the detail, its picture viewer and its sanitiser came then, and its text sizes and title were laid out', async () => {
     const table = readPage('dist-e2e').routes
     const manifest = readManifest('dist-e2e')
     const parts = ['src/components/uni-image3D/uni-image3D.vue', 'src/components/richText/sanitize.ts'].map(
@@ -436,17 +436,24 @@ describe('the served page', () => {
     const page = await openApp('', {
       init: () => {
         const laid: string[] = ((globalThis as { laid?: string[] }).laid = [])
+        const texts: string[] = ((globalThis as { texts?: string[] }).texts = [])
         new MutationObserver((changes) => {
           for (const added of changes.flatMap((c) => [...c.addedNodes]))
             if (added instanceof HTMLElement && added.getAttribute('aria-hidden') === 'true')
-              for (const line of added.children as HTMLCollectionOf<HTMLElement>)
+              for (const line of added.children as HTMLCollectionOf<HTMLElement>) {
                 laid.push(`${line.style.fontSize} ${line.style.fontWeight}`)
+                texts.push(`${line.style.fontSize} ${line.style.fontWeight} ${line.textContent}`)
+              }
         }).observe(document, { childList: true, subtree: true })
       },
     })
     await fetchedAll(page, [table[GOODS][0], ...parts])
     // the price's size, bold, is the detail's own: the home tab has none
     await expect.poll(() => page.evaluate(() => (globalThis as { laid?: string[] }).laid), IDLE).toContain('24px 700')
+    // and its title, as the top bar draws titles (its sheet is the window's, not the detail's)
+    await expect
+      .poll(() => page.evaluate(() => (globalThis as { texts?: string[] }).texts), IDLE)
+      .toContain('17px 500 商品详情')
     await page.locator('[data-poster] [data-close]').click()
     await page.locator('[data-poster-overlay]').waitFor({ state: 'hidden' })
     const code: string[] = []
