@@ -1,8 +1,7 @@
 // What the likeliest next screens need, fetched once the first screen is idle (./screens.ts): their code,
 // the product detail's picture viewer, sanitiser and text sizes, and the tabs' first replies.
 import { sendTabLoads } from '@/api/idleLoad'
-import { routes } from '@/pages'
-import { pageState, topScreen } from './pages'
+import { pageState, routeEntry, topScreen } from './pages'
 import { linkFor, screenFiles, sheetReady, type PageScreens } from './screenFiles'
 import { textStyles, warmLike, warmText } from './warmText'
 
@@ -26,7 +25,7 @@ export async function warmScreenText(page: PageScreens, path: string): Promise<v
   await warmText(textStyles(sheets.map((l) => l.sheet)), going)
   // its title, as the top bar on screen draws titles
   const bar = document.querySelector('[data-title]')
-  const title = routes.find((r) => r.path === path)?.style.title
+  const title = routeEntry(path)?.style.title
   if (going() && bar && title) warmLike(bar, title)
 }
 

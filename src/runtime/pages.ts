@@ -25,6 +25,12 @@ const tabPaths = new Set(tabBar.list.map((t) => t.path))
 export function isRoute(path: string): boolean {
   return byPath.has(path)
 }
+
+/** The route table's entry of a path: its screen's title and window style. */
+export function routeEntry(path: string): RouteEntry | undefined {
+  return byPath.get(path)
+}
+
 export function isTabPath(path: string): boolean {
   return tabPaths.has(path)
 }
