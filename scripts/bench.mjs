@@ -15,7 +15,7 @@ import { certificate, handler, HOSTS, serveHosts, staticSite } from './bench/hos
 import { loadServices } from './bench/services.mjs'
 import { DEEP_LINKS, SIGNED_IN, SITES } from './bench/sites.mjs'
 import { lighthouseRun } from './bench/lighthouse.mjs'
-import { openPage } from './bench/browser.mjs'
+import { openPage, shownFrameTimes } from './bench/browser.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 3
 const PEER_DIR = process.env.BENCH_PEER_DIR || '../shared/bench-peer/dist'
@@ -29,6 +29,10 @@ const median = (values) => {
   if (!v.length) return NaN
   const mid = v.length >> 1
   return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2
+}
+const p95 = (values) => {
+  const v = [...values].sort((a, b) => a - b)
+  return v.length ? v[Math.floor(v.length * 0.95)] : NaN
 }
 const sec = (ms) => (Number.isFinite(ms) ? (ms / 1000).toFixed(2) + ' s' : '-')
 const msec = (ms) => (Number.isFinite(ms) ? ms.toFixed(1) + ' ms' : '-')
@@ -125,10 +129,20 @@ async function listRun(rules, which, services) {
     }
     await new Promise((r) => setTimeout(r, 1000))
     const row = which === 'app' ? '[data-row]' : '.app-wrapper li'
-    const sweep = () => page.evaluate((sel) => globalThis.__bench.sweepList(sel), row)
+    // the frames' p95 as shown on the screen; the page clock's alongside
+    const sweep = async () => {
+      let inPage
+      const frames = await shownFrameTimes(page, async () => {
+        inPage = await page.evaluate((sel) => globalThis.__bench.sweepList(sel), row)
+      })
+      const interval = Math.min(...frames)
+      const missed = frames.reduce((n, t) => n + Math.round(t / interval) - 1, 0)
+      return { ...inPage, clockP95: inPage.p95, p95: p95(frames), frames: frames.length, missed }
+    }
     const plain = await sweep()
     await throttle(true)
-    return { ...plain, p95x4: (await sweep()).p95 }
+    const slow = await sweep()
+    return { ...plain, p95x4: slow.p95, clockP95x4: slow.clockP95, framesX4: slow.frames, missedX4: slow.missed }
   } catch (e) {
     log(which, 'list run:', e.message)
     return {}
@@ -240,13 +254,15 @@ async function main() {
       sec,
     )
   const [la, lb] = [lists.app, lists.peer]
-  const listCells = (l) => `${m(l, 'elements')} / ${msec(m(l, 'p95'))} / ${msec(m(l, 'p95x4'))}`
-  table.push([
-    `a ${LIST_ROWS}-row list: elements / scroll frame p95, 1x / 4x CPU`,
-    listCells(la),
-    listCells(lb),
-    ['elements', 'p95', 'p95x4'].map((k) => ratio(m(la, k), m(lb, k))).join(' / '),
-  ])
+  const listRow = (name, keys, fmts) =>
+    table.push([
+      `a ${LIST_ROWS}-row list: ${name}, 1x / 4x CPU`,
+      ...[la, lb].map((l) => keys.map((k, i) => fmts[i](m(l, k))).join(' / ')),
+      keys.map((k) => ratio(m(la, k), m(lb, k))).join(' / '),
+    ])
+  listRow('elements / frame p95 as shown', ['elements', 'p95', 'p95x4'], [String, msec, msec])
+  listRow('frames missed in the scroll', ['missed', 'missedX4'], [String, String])
+  listRow("frame p95 by the page's clock", ['clockP95', 'clockP95x4'], [msec, msec])
 
   console.log(
     `\nbench: medians of ${RUNS} alternating runs, real build, cold cache, ${new Date().toISOString().slice(0, 10)}\n`,

@@ -1,8 +1,10 @@
 // A fresh Chromium for every measurement (new profile: cold cache, empty storage but for what a site
 // seeds), told where the bench's hosts are, on a phone-sized screen, optionally throttled as a phone.
 /* global location, localStorage -- these run in the page */
+import { Buffer } from 'node:buffer'
 import puppeteer from 'puppeteer-core'
 import { chromiumFlags, findChromium } from '../chromium.mjs'
+import { framesShown } from './frames.mjs'
 import { helpers } from './page.mjs'
 
 /** Lighthouse's mobile screen and its applied ("devtools") slow 4G. */
@@ -56,4 +58,19 @@ export async function openPage(rules, { storage = {}, host, rows, throttle = tru
   }
   if (throttle) await slow(true)
   return { browser, page, throttle: slow, close: () => browser.close() }
+}
+
+/**
+ * How long each frame the screen showed stayed up while `during` ran, in ms, from Chrome's own trace
+ * (`framesShown`): the page's clock is too coarse for it.
+ */
+export async function shownFrameTimes(page, during) {
+  await page.tracing.start({ categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame'] })
+  let trace
+  try {
+    await during()
+  } finally {
+    trace = await page.tracing.stop()
+  }
+  return framesShown(JSON.parse(Buffer.from(trace).toString()).traceEvents)
 }
