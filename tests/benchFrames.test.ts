@@ -8,6 +8,8 @@ const OTHER = 9 // the browser's own compositor
 
 interface Frame {
   state?: string
+  /** a second report of the frame, in this state */
+  also?: string
   pid?: number
   fired?: boolean
   twice?: boolean
@@ -33,6 +35,7 @@ function trace(frames: Frame[]): TraceEvent[] {
     }
     events.push(report)
     if (f.twice) events.push({ ...report, ts: ts + 3 })
+    if (f.also) events.push({ ...report, ts: ts + 5, args: { frame_reporter: { state: f.also, frame_sequence: seq } } })
     events.push({ name: 'PipelineReporter', ph: 'e', pid, ts: ts + 9000, args: {} })
   })
   // kept apart from the order in time, as a trace's buffers come
@@ -52,9 +55,14 @@ describe('frames as the screen showed them', () => {
     ],
     ['two reports of one frame count once', [...shown(2), { twice: true }, ...shown(1)], [ms(1), ms(1), ms(1)]],
     [
-      'partly shown counts as shown',
+      "a frame shown without the page's own update is missed",
       [...shown(2), { state: 'STATE_PRESENTED_PARTIAL' }, ...shown(1)],
-      [ms(1), ms(1), ms(1)],
+      [ms(1), ms(2)],
+    ],
+    [
+      'a frame shown whole and also reported in part counts as shown',
+      shown(3, { also: 'STATE_PRESENTED_PARTIAL' }),
+      [ms(1), ms(1)],
     ],
     ['the report under its older name', shown(3, { key: 'chrome_frame_reporter' }), [ms(1), ms(1)]],
     [

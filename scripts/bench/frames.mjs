@@ -7,7 +7,8 @@ const reportOf = (e) => e.args?.frame_reporter ?? e.args?.chrome_frame_reporter
 /**
  * How long each frame stayed up, in ms, from the frame of the page's first animation frame to its last: the display
  * interval times the count of intervals between two frames shown, so a frame the page missed shows as two.
- * The page's renderer is the one running its animation frames.
+ * A frame counts as shown only with the page's own update in it: one Chrome presented with the compositor's
+ * part alone showed the scroll where it was. The page's renderer is the one running its animation frames.
  */
 export function framesShown(events) {
   const fired = events.filter((e) => e.name === 'FireAnimationFrame').sort((a, b) => a.ts - b.ts)
@@ -36,7 +37,7 @@ export function framesShown(events) {
             e.pid === pid &&
             e.ts >= from &&
             e.ts <= to &&
-            reportOf(e)?.state?.startsWith('STATE_PRESENTED'),
+            reportOf(e)?.state === 'STATE_PRESENTED_ALL',
         )
         .map((e) => reportOf(e).frame_sequence),
     ),
