@@ -34,6 +34,7 @@ const p95 = (values) => {
   const v = [...values].sort((a, b) => a - b)
   return v.length ? v[Math.floor(v.length * 0.95)] : NaN
 }
+const count = (n) => (Number.isFinite(n) ? String(n) : '-')
 const sec = (ms) => (Number.isFinite(ms) ? (ms / 1000).toFixed(2) + ' s' : '-')
 const msec = (ms) => (Number.isFinite(ms) ? ms.toFixed(1) + ' ms' : '-')
 const ratio = (a, b) => (Number.isFinite(a) && Number.isFinite(b) && b ? (a / b).toFixed(2) : '-')
@@ -132,12 +133,11 @@ async function listRun(rules, which, services) {
     // the frames' p95 as shown on the screen; the page clock's alongside
     const sweep = async () => {
       let inPage
-      const frames = await shownFrameTimes(page, async () => {
+      const { times, missed } = await shownFrameTimes(page, async () => {
         inPage = await page.evaluate((sel) => globalThis.__bench.sweepList(sel), row)
       })
-      const interval = Math.min(...frames)
-      const missed = frames.reduce((n, t) => n + Math.round(t / interval) - 1, 0)
-      return { ...inPage, clockP95: inPage.p95, p95: p95(frames), frames: frames.length, missed }
+      if (times.length < 200) log(which, `list run: ${times.length} frames read from the trace`)
+      return { ...inPage, clockP95: inPage.p95, p95: p95(times), frames: times.length, missed }
     }
     const plain = await sweep()
     await throttle(true)
@@ -261,7 +261,7 @@ async function main() {
       keys.map((k) => ratio(m(la, k), m(lb, k))).join(' / '),
     ])
   listRow('elements / frame p95 as shown', ['elements', 'p95', 'p95x4'], [String, msec, msec])
-  listRow('frames missed in the scroll', ['missed', 'missedX4'], [String, String])
+  listRow('frames missed in the scroll', ['missed', 'missedX4'], [count, count])
   listRow("frame p95 by the page's clock", ['clockP95', 'clockP95x4'], [msec, msec])
 
   console.log(

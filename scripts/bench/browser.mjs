@@ -60,10 +60,7 @@ export async function openPage(rules, { storage = {}, host, rows, throttle = tru
   return { browser, page, throttle: slow, close: () => browser.close() }
 }
 
-/**
- * How long each frame the screen showed stayed up while `during` ran, in ms, from Chrome's own trace
- * (`framesShown`): the page's clock is too coarse for it.
- */
+/** The frames of the page while `during` ran, from Chrome's own trace (`framesShown`): the page's clock is too coarse. */
 export async function shownFrameTimes(page, during) {
   await page.tracing.start({ categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame'] })
   let trace

@@ -6,4 +6,4 @@ export interface TraceEvent {
   ts: number
   args?: Record<string, unknown>
 }
-export declare function framesShown(events: TraceEvent[]): number[]
+export declare function framesShown(events: TraceEvent[]): { times: number[]; missed: number }
