@@ -130,7 +130,7 @@ async function listRun(rules, which, services) {
     }
     await new Promise((r) => setTimeout(r, 1000))
     const row = which === 'app' ? '[data-row]' : '.app-wrapper li'
-    // the frames' p95 as shown on the screen; the page clock's alongside
+    // the frames as Chrome's frame clock saw them (from its trace), the page clock's p95 alongside
     const sweep = async () => {
       let inPage
       const { times, missed } = await shownFrameTimes(page, async () => {
